@@ -1,0 +1,27 @@
+const passThrough = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-paper',
+  'react-native-vector-icons',
+  'nitro-core',
+  'react-native-nitro-modules',
+  'react-native-mmkv',
+  'react-native-google-mobile-ads',
+  '@react-native-firebase',
+  'react-native-reanimated-carousel',
+  '@noble',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.after.ts'],
+  testMatch: ['<rootDir>/{src,scripts,demo,test}/**/*.test.ts?(x)'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')}))`],
+};

@@ -1,0 +1,84 @@
+// Every built-in setting of the app. Each one can be replaced at build time through the
+// EXPO_PUBLIC_… variable next to it; the defaults point at the demo feed host (`npm run feeds`).
+// Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each is spelled out.
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined || value.trim() === '') return fallback;
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
+function whole(value: string | undefined, fallback: number): number {
+  const parsed = value === undefined ? NaN : Number.parseInt(value, 10);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+const demoHost = 'http://127.0.0.1:8642/';
+
+export const settings = {
+  /** Base of "/prop", "/namahoso", "/shotobideo", "/tc" and "/f"; ends with "/". */
+  feedBaseUrl: text(process.env.EXPO_PUBLIC_FEED_BASE_URL, demoHost),
+  /** Base of "shoruei" and "m"; ends with "/". */
+  movieBaseUrl: text(process.env.EXPO_PUBLIC_MOVIE_BASE_URL, `${demoHost}mv/`),
+  /** Shared with the feed publisher: its UTF-8 bytes are the AES-192 key, the first 16 the IV. */
+  payloadKey: text(process.env.EXPO_PUBLIC_PAYLOAD_KEY, 'vdne zeyiqc otoje smecjc'),
+
+  // Google's published sample units: they serve test ads only.
+  adAppId: text(process.env.EXPO_PUBLIC_AD_APP_ID, 'ca-app-pub-3940256099942544~3347511713'),
+  bannerAdUnitId: text(
+    process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
+    'ca-app-pub-3940256099942544/6300978111',
+  ),
+  interstitialAdUnitId: text(
+    process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
+    'ca-app-pub-3940256099942544/1033173712',
+  ),
+  appOpenAdUnitId: text(
+    process.env.EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID,
+    'ca-app-pub-3940256099942544/9257395921',
+  ),
+  adTestDeviceIds: list(process.env.EXPO_PUBLIC_AD_TEST_DEVICES, [
+    'EMULATOR',
+    '33BE2250B43518CCDA7DE426D04EE231',
+    'B3EEABB8EE11C2BE770B684D95219ECB',
+  ]),
+
+  firebase: {
+    apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
+    appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:android:0000000000000000'),
+    messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID, '000000000000'),
+    projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'zorvik-tv-pro-demo'),
+    storageBucket: text(
+      process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+      'zorvik-tv-pro-demo.appspot.com',
+    ),
+  },
+
+  privacyPolicyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${demoHost}privacy.html`),
+  /** Pages under this prefix are kept out of the privacy policy web view. */
+  blockedUrlPrefix: text(process.env.EXPO_PUBLIC_BLOCKED_URL_PREFIX, 'https://www.youtube.com/'),
+  contactAddress: text(process.env.EXPO_PUBLIC_CONTACT_ADDRESS, 'zorviktv.dev@gmail.com'),
+
+  gateAnswer: text(process.env.EXPO_PUBLIC_GATE_ANSWER, '2580'),
+  gateQuestionEn: text(
+    process.env.EXPO_PUBLIC_GATE_QUESTION_EN,
+    'Enter the four-digit code from our Telegram channel',
+  ),
+  gateQuestionMy: text(
+    process.env.EXPO_PUBLIC_GATE_QUESTION_MY,
+    'ကျွန်ုပ်တို့၏ Telegram ချန်နယ်မှ ဂဏန်းလေးလုံးကုဒ်ကို ထည့်ပါ',
+  ),
+  unlockTapCount: whole(process.env.EXPO_PUBLIC_UNLOCK_TAP_COUNT, 7),
+  wikipediaUrl: text(process.env.EXPO_PUBLIC_WIKIPEDIA_URL, 'https://www.wikipedia.org/'),
+
+  /** Web build only: how the demo ad network answers ("fill", "fail" or "none"). */
+  demoAds: text(process.env.EXPO_PUBLIC_DEMO_ADS, 'fill'),
+} as const;
+
+export type Settings = typeof settings;
