@@ -1,0 +1,57 @@
+import { ServerFailure } from '@/core/exception/failure';
+import { left, right, type FeedResult } from '@/core/util/either';
+import { debugLog, errorText } from '@/core/util/log';
+import { shuffleInPlace } from '@/core/util/shuffle';
+import type { Movie } from '@/data/model/movie_response_model';
+import type { MovieNetworkService } from '@/data/network/movie_network_service';
+import { MovieModel } from '@/domain/model/movie_model';
+
+// Every movie of the last movie request, in document order; the movie search reads it.
+let movies: readonly Movie[] = [];
+
+export const rawList = (): readonly Movie[] => movies;
+
+/**
+ * One row per type, in the type list's order: the movies whose tag contains the type name
+ * (exact, case-sensitive substring), shuffled. Throws when a movie has no tag.
+ */
+export function groupMovies(types: readonly string[], catalogue: readonly Movie[]): MovieModel[] {
+  const rows: MovieModel[] = [];
+  const count = catalogue.length;
+  for (let t = 0; t < types.length; t++) {
+    const type = types[t]!;
+    const row: Movie[] = [];
+    for (let i = 0; i < count; i++) {
+      const movie = catalogue[i]!;
+      const tag = movie.tag;
+      if (tag === undefined) throw new TypeError(`The movie at ${i} has no tag`);
+      if (tag.includes(type)) row.push(movie);
+    }
+    rows.push(new MovieModel(type, shuffleInPlace(row)));
+  }
+  return rows;
+}
+
+export class MovieDataSource {
+  constructor(readonly networkService: MovieNetworkService) {}
+
+  /** Both movie feeds, combined into the rows of the movie tab. */
+  async getMovies(): Promise<FeedResult<MovieModel[]>> {
+    const typeResult = await this.networkService.getMovieType();
+    if (typeResult.isLeft) return typeResult;
+    const movieResult = await this.networkService.getMovies();
+    if (movieResult.isLeft) return movieResult;
+    try {
+      const catalogue = movieResult.value.movie ?? [];
+      // Search sees the new catalogue even when the grouping below fails.
+      movies = catalogue.slice();
+      const types = typeResult.value.types;
+      if (types.length === 0 || catalogue.length === 0) return left(new ServerFailure('No Data'));
+      return right(groupMovies(types, catalogue));
+    } catch (error) {
+      const text = errorText(error);
+      debugLog(`movie datasource:::::${text}`);
+      return left(new ServerFailure(text));
+    }
+  }
+}

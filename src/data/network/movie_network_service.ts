@@ -1,0 +1,28 @@
+import type { FeedResult } from '@/core/util/either';
+import { MovieResponseModel } from '@/data/model/movie_response_model';
+import { MovieTypeResponseModel } from '@/data/model/movie_type_response_model';
+import { fetchFeed } from '@/data/network/feed_request';
+import type { HttpClient } from '@/data/network/http_client';
+
+/** The movie feeds live on their own base address, so both requests are full addresses. */
+export class MovieNetworkService {
+  constructor(
+    readonly client: HttpClient,
+    readonly movieBaseUrl: string,
+  ) {}
+
+  getMovieType(): Promise<FeedResult<MovieTypeResponseModel>> {
+    return fetchFeed(
+      this.client,
+      `${this.movieBaseUrl}shoruei`,
+      (json) => MovieTypeResponseModel.fromJson(json),
+      { onlyStatus200: true, errorLine: (text) => `${text} type::::::::error` },
+    );
+  }
+
+  getMovies(): Promise<FeedResult<MovieResponseModel>> {
+    return fetchFeed(this.client, `${this.movieBaseUrl}m`, (json) =>
+      MovieResponseModel.fromJson(json),
+    );
+  }
+}
