@@ -15,7 +15,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: androidPackage,
     versionCode: 1,
-    edgeToEdgeEnabled: true,
   },
   web: {
     bundler: 'metro',

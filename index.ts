@@ -1,3 +1,6 @@
-import { main } from '@/main';
+import { registerRootComponent } from 'expo';
 
+import { AppEntry, main } from '@/main';
+
+registerRootComponent(AppEntry);
 void main();

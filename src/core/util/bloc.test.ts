@@ -1,0 +1,106 @@
+import { Bloc, Cubit, stateEquals } from '@/core/util/bloc';
+
+class Loading {
+  readonly props = [];
+}
+class Failed {
+  constructor(
+    readonly message: string,
+    readonly code: number,
+  ) {}
+  get props() {
+    return [this.message, this.code];
+  }
+}
+class Loaded {
+  constructor(readonly value: object) {}
+  get props() {
+    return [this.value];
+  }
+}
+class Plain {}
+
+type State = Loading | Failed | Loaded | Plain;
+
+class TestCubit extends Cubit<State> {
+  constructor() {
+    super(new Loading());
+  }
+  push(state: State) {
+    this.emit(state);
+  }
+}
+
+function record(cubit: TestCubit): State[] {
+  const seen: State[] = [];
+  cubit.subscribe((state) => seen.push(state));
+  return seen;
+}
+
+describe('state holders', () => {
+  it('always lets the first emit through, even when it equals the initial state', () => {
+    const cubit = new TestCubit();
+    const seen = record(cubit);
+    cubit.push(new Loading());
+    cubit.push(new Loading());
+    expect(seen).toHaveLength(1);
+  });
+
+  it('skips states equal to the current one by their listed fields', () => {
+    const cubit = new TestCubit();
+    const seen = record(cubit);
+    const value = {};
+    cubit.push(new Failed('No Internet', 500));
+    cubit.push(new Failed('No Internet', 500));
+    cubit.push(new Failed('No Internet', 7));
+    cubit.push(new Loaded(value));
+    cubit.push(new Loaded(value));
+    cubit.push(new Loaded({}));
+    expect(seen.map((s) => s.constructor.name)).toEqual(['Failed', 'Failed', 'Loaded', 'Loaded']);
+  });
+
+  it.each([
+    ['equal loading states', new Loading(), new Loading(), true],
+    ['different classes with equal fields', new Loading(), new Loaded({}), false],
+    ['states without listed fields', new Plain(), new Plain(), false],
+    ['records held compare by identity', new Loaded({ a: 1 }), new Loaded({ a: 1 }), false],
+    ['lists compare element by element', new Loaded([1, 2]), new Loaded([1, 2]), true],
+  ])('%s', (_, a, b, equal) => {
+    expect(stateEquals(a, b)).toBe(equal);
+  });
+
+  it('emits every state of a holder without value equality', () => {
+    const cubit = new TestCubit();
+    const seen = record(cubit);
+    cubit.push(new Plain());
+    cubit.push(new Plain());
+    expect(seen).toHaveLength(2);
+  });
+
+  it('hands each event to the handler of its class, concurrently', async () => {
+    class Ping {}
+    class Pong {}
+    const order: string[] = [];
+    class PingBloc extends Bloc<Ping | Pong, State> {
+      constructor() {
+        super(new Loading());
+        this.on(Ping, async (_, emit) => {
+          order.push('ping start');
+          await new Promise((resolve) => setTimeout(resolve, 10));
+          emit(new Failed('late', 1));
+          order.push('ping end');
+        });
+        this.on(Pong, (_, emit) => {
+          order.push('pong');
+          emit(new Failed('early', 2));
+        });
+      }
+    }
+    const bloc = new PingBloc();
+    bloc.add(new Ping());
+    bloc.add(new Pong());
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(order).toEqual(['ping start', 'pong', 'ping end']);
+    expect(bloc.state).toEqual(new Failed('late', 1));
+  });
+});

@@ -1,0 +1,20 @@
+/** The texts that follow the interface language; every text is a constant. */
+export abstract class AppLocalizations {
+  protected constructor(readonly localeName: string) {}
+
+  abstract readonly tryAgain: string;
+  abstract readonly live: string;
+  abstract readonly highlight: string;
+  abstract readonly channel: string;
+  abstract readonly movie: string;
+  abstract readonly liveChannel: string;
+  abstract readonly highlightChannel: string;
+  abstract readonly privacyPolicy: string;
+  abstract readonly rateUs: string;
+  abstract readonly share: string;
+  abstract readonly messenger: string;
+  abstract readonly about: string;
+  abstract readonly facebook: string;
+  abstract readonly telegram: string;
+  abstract readonly gateQuestion: string;
+}

@@ -1,0 +1,58 @@
+import { useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+
+import { initFirebase, initMessaging } from '@/core/service/notification_service';
+import { MyShare } from '@/core/service/my_share';
+import { MConstants } from '@/core/util/constants';
+import { setInstalledAppInfo } from '@/core/util/installed_app';
+import { loacator } from '@/di/locator';
+import { readPackageInfo } from '@/platform/package_info';
+import { reportError } from '@/platform/crashlytics';
+import { systemUi } from '@/platform/system_ui';
+import { AdHelper } from '@/ui/ad/ad_helper';
+import { MyApp } from '@/ui/my_app';
+
+// Each step is awaited before the next. A failing step is reported and start-up goes on: no
+// unreachable service may keep the app from opening.
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    reportError(error, `start-up step "${name}" failed`);
+  }
+}
+
+export async function main(): Promise<void> {
+  // React Native's bindings are ready once the bundle runs; nothing to await for them.
+  await step('system UI', async () => {
+    await systemUi.setBarColors(MConstants.primaryColor);
+    await systemUi.lockPortrait();
+  });
+  await step('Firebase', initFirebase);
+  await step('exit banner', () => AdHelper.getExitBannerAd());
+  await step('preferences', MyShare.init);
+  await step('package information', async () => setInstalledAppInfo(await readPackageInfo()));
+  await step('service registry', () => loacator());
+  await step('messaging', initMessaging);
+  mountRoot();
+}
+
+// The platform needs a registered root as soon as the bundle has run, so the entry component
+// is registered at once and shows the app's background until start-up mounts `MyApp`.
+let mounted = false;
+const mountListeners = new Set<() => void>();
+
+function mountRoot(): void {
+  mounted = true;
+  for (const listener of [...mountListeners]) listener();
+}
+
+function subscribeMount(listener: () => void): () => void {
+  mountListeners.add(listener);
+  return () => mountListeners.delete(listener);
+}
+
+export function AppEntry() {
+  const ready = useSyncExternalStore(subscribeMount, () => mounted, () => mounted);
+  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: MConstants.primaryColor }} />;
+}

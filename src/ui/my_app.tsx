@@ -1,0 +1,84 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { useEffect, useRef } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fontAssets } from '@/core/util/fonts';
+import { navigatorKey, settleRemovedPages, type RootParamList } from '@/core/util/navigation';
+import { HolderProvider } from '@/core/util/providers';
+import { appBarOptions, appTheme, navigationTheme } from '@/core/util/theme';
+import { DialogHost } from '@/core/widget/dialog_host';
+import { LocalizationsScope } from '@/gen_l10n/app_localizations';
+import { MyAppLocaleNotify, LocaleNotifyContext, useCurrentLocale } from '@/ui/provider/my_app_locale_notify';
+import { providers } from '@/ui/root_providers';
+import { PageRoute } from '@/ui/screen/page_route';
+import { namedRoutes } from '@/ui/screen/named_routes';
+import { StartScreen } from '@/ui/screen/start/start_screen';
+
+export const appTitle = 'Zorvik TV Pro';
+
+const Stack = createStackNavigator<RootParamList & { start: undefined }>();
+
+/** The root: the locale holder and the feed state holders above the app shell. */
+export function MyApp() {
+  const localeNotify = useRef<MyAppLocaleNotify | null>(null);
+  localeNotify.current ??= new MyAppLocaleNotify();
+
+  useEffect(() => {
+    const notify = localeNotify.current;
+    return () => notify?.dispose();
+  }, []);
+
+  return (
+    <LocaleNotifyContext.Provider value={localeNotify.current}>
+      <HolderProvider factories={providers}>
+        <AppShell localeNotify={localeNotify.current} />
+      </HolderProvider>
+    </LocaleNotifyContext.Provider>
+  );
+}
+
+interface AppShellProps {
+  readonly localeNotify: MyAppLocaleNotify;
+}
+
+/** Rebuilt on every change of locale; the holders above it keep their states. */
+function AppShell({ localeNotify }: AppShellProps) {
+  const locale = useCurrentLocale(localeNotify);
+  // A font that fails to load falls back to the system font rather than blocking the app.
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  if (!fontsLoaded && fontError === null) return null;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <LocalizationsScope locale={locale}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => appTitle }}
+              onStateChange={settleRemovedPages}
+            >
+              <Stack.Navigator initialRouteName="start" screenOptions={{ ...appBarOptions, headerShown: false }}>
+                <Stack.Screen name="start" component={StartScreen} />
+                <Stack.Screen
+                  name="page"
+                  component={PageRoute}
+                  options={({ route }) => PageRoute.options(route.params.key)}
+                />
+                {namedRoutes.map(({ name, component }) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+          </LocalizationsScope>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

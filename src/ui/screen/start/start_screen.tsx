@@ -1,0 +1,76 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { installedVersion } from '@/core/util/installed_app';
+import { useHolder, useHolderState } from '@/core/util/providers';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import {
+  GetSplashEvent,
+  SplashBloc,
+  SplashFail,
+  SplashSuccess,
+} from '@/ui/screen/splash/bloc/splash_bloc';
+
+/** The first screen: the installed version and whether the app-info feed could be read. */
+export function StartScreen() {
+  const bloc = useHolder(SplashBloc);
+  const state = useHolderState(bloc);
+  const texts = useAppLocalizations();
+
+  useEffect(() => {
+    bloc.add(new GetSplashEvent());
+  }, [bloc]);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <Text style={styles.title} accessibilityRole="header">
+        Zorvik TV Pro
+      </Text>
+      <Text style={styles.version}>Version {installedVersion() ?? '-'}</Text>
+      <View style={styles.outcome}>
+        {state instanceof SplashSuccess ? (
+          <Text style={styles.success} testID="feed-outcome">
+            App info loaded: newest version {state.appInfo.data?.versionName ?? '-'}
+          </Text>
+        ) : state instanceof SplashFail ? (
+          <>
+            <Text style={styles.failure} testID="feed-outcome">
+              {' '}
+              {state.message}
+            </Text>
+            <Button
+              mode="contained"
+              buttonColor={MConstants.colorOrange}
+              textColor={MConstants.primaryColor}
+              accessibilityLabel={texts.tryAgain}
+              onPress={() => bloc.add(new GetSplashEvent())}
+            >
+              {texts.tryAgain}
+            </Button>
+          </>
+        ) : (
+          <ActivityIndicator color={MConstants.colorOrange} accessibilityLabel="Loading" />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MConstants.primaryColor,
+    padding: 24,
+  },
+  title: { ...poppins(700), fontSize: 26, color: MConstants.primaryTextColor },
+  version: { ...poppins(500), fontSize: 14, color: MConstants.secondaryTextColor, marginTop: 8 },
+  outcome: { marginTop: 32, alignItems: 'center', gap: 16, minHeight: 80 },
+  success: { ...poppins(500), fontSize: 15, color: MConstants.colorGreen, textAlign: 'center' },
+  failure: { ...poppins(500), fontSize: 15, color: MConstants.primaryTextColor },
+});
