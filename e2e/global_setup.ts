@@ -1,0 +1,5 @@
+import { buildWebApp } from './web_build';
+
+export default function globalSetup(): void {
+  buildWebApp();
+}

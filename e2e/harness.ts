@@ -1,0 +1,91 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startDemoHost } from '../demo/server';
+import { e2eAppDir } from './web_build';
+
+/** Debian's Chromium: CHROMIUM_PATH when set, else the chromium on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured !== undefined && configured !== '') return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found !== '') return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+export interface LaunchOptions {
+  /** Appended to the app's address, e.g. "?demoAds=fail". */
+  readonly query?: string;
+  /** The demo host's payload key; a wrong one makes every feed fail to decrypt. */
+  readonly keyText?: string;
+}
+
+export interface LaunchedApp {
+  readonly page: Page;
+  readonly origin: string;
+  /** Browser console lines, for tests that look at debug logs. */
+  readonly console: string[];
+  close(): Promise<void>;
+}
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return browser;
+}
+
+/** Serves the web export with the demo feeds on 127.0.0.1 and opens it in a fresh page. */
+export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
+  const host = await startDemoHost({
+    port: 0,
+    appDir: e2eAppDir,
+    quiet: true,
+    ...(options.keyText === undefined ? {} : { keyText: options.keyText }),
+  });
+  const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  // Nothing may leave the machine: only the demo host answers.
+  await page.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    return url.hostname === '127.0.0.1' ? route.continue() : route.abort();
+  });
+  await page.goto(`${host.url}/${options.query ?? ''}`);
+  return {
+    page,
+    origin: host.url,
+    console: lines,
+    close: async () => {
+      await context.close();
+      await host.close();
+    },
+  };
+}
+
+/** Closes the shared browser; call from afterAll of each browser test file. */
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}

@@ -1,0 +1,30 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+export const e2eAppDir = path.resolve(__dirname, '..', 'dist-e2e');
+
+// The browser tests serve the app and its feeds from one origin, so the feed bases are paths.
+export const e2eBuildEnv = {
+  EXPO_PUBLIC_FEED_BASE_URL: '/',
+  EXPO_PUBLIC_MOVIE_BASE_URL: '/mv/',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: '/privacy.html',
+};
+
+/** Exports the web build for the browser tests (skipped with E2E_REUSE_BUILD=1 when present). */
+export function buildWebApp(): void {
+  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(e2eAppDir, 'index.html'))) return;
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', e2eAppDir, '--clear'],
+    {
+      cwd: path.resolve(__dirname, '..'),
+      env: { ...process.env, ...e2eBuildEnv, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`The web export failed:\n${result.stdout}\n${result.stderr}`);
+  }
+}
