@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 // Native modules are absent under jest. Their libraries are mocked here once; app tests use
 // our platform interfaces with fakes, adapter tests assert against these mocks.
 
