@@ -9,8 +9,11 @@ module.exports = defineConfig([
     ignores: ['demo/media/**', 'dist/*', 'dist-*/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // tsc resolves every import, including the .native/.web file variants this rule cannot see.
+      'import/no-unresolved': 'off',
       'no-restricted-imports': [
         'error',
         {

@@ -19,7 +19,7 @@ export function chromiumPath(): string {
     }
   }
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export interface LaunchOptions {
@@ -63,7 +63,9 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     quiet: true,
     ...(options.keyText === undefined ? {} : { keyText: options.keyText }),
   });
-  const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+  const context = await (
+    await sharedBrowser()
+  ).newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));

@@ -53,6 +53,10 @@ function subscribeMount(listener: () => void): () => void {
 }
 
 export function AppEntry() {
-  const ready = useSyncExternalStore(subscribeMount, () => mounted, () => mounted);
+  const ready = useSyncExternalStore(
+    subscribeMount,
+    () => mounted,
+    () => mounted,
+  );
   return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: MConstants.primaryColor }} />;
 }

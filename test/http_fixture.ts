@@ -47,7 +47,9 @@ export async function startFeedHost(): Promise<FeedHost> {
     requests,
     set: (path, reply) => replies.set(path, reply),
     setFeed: (path, document) =>
-      replies.set(path, { body: sealEnvelope(typeof document === 'string' ? document : JSON.stringify(document)) }),
+      replies.set(path, {
+        body: sealEnvelope(typeof document === 'string' ? document : JSON.stringify(document)),
+      }),
     close: () =>
       new Promise<void>((resolve) => {
         for (const response of hanging) response.destroy();

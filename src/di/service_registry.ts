@@ -15,7 +15,8 @@ export class ServiceRegistry {
   private readonly resolved = new Map<Key<unknown>, unknown>();
 
   registerLazySingleton<T>(type: Key<T>, factory: () => T): void {
-    if (this.entries.has(type)) throw new ServiceRegistryError(`${type.name} is already registered`);
+    if (this.entries.has(type))
+      throw new ServiceRegistryError(`${type.name} is already registered`);
     this.entries.set(type, factory);
   }
 

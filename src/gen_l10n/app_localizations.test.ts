@@ -8,18 +8,42 @@ import {
 } from '@/gen_l10n/app_localizations';
 
 const texts: [key: keyof AppLocalizationsEn, en: string, my: string][] = [
-  ['tryAgain', 'Try again', '\u1015\u103c\u1014\u103a\u101c\u100a\u103a\u1000\u103c\u102d\u102f\u1038\u1005\u102c\u1038\u1019\u100a\u103a'],
+  [
+    'tryAgain',
+    'Try again',
+    '\u1015\u103c\u1014\u103a\u101c\u100a\u103a\u1000\u103c\u102d\u102f\u1038\u1005\u102c\u1038\u1019\u100a\u103a',
+  ],
   ['live', 'Live', '\u1010\u102d\u102f\u1000\u103a\u101b\u102d\u102f\u1000\u103a'],
   ['highlight', 'Highlight', '\u101f\u102d\u102f\u1000\u103a\u101c\u102d\u102f\u1000\u103a'],
   ['channel', 'Channel', '\u1001\u103b\u1014\u103a\u1014\u101a\u103a'],
   ['movie', 'Movie', '\u101b\u102f\u1015\u103a\u101b\u103e\u1004\u103a'],
-  ['liveChannel', 'Live Channel', '\u101c\u103d\u103e\u1004\u103a\u1037\u1011\u102c\u1038\u101e\u1031\u102c\u101c\u102d\u102f\u1004\u103a\u1038\u1019\u103b\u102c\u1038'],
-  ['highlightChannel', 'Highlight Channel', '\u101f\u102d\u102f\u1000\u103a\u101c\u102d\u102f\u1000\u103a \u101c\u102d\u102f\u1004\u103a\u1038\u1019\u103b\u102c\u1038'],
-  ['privacyPolicy', 'Privacy Policy', '\u1021\u1001\u103b\u1000\u103a\u1021\u101c\u1000\u103a\u1019\u1030\u101d\u102b\u1012'],
-  ['rateUs', 'Rate Us', '\u1000\u103c\u101a\u103a\u1045\u1015\u103d\u1004\u103a\u1037\u1015\u1031\u1038\u1019\u101a\u103a'],
+  [
+    'liveChannel',
+    'Live Channel',
+    '\u101c\u103d\u103e\u1004\u103a\u1037\u1011\u102c\u1038\u101e\u1031\u102c\u101c\u102d\u102f\u1004\u103a\u1038\u1019\u103b\u102c\u1038',
+  ],
+  [
+    'highlightChannel',
+    'Highlight Channel',
+    '\u101f\u102d\u102f\u1000\u103a\u101c\u102d\u102f\u1000\u103a \u101c\u102d\u102f\u1004\u103a\u1038\u1019\u103b\u102c\u1038',
+  ],
+  [
+    'privacyPolicy',
+    'Privacy Policy',
+    '\u1021\u1001\u103b\u1000\u103a\u1021\u101c\u1000\u103a\u1019\u1030\u101d\u102b\u1012',
+  ],
+  [
+    'rateUs',
+    'Rate Us',
+    '\u1000\u103c\u101a\u103a\u1045\u1015\u103d\u1004\u103a\u1037\u1015\u1031\u1038\u1019\u101a\u103a',
+  ],
   ['share', 'Share', '\u101d\u1031\u1019\u103b\u103e\u1019\u101a\u103a'],
   ['messenger', 'Messenger', '\u1019\u1000\u103a\u1005\u1004\u103a\u1002\u103b\u102c'],
-  ['about', 'About', '\u1000\u103b\u103d\u1014\u103a\u102f\u1015\u103a\u1010\u102d\u102f\u1037\u1021\u1000\u103c\u1031\u102c\u1004\u103a\u1038'],
+  [
+    'about',
+    'About',
+    '\u1000\u103b\u103d\u1014\u103a\u102f\u1015\u103a\u1010\u102d\u102f\u1037\u1021\u1000\u103c\u1031\u102c\u1004\u103a\u1038',
+  ],
   ['facebook', 'Facebook', '\u1016\u1031\u1037\u1018\u103d\u1010\u103a'],
   ['telegram', 'Telegram', '\u1010\u101a\u103a\u101c\u102e\u1002\u101b\u1019\u103a'],
 ];
@@ -54,6 +78,8 @@ describe('localized texts', () => {
   });
 
   it('loads as an already completed result', async () => {
-    await expect(appLocalizationsDelegate.load(new Locale('en'))).resolves.toBeInstanceOf(AppLocalizationsEn);
+    await expect(appLocalizationsDelegate.load(new Locale('en'))).resolves.toBeInstanceOf(
+      AppLocalizationsEn,
+    );
   });
 });

@@ -35,7 +35,8 @@ export function lookupAppLocalizations(locale: Locale): AppLocalizations {
 export const appLocalizationsDelegate = {
   isSupported: (locale: Locale): boolean =>
     supportedLocales.some((supported) => supported.languageCode === locale.languageCode),
-  load: (locale: Locale): Promise<AppLocalizations> => Promise.resolve(lookupAppLocalizations(locale)),
+  load: (locale: Locale): Promise<AppLocalizations> =>
+    Promise.resolve(lookupAppLocalizations(locale)),
   shouldReload: (): boolean => false,
 };
 

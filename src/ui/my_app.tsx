@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +12,11 @@ import { HolderProvider } from '@/core/util/providers';
 import { appBarOptions, appTheme, navigationTheme } from '@/core/util/theme';
 import { DialogHost } from '@/core/widget/dialog_host';
 import { LocalizationsScope } from '@/gen_l10n/app_localizations';
-import { MyAppLocaleNotify, LocaleNotifyContext, useCurrentLocale } from '@/ui/provider/my_app_locale_notify';
+import {
+  MyAppLocaleNotify,
+  LocaleNotifyContext,
+  useCurrentLocale,
+} from '@/ui/provider/my_app_locale_notify';
 import { providers } from '@/ui/root_providers';
 import { PageRoute } from '@/ui/screen/page_route';
 import { namedRoutes } from '@/ui/screen/named_routes';
@@ -24,18 +28,14 @@ const Stack = createStackNavigator<RootParamList & { start: undefined }>();
 
 /** The root: the locale holder and the feed state holders above the app shell. */
 export function MyApp() {
-  const localeNotify = useRef<MyAppLocaleNotify | null>(null);
-  localeNotify.current ??= new MyAppLocaleNotify();
+  const [localeNotify] = useState(() => new MyAppLocaleNotify());
 
-  useEffect(() => {
-    const notify = localeNotify.current;
-    return () => notify?.dispose();
-  }, []);
+  useEffect(() => () => localeNotify.dispose(), [localeNotify]);
 
   return (
-    <LocaleNotifyContext.Provider value={localeNotify.current}>
+    <LocaleNotifyContext.Provider value={localeNotify}>
       <HolderProvider factories={providers}>
-        <AppShell localeNotify={localeNotify.current} />
+        <AppShell localeNotify={localeNotify} />
       </HolderProvider>
     </LocaleNotifyContext.Provider>
   );
@@ -63,7 +63,10 @@ function AppShell({ localeNotify }: AppShellProps) {
               documentTitle={{ formatter: () => appTitle }}
               onStateChange={settleRemovedPages}
             >
-              <Stack.Navigator initialRouteName="start" screenOptions={{ ...appBarOptions, headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName="start"
+                screenOptions={{ ...appBarOptions, headerShown: false }}
+              >
                 <Stack.Screen name="start" component={StartScreen} />
                 <Stack.Screen
                   name="page"

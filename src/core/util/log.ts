@@ -5,6 +5,7 @@ export function debugLog(line: string): void {
 
 /** The text of an error as it appears in failures and log lines. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message === '' ? error.name : `${error.name}: ${error.message}`;
+  if (error instanceof Error)
+    return error.message === '' ? error.name : `${error.name}: ${error.message}`;
   return String(error);
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Cubit } from '@/core/util/bloc';
@@ -42,12 +42,14 @@ const factories = [
   holderFactory(UnusedCubit, () => new UnusedCubit()),
 ];
 
-let cubit: CounterCubit | undefined;
+const shown: { cubit?: CounterCubit } = {};
 const heard: number[] = [];
 
 function CounterView() {
   const holder = useHolder(CounterCubit);
-  cubit = holder;
+  useEffect(() => {
+    shown.cubit = holder;
+  }, [holder]);
   const state = useHolderState(holder);
   const [renders, setRenders] = useState(0);
   useHolderListener(holder, (next) => heard.push(next.value));
@@ -82,12 +84,12 @@ describe('holder providers', () => {
         <CounterView />
       </HolderProvider>,
     );
-    await act(() => cubit!.set(1));
+    await act(() => shown.cubit!.set(1));
     expect(screen.getByText('value 1 renders 0')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button'));
     await fireEvent.press(screen.getByRole('button'));
-    await act(() => cubit!.set(1));
-    await act(() => cubit!.set(2));
+    await act(() => shown.cubit!.set(1));
+    await act(() => shown.cubit!.set(2));
     expect(screen.getByText('value 2 renders 2')).toBeTruthy();
     expect(heard).toEqual([1, 2]);
   });

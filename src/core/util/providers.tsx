@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -60,9 +61,8 @@ export interface HolderProviderProps {
 /** Makes the holders of `factories` available below; nested providers see their parents'. */
 export function HolderProvider({ factories, children }: HolderProviderProps) {
   const parent = useContext(ScopeContext);
-  const scope = useRef<HolderScope | null>(null);
-  scope.current ??= new HolderScope(factories, parent);
-  return <ScopeContext.Provider value={scope.current}>{children}</ScopeContext.Provider>;
+  const [scope] = useState(() => new HolderScope(factories, parent));
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
 /** The holder of this class from the nearest provider, created on first lookup. */
@@ -70,9 +70,8 @@ export function useHolder<H extends AnyHolder>(type: HolderClass<H>): H {
   const scope = useContext(ScopeContext);
   if (scope === null) throw new Error(`No provider of ${type.name} above this screen`);
   // Looked up once per component: a render must not create a second holder.
-  const holder = useRef<H | null>(null);
-  holder.current ??= scope.lookup(type);
-  return holder.current;
+  const [holder] = useState(() => scope.lookup(type));
+  return holder;
 }
 
 /** The holder's current state; the component rebuilds on each new state. */

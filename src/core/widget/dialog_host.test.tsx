@@ -29,7 +29,9 @@ describe('dialogs', () => {
     await renderHost();
     let result: string | undefined;
     await act(async () => {
-      void showDialog<string>((close) => <Confirm close={close} />).then((value) => (result = value));
+      void showDialog<string>((close) => <Confirm close={close} />).then(
+        (value) => (result = value),
+      );
     });
     await fireEvent.press(screen.getByText('Confirm'));
     expect(result).toBe('yes');
@@ -43,7 +45,9 @@ describe('dialogs', () => {
     await renderHost();
     let settled = false;
     await act(async () => {
-      void showDialog((close) => <Confirm close={close} />, { barrierDismissible }).then(() => (settled = true));
+      void showDialog((close) => <Confirm close={close} />, { barrierDismissible }).then(
+        () => (settled = true),
+      );
     });
     await tapOutside();
     await act(async () => undefined);

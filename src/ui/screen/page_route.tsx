@@ -1,5 +1,5 @@
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import { useRef, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 
 import { pageEntry, type RootParamList } from '@/core/util/navigation';
 
@@ -8,9 +8,10 @@ type Props = StackScreenProps<RootParamList, 'page'>;
 /** Shows a page pushed with `pushPage` or `replacePage`. */
 export function PageRoute({ route }: Props) {
   // Kept from the first render: the entry is dropped as the page leaves, while it still animates.
-  const element = useRef<ReactElement | null | undefined>(undefined);
-  element.current ??= pageEntry(route.params.key)?.render() ?? null;
-  return element.current;
+  const [element] = useState<ReactElement | null>(
+    () => pageEntry(route.params.key)?.render() ?? null,
+  );
+  return element;
 }
 
 PageRoute.options = (key: string): StackNavigationOptions => {
