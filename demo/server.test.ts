@@ -1,0 +1,251 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { feedKey, openEnvelope } from '@/core/util/envelope';
+import type { JsonObject } from '@/core/util/json';
+import { AppInfoModel } from '@/data/model/app_info_model';
+import { DashModel } from '@/data/model/dash_model';
+import { HighLight } from '@/data/model/high_light';
+import { MatchList } from '@/data/model/match_list';
+import { MovieResponseModel } from '@/data/model/movie_response_model';
+import { MovieTypeResponseModel } from '@/data/model/movie_type_response_model';
+import { TVChannelModel } from '@/data/model/tv_channel_model';
+import { demoFeeds, startDemoHost, type DemoHost } from './server';
+
+interface RawResponse {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A GET with the path sent exactly as given (fetch would normalise "../" away). */
+function rawGet(
+  port: number,
+  rawPath: string,
+  headers: http.OutgoingHttpHeaders = {},
+): Promise<RawResponse> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: '127.0.0.1', port, path: rawPath, method: 'GET', headers, agent: false },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+const mediaFile = (name: string): Buffer => fs.readFileSync(path.join(__dirname, 'media', name));
+
+const records: Readonly<Record<string, (json: JsonObject) => unknown>> = {
+  '/prop': AppInfoModel.fromJson,
+  '/namahoso': MatchList.fromJson,
+  '/shotobideo': HighLight.fromJson,
+  '/tc': TVChannelModel.fromJson,
+  '/f': DashModel.fromJson,
+  '/mv/shoruei': MovieTypeResponseModel.fromJson,
+  '/mv/m': MovieResponseModel.fromJson,
+};
+
+function mediaAddresses(value: unknown, into: Set<string>): Set<string> {
+  if (typeof value === 'string' && value.includes('/media/')) into.add(value);
+  if (Array.isArray(value)) value.forEach((item) => mediaAddresses(item, into));
+  else if (typeof value === 'object' && value !== null) {
+    Object.values(value).forEach((item) => mediaAddresses(item, into));
+  }
+  return into;
+}
+
+describe('demo feed host', () => {
+  let host: DemoHost;
+
+  beforeAll(async () => {
+    host = await startDemoHost({ port: 0, quiet: true });
+  });
+  afterAll(() => host.close());
+
+  it.each(demoFeeds.map((feed) => feed.path))(
+    '%s decrypts to a document the app parses, with its own origin in every address',
+    async (feedPath) => {
+      const response = await rawGet(host.port, feedPath);
+      expect(response.status).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^text\/plain/);
+      expect(response.headers['access-control-allow-origin']).toBe('*');
+
+      const text = response.body.toString('utf8');
+      const document = openEnvelope(text);
+      expect(JSON.stringify(document)).not.toContain('{{host}}');
+      expect(() => records[feedPath]!(document)).not.toThrow();
+      for (const address of mediaAddresses(document, new Set())) {
+        expect(address.startsWith(`${host.url}/media/`)).toBe(true);
+      }
+    },
+  );
+
+  it('serves every media file that the feeds name, with its content type', async () => {
+    const addresses = new Set<string>();
+    for (const feed of demoFeeds) {
+      mediaAddresses(openEnvelope((await rawGet(host.port, feed.path)).body.toString()), addresses);
+    }
+    expect(addresses.size).toBeGreaterThan(100);
+    const types = new Map<string, string>();
+    for (const address of addresses) {
+      const response = await rawGet(host.port, address.slice(host.url.length));
+      expect([address, response.status]).toEqual([address, 200]);
+      types.set(path.extname(address.split('?')[0]!), String(response.headers['content-type']));
+    }
+    expect(Object.fromEntries(types)).toEqual({
+      '.svg': 'image/svg+xml',
+      '.m3u8': 'application/vnd.apple.mpegurl',
+      '.mp4': 'video/mp4',
+    });
+    const segment = await rawGet(host.port, '/media/live/live0.ts');
+    expect([segment.status, segment.headers['content-type']]).toEqual([200, 'video/mp2t']);
+  });
+
+  it('writes the origin the client used, and distrusts a Host header that is not host:port', async () => {
+    const named = openEnvelope(
+      (await rawGet(host.port, '/tc', { host: `localhost:${host.port}` })).body.toString(),
+    );
+    expect(JSON.stringify(named)).toContain(`"http://localhost:${host.port}/media/live/live.m3u8"`);
+
+    const forged = await rawGet(host.port, '/tc', { host: 'evil.example"},{"x":"' });
+    const document = openEnvelope(forged.body.toString());
+    expect(Object.keys(document)).toEqual(['data', 'status', 'message']);
+    expect(JSON.stringify(document)).toContain(`"${host.url}/media/live/live.m3u8"`);
+  });
+
+  it.each([
+    ['bytes=0-99', 0, 99],
+    ['bytes=1000-1999', 1000, 1999],
+    ['bytes=30000-', 30000, undefined],
+    ['bytes=-500', -500, undefined],
+    ['bytes=29000-999999', 29000, undefined],
+  ])('answers Range %s on the MP4 with 206 and exactly those bytes', async (range, from, to) => {
+    const file = mediaFile('movie.mp4');
+    const start = from < 0 ? file.length + from : from;
+    const end = to ?? file.length - 1;
+    const response = await rawGet(host.port, '/media/movie.mp4', { range });
+    expect(response.status).toBe(206);
+    expect(response.headers['content-range']).toBe(`bytes ${start}-${end}/${file.length}`);
+    expect(response.headers['content-length']).toBe(String(end - start + 1));
+    expect(response.body.equals(file.subarray(start, end + 1))).toBe(true);
+  });
+
+  it('answers a range past the end with 416, and without Range sends the whole file', async () => {
+    const file = mediaFile('movie.mp4');
+    const past = await rawGet(host.port, '/media/movie.mp4', { range: `bytes=${file.length}-` });
+    expect([past.status, past.headers['content-range']]).toEqual([416, `bytes */${file.length}`]);
+
+    const whole = await rawGet(host.port, '/media/movie.mp4');
+    expect([whole.status, whole.headers['accept-ranges']]).toEqual([200, 'bytes']);
+    expect(whole.body.equals(file)).toBe(true);
+  });
+
+  it.each([
+    '/media/../../package.json',
+    '/media/../server.ts',
+    '/media/live/../../../package.json',
+    '/media/%2e%2e/%2e%2e/package.json',
+    '/media/%2E%2E%2F%2E%2E%2Fpackage.json',
+    '/media/..%2f..%2fpackage.json',
+    '/media/live%2f..%2f..%2f..%2fpackage.json',
+    '/media/%2e%2e%5c%2e%2e%5cpackage.json',
+    '/media/movie.mp4%00.svg',
+    '/media/%ZZ',
+  ])('refuses %s', async (rawPath) => {
+    const response = await rawGet(host.port, rawPath);
+    expect([400, 403, 404]).toContain(response.status);
+    expect(response.body.toString()).not.toMatch(/zorvik-tv-pro|startDemoHost/);
+    expect(response.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('serves the privacy policy page and 404 for unknown paths', async () => {
+    const privacy = await rawGet(host.port, '/privacy.html');
+    expect([privacy.status, privacy.headers['content-type']]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+    ]);
+    expect(privacy.body.toString()).toContain('Privacy Policy');
+    expect((await rawGet(host.port, '/mv/nothing')).status).toBe(404);
+    expect((await rawGet(host.port, '/media/live')).status).toBe(404);
+  });
+});
+
+describe('demo feed host options', () => {
+  let appDir: string;
+
+  beforeAll(() => {
+    appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-web-'));
+    fs.mkdirSync(path.join(appDir, 'assets'));
+    fs.writeFileSync(
+      path.join(appDir, 'index.html'),
+      '<!doctype html><title>Zorvik TV Pro</title>',
+    );
+    fs.writeFileSync(path.join(appDir, 'assets', 'app.js'), 'console.log("app");');
+  });
+  afterAll(() => fs.rmSync(appDir, { recursive: true, force: true }));
+
+  it('serves a web export as a single-page app beside the feeds and media', async () => {
+    const host = await startDemoHost({ port: 0, appDir, quiet: true });
+    try {
+      const index = await rawGet(host.port, '/');
+      expect([index.status, index.body.toString()]).toEqual([
+        200,
+        '<!doctype html><title>Zorvik TV Pro</title>',
+      ]);
+      const script = await rawGet(host.port, '/assets/app.js');
+      expect([script.status, script.headers['content-type']]).toEqual([
+        200,
+        'text/javascript; charset=utf-8',
+      ]);
+      for (const route of ['/home', '/movie/details?id=3']) {
+        const page = await rawGet(host.port, route);
+        expect([page.status, page.body.toString()]).toEqual([200, index.body.toString()]);
+      }
+      expect((await rawGet(host.port, '/media/carousel/banner-1.svg')).status).toBe(200);
+      expect(openEnvelope((await rawGet(host.port, '/prop')).body.toString())).toHaveProperty(
+        'data',
+      );
+      for (const rawPath of ['/../package.json', '/%2e%2e/%2e%2e/package.json']) {
+        const refused = await rawGet(host.port, rawPath);
+        expect(refused.status).toBe(403);
+      }
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('encrypts with the key text it is given', async () => {
+    const keyText = 'abcdefghijklmnopqrstuvwx';
+    const host = await startDemoHost({ port: 0, keyText, quiet: true });
+    try {
+      const body = (await rawGet(host.port, '/mv/shoruei')).body.toString();
+      expect(() => openEnvelope(body)).toThrow();
+      expect(openEnvelope(body, feedKey(keyText))).toHaveProperty('types');
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('rejects a key text that is not 24 bytes, and a port already in use', async () => {
+    await expect(startDemoHost({ port: 0, keyText: 'short', quiet: true })).rejects.toThrow(/24/);
+    const host = await startDemoHost({ port: 0, quiet: true });
+    try {
+      await expect(startDemoHost({ port: host.port, quiet: true })).rejects.toThrow(/EADDRINUSE/);
+    } finally {
+      await host.close();
+    }
+  });
+});

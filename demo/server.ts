@@ -1,0 +1,358 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { feedKey, sealEnvelope, type FeedKey } from '@/core/util/envelope';
+import { settings } from '@/core/util/settings';
+
+// The demo feed host: the seven feed files, encrypted on every request from demo/feeds, the demo
+// media, a privacy policy page and, optionally, the web export of the app. Loopback only.
+
+export interface DemoHostOptions {
+  /** 0 (the default) picks a free port. */
+  readonly port?: number;
+  /** A web export (index.html + assets) served for every other GET, as a single-page app. */
+  readonly appDir?: string;
+  /** The payload key text; the app's own by default. */
+  readonly keyText?: string;
+  /** No request log. */
+  readonly quiet?: boolean;
+}
+
+export interface DemoHost {
+  /** The origin, without a trailing slash: feeds at `${url}/prop`, movies at `${url}/mv/m`. */
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+/** Request path → demo document and what it is. */
+export const demoFeeds: readonly { path: string; file: string; title: string }[] = [
+  { path: '/prop', file: 'prop', title: 'app info' },
+  { path: '/namahoso', file: 'namahoso', title: 'live matches' },
+  { path: '/shotobideo', file: 'shotobideo', title: 'highlights' },
+  { path: '/tc', file: 'tc', title: 'TV channels' },
+  { path: '/f', file: 'f', title: 'dashboard' },
+  { path: '/mv/shoruei', file: 'shoruei', title: 'movie types' },
+  { path: '/mv/m', file: 'm', title: 'movies' },
+];
+
+const feedsDir = path.join(__dirname, 'feeds');
+const mediaDir = path.join(__dirname, 'media');
+const hostPlaceholder = '{{host}}';
+
+const contentTypes: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.lottie': 'application/zip',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.mp4': 'video/mp4',
+};
+
+const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': 'Range',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
+};
+
+function privacyPage(): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Zorvik TV Pro – Privacy Policy</title>
+<style>body{font-family:Poppins,Arial,sans-serif;background:#18191A;color:#E4E6EB;margin:0 auto;max-width:720px;padding:24px;line-height:1.6}h1,h2{color:#fff}a{color:#f1c40f}</style>
+</head>
+<body>
+<h1>Privacy Policy</h1>
+<p>Zorvik TV Pro lists football matches, highlights, TV channels and movies that are published as links on the internet. This page explains what the app does with information about you.</p>
+<h2>What we collect</h2>
+<p>The app has no accounts and asks for no personal details. Your choices (language, notice settings) are stored only on your device.</p>
+<h2>Services we use</h2>
+<p>Google Mobile Ads shows advertisements and may use your device's advertising identifier. Firebase Crashlytics and Firebase Analytics report crashes and anonymous usage so that we can fix problems. Firebase Cloud Messaging delivers notifications about new matches and movies. Each service follows the privacy policy of its provider.</p>
+<h2>Videos</h2>
+<p>Streams and videos are played from their own hosts; we do not store them. Those hosts may see your IP address like any website does.</p>
+<h2>Contact</h2>
+<p>Questions about this policy: <a href="mailto:${settings.contactAddress}">${settings.contactAddress}</a>.</p>
+</body>
+</html>
+`;
+}
+
+/** The client-visible origin; a Host header that is not a plain host[:port] is not trusted. */
+function originOf(request: http.IncomingMessage, port: number): string {
+  const host = request.headers.host;
+  const plain = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+  return host !== undefined && plain.test(host) ? `http://${host}` : `http://127.0.0.1:${port}`;
+}
+
+function withHost(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.split(hostPlaceholder).join(origin);
+  if (Array.isArray(value)) return value.map((item) => withHost(item, origin));
+  if (typeof value === 'object' && value !== null) {
+    const out: { [key: string]: unknown } = {};
+    for (const [key, item] of Object.entries(value)) out[key] = withHost(item, origin);
+    return out;
+  }
+  return value;
+}
+
+/** The demo document with `{{host}}` replaced, as the JSON text that goes into the envelope. */
+export function demoDocument(file: string, origin: string): string {
+  const text = fs.readFileSync(path.join(feedsDir, `${file}.json`), 'utf8');
+  return JSON.stringify(withHost(JSON.parse(text), origin));
+}
+
+/** The file under `root` that a raw request path names, or undefined when it would leave it. */
+function resolveInside(root: string, rawPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const full = path.resolve(root, `.${path.sep}${decoded}`);
+  return full === root || full.startsWith(root + path.sep) ? full : undefined;
+}
+
+function isFileInside(root: string, file: string): boolean {
+  try {
+    // Follow links: a link inside the root must not lead out of it.
+    const real = fs.realpathSync(file);
+    return real.startsWith(root + path.sep) && fs.statSync(real).isFile();
+  } catch {
+    return false;
+  }
+}
+
+type Range = { start: number; end: number } | 'unsatisfiable' | undefined;
+
+/** One "bytes=" range; a header this server does not understand is ignored, as HTTP allows. */
+function parseRange(header: string | undefined, size: number): Range {
+  const match = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (match === null) return undefined;
+  const [, first = '', last = ''] = match;
+  if (first === '' && last === '') return undefined;
+  if (first === '') {
+    const suffix = Number(last);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(first);
+  const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
+  if (last !== '' && Number(last) < start) return undefined;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end };
+}
+
+function send(
+  response: http.ServerResponse,
+  status: number,
+  body: string,
+  type = 'text/plain; charset=utf-8',
+): void {
+  response.writeHead(status, {
+    ...corsHeaders,
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  });
+  response.end(body);
+}
+
+function sendFile(
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+  file: string,
+): void {
+  const size = fs.statSync(file).size;
+  const headers = {
+    ...corsHeaders,
+    'Content-Type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'no-cache',
+  };
+  const range = parseRange(request.headers.range, size);
+  if (range === 'unsatisfiable') {
+    response.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
+    response.end();
+    return;
+  }
+  const { start, end } = range ?? { start: 0, end: size - 1 };
+  response.writeHead(range === undefined ? 200 : 206, {
+    ...headers,
+    'Content-Length': Math.max(0, end - start + 1),
+    ...(range === undefined ? {} : { 'Content-Range': `bytes ${start}-${end}/${size}` }),
+  });
+  if (request.method === 'HEAD' || size === 0) {
+    response.end();
+    return;
+  }
+  const stream = fs.createReadStream(file, { start, end });
+  stream.on('error', () => response.destroy());
+  stream.pipe(response);
+}
+
+/** Serves `rawPath` from `root`: 403 when it leaves the root, else the file or `fallback`. */
+function serveFrom(
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+  root: string,
+  rawPath: string,
+  fallback?: string,
+): void {
+  const file = resolveInside(root, rawPath);
+  if (file === undefined) return send(response, 403, 'Forbidden');
+  if (isFileInside(root, file)) return sendFile(request, response, file);
+  if (fallback !== undefined && isFileInside(root, fallback)) {
+    return sendFile(request, response, fallback);
+  }
+  send(response, 404, 'Not found');
+}
+
+function indexText(origin: string): string {
+  const lines = demoFeeds.map((feed) => `${origin}${feed.path}  ${feed.title}`);
+  return `Zorvik TV Pro demo feed host\n\n${lines.join('\n')}\n${origin}/privacy.html\n`;
+}
+
+export async function startDemoHost(options: DemoHostOptions = {}): Promise<DemoHost> {
+  const key: FeedKey = feedKey(options.keyText ?? settings.payloadKey);
+  const media = fs.realpathSync(mediaDir);
+  const appDir = options.appDir === undefined ? undefined : fs.realpathSync(options.appDir);
+  const feeds = new Map(demoFeeds.map((feed) => [feed.path, feed.file]));
+  let port = options.port ?? 0;
+
+  const handle = (request: http.IncomingMessage, response: http.ServerResponse): void => {
+    let rawPath = request.url ?? '/';
+    if (/^https?:/i.test(rawPath)) rawPath = new URL(rawPath).pathname;
+    // The path is used raw, not normalised, so that "../" reaches the traversal check.
+    rawPath = rawPath.split(/[?#]/)[0] ?? '/';
+    const method = request.method ?? 'GET';
+
+    if (method === 'OPTIONS') {
+      response.writeHead(204, corsHeaders);
+      response.end();
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      response.setHeader('Allow', 'GET, HEAD, OPTIONS');
+      return send(response, 405, 'Method not allowed');
+    }
+
+    const feed = feeds.get(rawPath);
+    if (feed !== undefined) {
+      return send(response, 200, sealEnvelope(demoDocument(feed, originOf(request, port)), key));
+    }
+    if (rawPath === '/privacy.html')
+      return send(response, 200, privacyPage(), contentTypes['.html']);
+    if (rawPath.startsWith('/media/')) return serveFrom(request, response, media, rawPath.slice(6));
+    if (appDir !== undefined) {
+      return serveFrom(request, response, appDir, rawPath, path.join(appDir, 'index.html'));
+    }
+    if (rawPath === '/') return send(response, 200, indexText(originOf(request, port)));
+    send(response, 404, 'Not found');
+  };
+
+  const server = http.createServer((request, response) => {
+    if (options.quiet !== true) {
+      response.on('finish', () =>
+        console.log(`${request.method ?? '?'} ${request.url ?? ''} ${response.statusCode}`),
+      );
+    }
+    try {
+      handle(request, response);
+    } catch (error) {
+      if (!response.headersSent) {
+        send(
+          response,
+          500,
+          `Server error: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      } else {
+        response.destroy();
+      }
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error === undefined ? resolve() : reject(error)));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const appIndex = args.indexOf('--app');
+  let appDir: string | undefined;
+  if (appIndex >= 0) {
+    appDir = args[appIndex + 1];
+    if (appDir === undefined || !fs.existsSync(path.join(appDir, 'index.html'))) {
+      console.error(
+        'usage: npm run feeds [-- --app DIR]   (DIR holds a web export with index.html)',
+      );
+      process.exit(2);
+    }
+  }
+  const port = Number(process.env.PORT ?? 8642);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number, found ${process.env.PORT}`);
+    process.exit(2);
+  }
+  const host = await startDemoHost({ port, appDir: appDir && path.resolve(appDir) });
+  console.log(`Demo feed host on ${host.url}`);
+  const lines: [string, string][] = [
+    ...demoFeeds.map((feed): [string, string] => [feed.path, feed.title]),
+    ['/media/', 'demo images and streams'],
+    ['/privacy.html', 'privacy policy'],
+    ...(appDir === undefined ? [] : [['/', `the app (${appDir})`] as [string, string]]),
+  ];
+  for (const [where, what] of lines) console.log(`  ${host.url}${where.padEnd(14)} ${what}`);
+  const stop = (): void => {
+    void host.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
+}
