@@ -18,7 +18,7 @@ interface Run {
   stderr: string;
 }
 
-function feed(args: string[], env: NodeJS.ProcessEnv = {}): Promise<Run> {
+function feed(args: string[], env: Record<string, string> = {}): Promise<Run> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/feed.ts', ...args], {
       cwd: root,
