@@ -1,5 +1,20 @@
 import { settings } from '@/core/util/settings';
+import { DashboardDataSource } from '@/data/datasource/remote/dashboard_data_source';
+import { MatchDataSource } from '@/data/datasource/remote/match_data_source';
+import { MovieDataSource } from '@/data/datasource/remote/movie_data_source';
+import { SplashDataSource } from '@/data/datasource/remote/splash_data_source';
+import { TVDataSource } from '@/data/datasource/remote/tv_data_source';
+import { DashboardNetworkService } from '@/data/network/dashboard_network_service';
 import { HttpClient } from '@/data/network/http_client';
+import { MatchNetworkService } from '@/data/network/match_network_service';
+import { MovieNetworkService } from '@/data/network/movie_network_service';
+import { SplashNetworkService } from '@/data/network/splash_network_service';
+import { TVNetworkService } from '@/data/network/tv_network_service';
+import { DashboardRepository } from '@/data/repository/dashboard_repository';
+import { MatchRepository } from '@/data/repository/match_repository';
+import { MovieRepository } from '@/data/repository/movie_repository';
+import { SplashRepository } from '@/data/repository/splash_repository';
+import { TVRepository } from '@/data/repository/tv_repository';
 import { sl, type ServiceRegistry } from '@/di/service_registry';
 
 export const connectTimeoutMs = 10_000;
@@ -8,6 +23,27 @@ export const connectTimeoutMs = 10_000;
 export function loacator(registry: ServiceRegistry = sl): void {
   const register = <T>(type: abstract new (...args: never[]) => T, instance: T): void =>
     registry.registerLazySingleton(type, () => instance);
+  const get = <T>(type: abstract new (...args: never[]) => T): T => registry.get(type);
 
   register(HttpClient, new HttpClient({ baseUrl: settings.feedBaseUrl, connectTimeoutMs }));
+
+  register(SplashNetworkService, new SplashNetworkService(get(HttpClient)));
+  register(SplashDataSource, new SplashDataSource(get(SplashNetworkService)));
+  register(SplashRepository, new SplashRepository(get(SplashDataSource)));
+
+  register(DashboardNetworkService, new DashboardNetworkService(get(HttpClient)));
+  register(DashboardDataSource, new DashboardDataSource(get(DashboardNetworkService)));
+  register(DashboardRepository, new DashboardRepository(get(DashboardDataSource)));
+
+  register(MatchNetworkService, new MatchNetworkService(get(HttpClient)));
+  register(MatchDataSource, new MatchDataSource(get(MatchNetworkService)));
+  register(MatchRepository, new MatchRepository(get(MatchDataSource)));
+
+  register(TVNetworkService, new TVNetworkService(get(HttpClient)));
+  register(TVDataSource, new TVDataSource(get(TVNetworkService)));
+  register(TVRepository, new TVRepository(get(TVDataSource)));
+
+  register(MovieNetworkService, new MovieNetworkService(get(HttpClient), settings.movieBaseUrl));
+  register(MovieDataSource, new MovieDataSource(get(MovieNetworkService)));
+  register(MovieRepository, new MovieRepository(get(MovieDataSource)));
 }

@@ -1,0 +1,39 @@
+import { Bloc } from '@/core/util/bloc';
+import type { Data } from '@/data/model/tv_channel_model';
+import type { TVRepository } from '@/data/repository/tv_repository';
+
+export abstract class TvChannelEvent {}
+
+export class GetTVChannelEvent extends TvChannelEvent {}
+
+// These states list no fields, so every emitted state counts as new.
+export abstract class TvChannelState {}
+
+export class TvChannelLoading extends TvChannelState {}
+
+export class TvChannelSuccess extends TvChannelState {
+  constructor(readonly channels: Data[][]) {
+    super();
+  }
+}
+
+export class TvChannelFail extends TvChannelState {}
+
+/** The channel groups of the channel tab; a refresh keeps the old state until it completes. */
+export class TvChannelBloc extends Bloc<TvChannelEvent, TvChannelState> {
+  constructor(readonly repository: TVRepository) {
+    super(new TvChannelLoading());
+    this.on(GetTVChannelEvent, async (_event, emit) => {
+      try {
+        const result = await this.repository.getTVChannels();
+        result.fold(
+          () => emit(new TvChannelFail()),
+          (channels) => emit(new TvChannelSuccess(channels)),
+        );
+      } catch {
+        // Not left on the loading state for good.
+        emit(new TvChannelFail());
+      }
+    });
+  }
+}

@@ -1,0 +1,55 @@
+import { Cubit } from '@/core/util/bloc';
+import { hashCode } from '@/core/util/hash_code';
+import type { MatchList } from '@/data/model/match_list';
+import type { MatchRepository } from '@/data/repository/match_repository';
+
+export abstract class LiveMatchState {
+  abstract readonly props: readonly unknown[];
+}
+
+export class LiveMatchLoading extends LiveMatchState {
+  readonly props = [];
+}
+
+export class LiveMatchSuccess extends LiveMatchState {
+  constructor(readonly matchList: MatchList) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.matchList];
+  }
+}
+
+export class LiveMatchFail extends LiveMatchState {
+  constructor(
+    readonly message: string,
+    readonly code: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message, this.code];
+  }
+}
+
+/** The live match feed for the live matches page. */
+export class GethotmatchCubit extends Cubit<LiveMatchState> {
+  constructor(readonly repository: MatchRepository) {
+    super(new LiveMatchLoading());
+  }
+
+  async Gethotmatch(): Promise<void> {
+    try {
+      this.emit(new LiveMatchLoading());
+      const result = await this.repository.getLiveMatchs();
+      result.fold(
+        () => this.emit(new LiveMatchFail('No Internet', 500)),
+        (matchList) => this.emit(new LiveMatchSuccess(matchList)),
+      );
+    } catch (error) {
+      this.emit(new LiveMatchFail('No Internet', hashCode(error)));
+    }
+  }
+}

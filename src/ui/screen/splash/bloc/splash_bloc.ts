@@ -1,0 +1,58 @@
+import { Bloc } from '@/core/util/bloc';
+import { hashCode } from '@/core/util/hash_code';
+import type { AppInfoModel } from '@/data/model/app_info_model';
+import type { SplashRepository } from '@/data/repository/splash_repository';
+
+export abstract class SplashEvent {}
+
+export class GetSplashEvent extends SplashEvent {}
+
+export abstract class SplashState {
+  abstract readonly props: readonly unknown[];
+}
+
+export class SplashLoading extends SplashState {
+  readonly props = [];
+}
+
+export class SplashSuccess extends SplashState {
+  constructor(readonly appInfo: AppInfoModel) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.appInfo];
+  }
+}
+
+export class SplashFail extends SplashState {
+  constructor(
+    readonly message: string,
+    readonly code: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message, this.code];
+  }
+}
+
+/** The app-info fetch of the splash screen. */
+export class SplashBloc extends Bloc<SplashEvent, SplashState> {
+  constructor(readonly repository: SplashRepository) {
+    super(new SplashLoading());
+    this.on(GetSplashEvent, async (_event, emit) => {
+      try {
+        emit(new SplashLoading());
+        const result = await this.repository.getAppInfo();
+        result.fold(
+          () => emit(new SplashFail('No Internet', 500)),
+          (appInfo) => emit(new SplashSuccess(appInfo)),
+        );
+      } catch (error) {
+        emit(new SplashFail('No Internet', hashCode(error)));
+      }
+    });
+  }
+}
