@@ -1,0 +1,42 @@
+import { DemoAppOpen, DemoBanner, DemoInterstitial } from './demo_network.web';
+import type { AdService } from './types';
+
+// Web build: the demo ad network of demo_network.web.ts stands in for Google Mobile Ads.
+export type {
+  AdError,
+  AdHostProps,
+  AdLoadCallback,
+  AdService,
+  AdSize,
+  AdViewProps,
+  AppOpenAd,
+  BannerAd,
+  BannerAdListener,
+  FullScreenAd,
+  FullScreenContentCallback,
+  InterstitialAd,
+} from './types';
+export { AdSizes } from './types';
+export { AdHost } from './ad_host.web';
+export { AdView } from './ad_view.web';
+export { demoOutcome, setDemoAnswerDelay, type DemoOutcome } from './demo_network.web';
+
+export const adService: AdService = {
+  async initialize() {
+    console.info('[ads] demo ad network started');
+  },
+
+  async updateRequestConfiguration({ testDeviceIds }) {
+    console.info(`[ads] test devices: ${testDeviceIds.join(', ')}`);
+  },
+
+  createBannerAd: ({ adUnitId, size, listener }) => new DemoBanner(adUnitId, size, listener),
+
+  async loadInterstitialAd({ adUnitId, callback }) {
+    new DemoInterstitial(adUnitId).start(callback);
+  },
+
+  async loadAppOpenAd({ adUnitId, callback }) {
+    new DemoAppOpen(adUnitId).start(callback);
+  },
+};

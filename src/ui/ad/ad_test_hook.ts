@@ -1,0 +1,4 @@
+/** Android build: no test hook. */
+export function installAdTestHook(): () => void {
+  return () => {};
+}

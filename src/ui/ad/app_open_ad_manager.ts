@@ -1,0 +1,117 @@
+import { debugLog, errorText } from '@/core/util/log';
+import { settings } from '@/core/util/settings';
+import { adService, type AdService, type AppOpenAd } from '@/platform/ads';
+import { appStateEvents, type AppStateEvents, type AppStateText } from '@/platform/app_state';
+
+// App-open ads: at most one held, shown when the app comes back to the foreground and when the
+// start-up screens hand over. They do not depend on the ad status.
+
+const hourMs = 60 * 60 * 1000;
+
+export interface AppOpenAdManagerOptions {
+  readonly service?: AdService;
+  /** The clock; tests move it by hand. */
+  readonly now?: () => Date;
+}
+
+export class AppOpenAdManager {
+  /** An ad older than this is not shown but replaced. */
+  readonly maxCacheDuration: number;
+  /** When the held ad finished loading. */
+  loadTime: Date | undefined;
+  appOpenAd: AppOpenAd | undefined;
+  isShowingAd = false;
+
+  private readonly service: AdService;
+  private readonly now: () => Date;
+
+  constructor(options: AppOpenAdManagerOptions & { readonly maxCacheDuration?: number } = {}) {
+    this.maxCacheDuration = options.maxCacheDuration ?? 4 * hourMs;
+    this.service = options.service ?? adService;
+    this.now = options.now ?? (() => new Date());
+  }
+
+  /** Starts a request; each ad that loads replaces the held one. */
+  loadAd(): void {
+    this.service
+      .loadAppOpenAd({
+        adUnitId: settings.appOpenAdUnitId,
+        callback: {
+          onAdLoaded: (ad) => {
+            this.loadTime = this.now();
+            this.appOpenAd = ad;
+            debugLog(':::::::AppOpenAd loaded ');
+          },
+          onAdFailedToLoad: (error) => {
+            debugLog(`:::::::AppOpenAd failed to load: ${error.message}`);
+          },
+        },
+      })
+      .catch((error: unknown) => {
+        debugLog(`:::::::AppOpenAd failed to load: ${errorText(error)}`);
+      });
+  }
+
+  /** Shows the held ad when it may be shown, otherwise requests one. */
+  showAdIfAvailable(): void {
+    const ad = this.appOpenAd;
+    if (ad === undefined) {
+      this.loadAd();
+      return;
+    }
+    if (this.isShowingAd) return;
+    const loadTime = this.loadTime ?? this.now();
+    // Strictly older than the cache duration: an ad exactly that old is still shown.
+    if (this.now().getTime() - this.maxCacheDuration > loadTime.getTime()) {
+      void ad.dispose();
+      this.appOpenAd = undefined;
+      this.loadAd();
+      return;
+    }
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => {
+        this.isShowingAd = true;
+      },
+      onAdFailedToShowFullScreenContent: (failed) => {
+        this.isShowingAd = false;
+        void failed.dispose();
+        if (this.appOpenAd === failed) this.appOpenAd = undefined;
+      },
+      onAdDismissedFullScreenContent: (dismissed) => {
+        this.isShowingAd = false;
+        void dismissed.dispose();
+        if (this.appOpenAd === dismissed) this.appOpenAd = undefined;
+        this.loadAd();
+      },
+    };
+    void ad.show();
+  }
+}
+
+/** Shows the app-open ad whenever the app enters the foreground. */
+export class AppLifecycleReactor {
+  constructor(
+    readonly appOpenAdManager: AppOpenAdManager,
+    private readonly appStates: AppStateEvents = appStateEvents,
+  ) {}
+
+  listenToAppStateChanges(): void {
+    this.appStates.start();
+    this.appStates.subscribe((state) => this._onAppStateChanged(state));
+  }
+
+  _onAppStateChanged(state: AppStateText): void {
+    if (state === 'foreground') this.appOpenAdManager.showAdIfAvailable();
+  }
+}
+
+let appOpenAdManager: AppOpenAdManager | undefined;
+
+/** The run's manager, absent until the app root has created it. */
+export function getAppOpenAdManager(): AppOpenAdManager | undefined {
+  return appOpenAdManager;
+}
+
+export function setAppOpenAdManager(manager: AppOpenAdManager | undefined): void {
+  appOpenAdManager = manager;
+}
