@@ -28,7 +28,13 @@ export function stateEquals(a: unknown, b: unknown): boolean {
 
 export type Listener<S> = (state: S) => void;
 
-export abstract class Cubit<S> {
+/** What screens need of a holder: its state and a subscribe. */
+export interface StateHolder<S> {
+  readonly state: S;
+  subscribe(listener: Listener<S>): () => void;
+}
+
+export abstract class Cubit<S> implements StateHolder<S> {
   private current: S;
   private emitted = false;
   private readonly listeners = new Set<Listener<S>>();

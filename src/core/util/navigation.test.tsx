@@ -30,7 +30,7 @@ async function renderStack() {
   );
 }
 
-const routeNames = () => navigatorKey.getRootState().routes.map((route) => route.name);
+const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
 describe('page navigation', () => {
   it('resolves a push with the result the page closes with', async () => {

@@ -8,12 +8,12 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { Cubit } from '@/core/util/bloc';
+import type { StateHolder } from '@/core/util/bloc';
 
 // Holder lookup for screens: the root lists factories, and each holder is created on its
 // first lookup and then kept for as long as the provider lives.
 
-type AnyHolder = Cubit<unknown>;
+type AnyHolder = StateHolder<unknown>;
 type HolderClass<H extends AnyHolder> = abstract new (...args: never[]) => H;
 
 export interface HolderFactory<H extends AnyHolder = AnyHolder> {
@@ -75,7 +75,7 @@ export function useHolder<H extends AnyHolder>(type: HolderClass<H>): H {
 }
 
 /** The holder's current state; the component rebuilds on each new state. */
-export function useHolderState<S>(holder: Cubit<S>): S {
+export function useHolderState<S>(holder: StateHolder<S>): S {
   return useSyncExternalStore(
     (notify) => holder.subscribe(notify),
     () => holder.state,
@@ -84,7 +84,10 @@ export function useHolderState<S>(holder: Cubit<S>): S {
 }
 
 /** Runs `listener` once per new state for side effects (routing, dialogs), never per render. */
-export function useHolderListener<S>(holder: Cubit<S>, listener: (state: S) => void): void {
+export function useHolderListener<S>(
+  holder: StateHolder<S>,
+  listener: (state: S) => void,
+): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;
