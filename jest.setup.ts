@@ -4,8 +4,139 @@ import 'react-native-gesture-handler/jestSetup';
 // our platform interfaces with fakes, adapter tests assert against these mocks.
 
 jest.mock('react-native-mmkv', () => {
-  const { createMockMMKV } = jest.requireActual<typeof import('react-native-mmkv/lib/createMMKV/createMockMMKV')>(
-    'react-native-mmkv/lib/createMMKV/createMockMMKV',
-  );
+  const { createMockMMKV } = jest.requireActual<
+    typeof import('react-native-mmkv/lib/createMMKV/createMockMMKV')
+  >('react-native-mmkv/lib/createMMKV/createMockMMKV');
   return { createMMKV: createMockMMKV };
 });
+
+// Google Mobile Ads: full-screen ads record their listeners so tests can raise the library's
+// events with `emit`; the banner view is a plain View whose props tests read from the mock.
+jest.mock('react-native-google-mobile-ads', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+
+  class MockFullScreenAd {
+    readonly listeners = new Map<string, Set<(payload?: unknown) => void>>();
+    readonly load = jest.fn();
+    readonly show = jest.fn(async () => {});
+    readonly destroy = jest.fn();
+    readonly removeAllListeners = jest.fn(() => this.listeners.clear());
+
+    readonly adUnitId: string;
+    readonly requestOptions: unknown;
+
+    constructor(unitId: string, options: unknown) {
+      this.adUnitId = unitId;
+      this.requestOptions = options;
+    }
+
+    addAdEventListener(type: string, listener: (payload?: unknown) => void): () => void {
+      const set = this.listeners.get(type) ?? new Set();
+      set.add(listener);
+      this.listeners.set(type, set);
+      return () => set.delete(listener);
+    }
+
+    emit(type: string, payload?: unknown): void {
+      for (const listener of [...(this.listeners.get(type) ?? [])]) listener(payload);
+    }
+  }
+
+  const mobileAds = {
+    initialize: jest.fn(async () => []),
+    setRequestConfiguration: jest.fn(async () => {}),
+  };
+
+  return {
+    __esModule: true,
+    default: () => mobileAds,
+    AdEventType: {
+      LOADED: 'loaded',
+      ERROR: 'error',
+      OPENED: 'opened',
+      CLOSED: 'closed',
+      CLICKED: 'clicked',
+      PAID: 'paid',
+      IMPRESSION: 'impression',
+    },
+    BannerAdSize: { BANNER: 'BANNER', MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE' },
+    BannerAd: jest.fn((props: { size: string }) =>
+      createElement(View, { testID: `google-banner-${props.size}` }),
+    ),
+    InterstitialAd: {
+      createForAdRequest: jest.fn(
+        (unitId: string, options?: unknown) => new MockFullScreenAd(unitId, options),
+      ),
+    },
+    AppOpenAd: {
+      createForAdRequest: jest.fn(
+        (unitId: string, options?: unknown) => new MockFullScreenAd(unitId, options),
+      ),
+    },
+  };
+});
+
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: jest.fn(() => []),
+  getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
+  initializeApp: jest.fn(async (options: unknown) => ({ name: '[DEFAULT]', options })),
+}));
+
+jest.mock('@react-native-firebase/crashlytics', () => {
+  const crashlytics = { name: 'crashlytics' };
+  return {
+    getCrashlytics: jest.fn(() => crashlytics),
+    recordError: jest.fn(),
+    log: jest.fn(),
+    setAttribute: jest.fn(async () => null),
+  };
+});
+
+jest.mock('@react-native-firebase/analytics', () => {
+  const analytics = { name: 'analytics' };
+  return {
+    getAnalytics: jest.fn(() => analytics),
+    logScreenView: jest.fn(async () => {}),
+    logEvent: jest.fn(async () => {}),
+  };
+});
+
+jest.mock('@react-native-firebase/messaging', () => {
+  const messaging = { name: 'messaging' };
+  return {
+    getMessaging: jest.fn(() => messaging),
+    getToken: jest.fn(async () => 'mock-token'),
+    subscribeToTopic: jest.fn(async () => {}),
+    onMessage: jest.fn(() => jest.fn()),
+    onNotificationOpenedApp: jest.fn(() => jest.fn()),
+  };
+});
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: {
+    UNKNOWN: 0,
+    UNSPECIFIED: 1,
+    NONE: 2,
+    MIN: 3,
+    LOW: 4,
+    DEFAULT: 5,
+    HIGH: 6,
+    MAX: 7,
+  },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidNotificationPriority: {
+    MIN: 'min',
+    LOW: 'low',
+    DEFAULT: 'default',
+    HIGH: 'high',
+    MAX: 'max',
+  },
+  setNotificationChannelAsync: jest.fn(async (id: string, channel: object) => ({ id, ...channel })),
+  scheduleNotificationAsync: jest.fn(
+    async (request: { identifier?: string }) => request.identifier ?? '',
+  ),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  setNotificationHandler: jest.fn(),
+}));
