@@ -1,0 +1,63 @@
+import {
+  AndroidAudioUsage,
+  AndroidImportance,
+  AndroidNotificationPriority,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+} from 'expo-notifications';
+
+import { localNotifications, type NotificationDetails } from './index';
+
+const details: NotificationDetails = {
+  channel: {
+    id: 'high_important_channel',
+    name: 'High important channel',
+    importance: 'default',
+    sound: true,
+    vibration: true,
+    showBadge: true,
+    lights: false,
+    audioUsage: 'notification',
+  },
+  priority: 'default',
+  autoCancel: true,
+  ongoing: false,
+  silent: false,
+  showWhen: true,
+};
+
+it('creates the channel with the first notification and shows each at once on it', async () => {
+  await localNotifications.initialize({ androidSmallIcon: '@mipmap/launcher_icon' });
+  await localNotifications.show({ id: 41, title: 'Goal', body: '1 - 0', details });
+  await localNotifications.show({ id: 42, details });
+
+  expect(setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+  expect(setNotificationChannelAsync).toHaveBeenCalledWith('high_important_channel', {
+    name: 'High important channel',
+    importance: AndroidImportance.DEFAULT,
+    enableVibrate: true,
+    showBadge: true,
+    enableLights: false,
+    sound: 'default',
+    audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
+  });
+  expect(scheduleNotificationAsync).toHaveBeenNthCalledWith(1, {
+    identifier: '41',
+    content: {
+      title: 'Goal',
+      body: '1 - 0',
+      sound: true,
+      priority: AndroidNotificationPriority.DEFAULT,
+      autoDismiss: true,
+      sticky: false,
+    },
+    trigger: { channelId: 'high_important_channel' },
+  });
+  expect(scheduleNotificationAsync).toHaveBeenNthCalledWith(
+    2,
+    expect.objectContaining({
+      identifier: '42',
+      content: expect.objectContaining({ title: null, body: null }),
+    }),
+  );
+});
