@@ -6,7 +6,11 @@ describe('MyShare', () => {
   it('reads defaults and ignores saves before init', async () => {
     expect(await MyShare.saveStatus(true)).toBeUndefined();
     expect(new MyShare().getLocale().toString()).toBe('my');
-    expect([MyShare.getAdStatus(), MyShare.getDgStatus(), MyShare.getToken()]).toEqual([0, false, false]);
+    expect([MyShare.getAdStatus(), MyShare.getDgStatus(), MyShare.getToken()]).toEqual([
+      0,
+      false,
+      false,
+    ]);
     expect([MyShare.getStatus(), MyShare.getDisclaimerStatus()]).toEqual([false, false]);
   });
 
