@@ -7,7 +7,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontAssets } from '@/core/util/fonts';
-import { navigatorKey, settleRemovedPages, type RootParamList } from '@/core/util/navigation';
+import {
+  currentPageName,
+  navigatorKey,
+  settleRemovedPages,
+  type RootParamList,
+} from '@/core/util/navigation';
 import { HolderProvider } from '@/core/util/providers';
 import { appBarOptions, appTheme, navigationTheme } from '@/core/util/theme';
 import { DialogHost } from '@/core/widget/dialog_host';
@@ -18,6 +23,13 @@ import {
   useCurrentLocale,
 } from '@/ui/provider/my_app_locale_notify';
 import { providers } from '@/ui/root_providers';
+import { createNavigationObserver, getAnalytics } from '@/platform/analytics';
+import {
+  AppLifecycleReactor,
+  AppOpenAdManager,
+  setAppOpenAdManager,
+} from '@/ui/ad/app_open_ad_manager';
+import { BannerHost } from '@/ui/ad/banner_host';
 import { PageRoute } from '@/ui/screen/page_route';
 import { namedRoutes } from '@/ui/screen/named_routes';
 import { StartScreen } from '@/ui/screen/start/start_screen';
@@ -26,16 +38,30 @@ export const appTitle = 'Zorvik TV Pro';
 
 const Stack = createStackNavigator<RootParamList & { start: undefined }>();
 
+export interface MyAppProps {
+  /** For tests: the locale holder to provide instead of a fresh one. */
+  readonly localeNotify?: MyAppLocaleNotify;
+}
+
 /** The root: the locale holder and the feed state holders above the app shell. */
-export function MyApp() {
-  const [localeNotify] = useState(() => new MyAppLocaleNotify());
+export function MyApp(props: MyAppProps) {
+  const [localeNotify] = useState(() => props.localeNotify ?? new MyAppLocaleNotify());
+  // Taken once, when the root is created; route changes go to it.
+  const [observeRoute] = useState(() => createNavigationObserver(getAnalytics()));
+
+  useEffect(() => {
+    const manager = new AppOpenAdManager();
+    manager.loadAd();
+    setAppOpenAdManager(manager);
+    new AppLifecycleReactor(manager).listenToAppStateChanges();
+  }, []);
 
   useEffect(() => () => localeNotify.dispose(), [localeNotify]);
 
   return (
     <LocaleNotifyContext.Provider value={localeNotify}>
       <HolderProvider factories={providers}>
-        <AppShell localeNotify={localeNotify} />
+        <AppShell localeNotify={localeNotify} observeRoute={observeRoute} />
       </HolderProvider>
     </LocaleNotifyContext.Provider>
   );
@@ -43,10 +69,11 @@ export function MyApp() {
 
 interface AppShellProps {
   readonly localeNotify: MyAppLocaleNotify;
+  readonly observeRoute: (routeName: string | undefined) => void;
 }
 
 /** Rebuilt on every change of locale; the holders above it keep their states. */
-function AppShell({ localeNotify }: AppShellProps) {
+function AppShell({ localeNotify, observeRoute }: AppShellProps) {
   const locale = useCurrentLocale(localeNotify);
   // A font that fails to load falls back to the system font rather than blocking the app.
   const [fontsLoaded, fontError] = useFonts(fontAssets);
@@ -57,28 +84,34 @@ function AppShell({ localeNotify }: AppShellProps) {
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <LocalizationsScope locale={locale}>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => appTitle }}
-              onStateChange={settleRemovedPages}
-            >
-              <Stack.Navigator
-                initialRouteName="start"
-                screenOptions={{ ...appBarOptions, headerShown: false }}
+            <BannerHost>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => appTitle }}
+                onReady={() => observeRoute(currentPageName())}
+                onStateChange={(state) => {
+                  settleRemovedPages(state);
+                  observeRoute(currentPageName());
+                }}
               >
-                <Stack.Screen name="start" component={StartScreen} />
-                <Stack.Screen
-                  name="page"
-                  component={PageRoute}
-                  options={({ route }) => PageRoute.options(route.params.key)}
-                />
-                {namedRoutes.map(({ name, component }) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogHost />
+                <Stack.Navigator
+                  initialRouteName="start"
+                  screenOptions={{ ...appBarOptions, headerShown: false }}
+                >
+                  <Stack.Screen name="start" component={StartScreen} />
+                  <Stack.Screen
+                    name="page"
+                    component={PageRoute}
+                    options={({ route }) => PageRoute.options(route.params.key)}
+                  />
+                  {namedRoutes.map(({ name, component }) => (
+                    <Stack.Screen key={name} name={name} component={component} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <DialogHost />
+            </BannerHost>
           </LocalizationsScope>
         </PaperProvider>
       </SafeAreaProvider>

@@ -22,6 +22,8 @@ export type RootParamList = {
 export const navigatorKey = createNavigationContainerRef<RootParamList>();
 
 export interface PageOptions {
+  /** The page's name in analytics reports; "page" otherwise. */
+  readonly name?: string;
   /** A custom page transition; the stack's default slide otherwise. */
   readonly transition?: StackCardStyleInterpolator;
 }
@@ -73,6 +75,14 @@ export function popPage(result?: unknown): void {
     if (entry !== undefined) entry.result = result;
   }
   if (navigatorKey.canGoBack()) navigatorKey.goBack();
+}
+
+/** The name of the page on top, as analytics reports it. */
+export function currentPageName(): string | undefined {
+  const route = navigatorKey.getCurrentRoute();
+  if (route === undefined) return undefined;
+  const key = (route.params as { key?: string } | undefined)?.key;
+  return (key === undefined ? undefined : pages.get(key)?.options.name) ?? route.name;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
