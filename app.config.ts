@@ -1,26 +1,37 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Build settings. Each EXPO_PUBLIC_… value is documented in the README.
 const androidPackage = process.env.EXPO_PUBLIC_ANDROID_PACKAGE || 'com.zorvik.tvpro';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Zorvik TV Pro',
-  slug: 'zorvik-tv-pro',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'dark',
-  backgroundColor: '#18191A',
-  scheme: 'zorviktv',
-  android: {
-    package: androidPackage,
-    versionCode: 1,
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
+// Node evaluates this file but cannot load the TypeScript modules it needs without help.
+const { nativeServices } = requireTypeScript(
+  './plugins/native_services.ts',
+  __filename,
+) as typeof import('./plugins/native_services');
+const native = nativeServices(__dirname, androidPackage);
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  native.withOwnPlugins({
+    ...config,
     name: 'Zorvik TV Pro',
+    slug: 'zorvik-tv-pro',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'dark',
     backgroundColor: '#18191A',
-  },
-  plugins: [],
-});
+    scheme: 'zorviktv',
+    android: {
+      package: androidPackage,
+      versionCode: 1,
+      permissions: native.permissions,
+      googleServicesFile: native.googleServicesFile,
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Zorvik TV Pro',
+      backgroundColor: '#18191A',
+    },
+    plugins: native.plugins,
+  });
