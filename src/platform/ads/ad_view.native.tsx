@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { bannerRegistry, HostedBanner } from './banner_registry';
@@ -9,10 +9,12 @@ let nextToken = 1;
 const remeasureMs = 400;
 
 function useLoaded(banner: HostedBanner | undefined): boolean {
-  return useSyncExternalStore(
-    (listener) => banner?.watch(listener) ?? (() => {}),
-    () => banner?.status === 'loaded',
+  const subscribe = useCallback(
+    (listener: () => void) => banner?.watch(listener) ?? (() => {}),
+    [banner],
   );
+  const loaded = () => banner?.status === 'loaded';
+  return useSyncExternalStore(subscribe, loaded, loaded);
 }
 
 /** The box of a placement: the host draws the banner over it while it is loaded and visible. */

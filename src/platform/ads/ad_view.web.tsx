@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
@@ -7,10 +7,12 @@ import { DemoBanner } from './demo_network.web';
 import type { AdViewProps } from './types';
 
 function useLoaded(banner: DemoBanner | undefined): boolean {
-  return useSyncExternalStore(
-    (listener) => banner?.watch(listener) ?? (() => {}),
-    () => banner?.status === 'loaded',
+  const subscribe = useCallback(
+    (listener: () => void) => banner?.watch(listener) ?? (() => {}),
+    [banner],
   );
+  const loaded = () => banner?.status === 'loaded';
+  return useSyncExternalStore(subscribe, loaded, loaded);
 }
 
 /** A box of the given size; a loaded demo banner is drawn centred in it, labelled "Ad". */

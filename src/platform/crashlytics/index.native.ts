@@ -48,8 +48,13 @@ function installErrorHooks(): void {
   if (installed) return;
   installed = true;
   const platformHandler = ErrorUtils.getGlobalHandler();
-  // Creating the instance installs Crashlytics' own handler first, so ours replaces it.
-  getCrashlytics();
+  // Creating the instance installs Crashlytics' own handler (which ends the app on a fatal
+  // error), so it is created first and ours replaces it.
+  try {
+    getCrashlytics();
+  } catch (error) {
+    console.warn('Crashlytics is not available', error);
+  }
   ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) => {
     console.error(error);
     void recordError({ error, fatal: true, reason: isFatal ? 'uncaught fatal' : 'uncaught' });
