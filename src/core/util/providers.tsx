@@ -84,10 +84,7 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 }
 
 /** Runs `listener` once per new state for side effects (routing, dialogs), never per render. */
-export function useHolderListener<S>(
-  holder: StateHolder<S>,
-  listener: (state: S) => void,
-): void {
+export function useHolderListener<S>(holder: StateHolder<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;

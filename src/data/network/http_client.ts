@@ -53,7 +53,9 @@ export class HttpClient {
       response = await doFetch(url, { method: 'GET', signal: controller.signal });
     } catch (error) {
       if (timedOut) throw new HttpError(`Connection timed out after ${timeoutMs} ms: ${url}`);
-      throw new HttpError(`Connection failed: ${url}: ${error instanceof Error ? error.message : String(error)}`);
+      throw new HttpError(
+        `Connection failed: ${url}: ${error instanceof Error ? error.message : String(error)}`,
+      );
     } finally {
       clearTimeout(timer);
     }
