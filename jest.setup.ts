@@ -1,5 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 
+// Safe areas have no native metrics under jest: the library's own mock supplies fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
 // Native modules are absent under jest. Their libraries are mocked here once; app tests use
 // our platform interfaces with fakes, adapter tests assert against these mocks.
 

@@ -19,13 +19,23 @@ import { sl, type ServiceRegistry } from '@/di/service_registry';
 
 export const connectTimeoutMs = 10_000;
 
+export interface FeedBases {
+  readonly feedBaseUrl: string;
+  readonly movieBaseUrl: string;
+}
+
+const settingsBases: FeedBases = {
+  feedBaseUrl: settings.feedBaseUrl,
+  movieBaseUrl: settings.movieBaseUrl,
+};
+
 /** Builds the feed layers around one shared HTTP client and registers each, in order. */
-export function loacator(registry: ServiceRegistry = sl): void {
+export function loacator(registry: ServiceRegistry = sl, bases: FeedBases = settingsBases): void {
   const register = <T>(type: abstract new (...args: never[]) => T, instance: T): void =>
     registry.registerLazySingleton(type, () => instance);
   const get = <T>(type: abstract new (...args: never[]) => T): T => registry.get(type);
 
-  register(HttpClient, new HttpClient({ baseUrl: settings.feedBaseUrl, connectTimeoutMs }));
+  register(HttpClient, new HttpClient({ baseUrl: bases.feedBaseUrl, connectTimeoutMs }));
 
   register(SplashNetworkService, new SplashNetworkService(get(HttpClient)));
   register(SplashDataSource, new SplashDataSource(get(SplashNetworkService)));
@@ -43,7 +53,7 @@ export function loacator(registry: ServiceRegistry = sl): void {
   register(TVDataSource, new TVDataSource(get(TVNetworkService)));
   register(TVRepository, new TVRepository(get(TVDataSource)));
 
-  register(MovieNetworkService, new MovieNetworkService(get(HttpClient), settings.movieBaseUrl));
+  register(MovieNetworkService, new MovieNetworkService(get(HttpClient), bases.movieBaseUrl));
   register(MovieDataSource, new MovieDataSource(get(MovieNetworkService)));
   register(MovieRepository, new MovieRepository(get(MovieDataSource)));
 }

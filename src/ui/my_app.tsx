@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,7 +16,8 @@ import {
 import { HolderProvider } from '@/core/util/providers';
 import { appBarOptions, appTheme, navigationTheme } from '@/core/util/theme';
 import { DialogHost } from '@/core/widget/dialog_host';
-import { LocalizationsScope } from '@/gen_l10n/app_localizations';
+import { ErrorBoundary } from '@/core/widget/error_boundary';
+import { LocalizationsScope, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import {
   MyAppLocaleNotify,
   LocaleNotifyContext,
@@ -67,6 +68,11 @@ export function MyApp(props: MyAppProps) {
   );
 }
 
+function ShellErrorBoundary({ children }: { readonly children: ReactNode }) {
+  const texts = useAppLocalizations();
+  return <ErrorBoundary retryLabel={texts.tryAgain}>{children}</ErrorBoundary>;
+}
+
 interface AppShellProps {
   readonly localeNotify: MyAppLocaleNotify;
   readonly observeRoute: (routeName: string | undefined) => void;
@@ -82,38 +88,41 @@ function AppShell({ localeNotify, observeRoute }: AppShellProps) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          <LocalizationsScope locale={locale}>
-            <BannerHost>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => appTitle }}
-                onReady={() => observeRoute(currentPageName())}
-                onStateChange={(state) => {
-                  settleRemovedPages(state);
-                  observeRoute(currentPageName());
-                }}
-              >
-                <Stack.Navigator
-                  initialRouteName="start"
-                  screenOptions={{ ...appBarOptions, headerShown: false }}
+        {/* Outside Paper: on Android banners draw above its portals, so the exit dialog's shows. */}
+        <BannerHost>
+          <PaperProvider theme={appTheme}>
+            <LocalizationsScope locale={locale}>
+              <ShellErrorBoundary>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => appTitle }}
+                  onReady={() => observeRoute(currentPageName())}
+                  onStateChange={(state) => {
+                    settleRemovedPages(state);
+                    observeRoute(currentPageName());
+                  }}
                 >
-                  <Stack.Screen name="start" component={StartScreen} />
-                  <Stack.Screen
-                    name="page"
-                    component={PageRoute}
-                    options={({ route }) => PageRoute.options(route.params.key)}
-                  />
-                  {namedRoutes.map(({ name, component }) => (
-                    <Stack.Screen key={name} name={name} component={component} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <DialogHost />
-            </BannerHost>
-          </LocalizationsScope>
-        </PaperProvider>
+                  <Stack.Navigator
+                    initialRouteName="start"
+                    screenOptions={{ ...appBarOptions, headerShown: false }}
+                  >
+                    <Stack.Screen name="start" component={StartScreen} />
+                    <Stack.Screen
+                      name="page"
+                      component={PageRoute}
+                      options={({ route }) => PageRoute.options(route.params.key)}
+                    />
+                    {namedRoutes.map(({ name, component }) => (
+                      <Stack.Screen key={name} name={name} component={component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <DialogHost />
+              </ShellErrorBoundary>
+            </LocalizationsScope>
+          </PaperProvider>
+        </BannerHost>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

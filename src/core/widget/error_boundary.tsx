@@ -1,0 +1,58 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { crashReporter } from '@/platform/crashlytics';
+
+export interface ErrorBoundaryProps {
+  readonly retryLabel: string;
+  readonly children: ReactNode;
+}
+
+interface ErrorBoundaryState {
+  readonly failed: boolean;
+}
+
+/** Reports a render error as fatal and offers to draw the app again instead of a blank screen. */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  state: ErrorBoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): ErrorBoundaryState {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    crashReporter.recordFrameworkError(error, info.componentStack ?? undefined);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.panel}>
+        <Text style={styles.text}>Something went wrong.</Text>
+        <Button
+          mode="contained"
+          buttonColor={MConstants.colorOrange}
+          textColor={MConstants.primaryColor}
+          accessibilityLabel={this.props.retryLabel}
+          onPress={() => this.setState({ failed: false })}
+        >
+          {this.props.retryLabel}
+        </Button>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    backgroundColor: MConstants.primaryColor,
+  },
+  text: { ...poppins(500), fontSize: 16, color: MConstants.primaryTextColor },
+});
