@@ -10,6 +10,19 @@ const PAD = 61; // '='
 const decodeTable = new Uint8Array(256).fill(INVALID);
 for (let i = 0; i < alphabet.length; i++) decodeTable[alphabet.charCodeAt(i)] = i;
 
+// The same values pre-shifted to their place in a quad; OR-ing four gives the 24 bits, and a
+// negative result means one of them was not in the alphabet.
+const NOT_ALPHABET = -0x80000000;
+function shiftedTable(shift: number): Int32Array {
+  const table = new Int32Array(256).fill(NOT_ALPHABET);
+  for (let i = 0; i < alphabet.length; i++) table[alphabet.charCodeAt(i)] = i << shift;
+  return table;
+}
+const at18 = shiftedTable(18);
+const at12 = shiftedTable(12);
+const at6 = shiftedTable(6);
+const at0 = shiftedTable(0);
+
 export class Base64Error extends Error {
   constructor(message: string) {
     super(message);
@@ -21,8 +34,132 @@ function invalidAt(text: string, index: number): never {
   throw new Base64Error(`Invalid Base64 character ${JSON.stringify(text[index])} at ${index}`);
 }
 
+function lengthError(): never {
+  throw new Base64Error('Invalid Base64 length: not a multiple of four');
+}
+
+// Reading a string one charCodeAt at a time is what makes a decoder slow on a 10 MB feed; the
+// platform's TextEncoder turns a chunk of ASCII into bytes far faster than that.
+const encoder: TextEncoder | undefined =
+  typeof TextEncoder === 'function' && typeof TextEncoder.prototype.encodeInto === 'function'
+    ? new TextEncoder()
+    : undefined;
+const CHUNK = 32768;
+let scratch: Uint8Array | undefined;
+
 /** Decodes Base64 text, ignoring line feeds; throws `Base64Error` on anything malformed. */
 export function decodeBase64(text: string): Uint8Array {
+  return encoder === undefined ? decodeBase64Fallback(text) : decodeByChunks(text, encoder);
+}
+
+// Where `decodeQuads` stopped; a second result without allocating an object per call.
+let stoppedAt = 0;
+
+const quadValue = (x: number): number =>
+  at18[x & 255]! | at12[(x >>> 8) & 255]! | at6[(x >>> 16) & 255]! | at0[x >>> 24]!;
+
+/**
+ * Decodes whole quads of alphabet bytes from `i`, skipping line feeds between them, until the
+ * end or anything else; returns the new output length and leaves the position in `stoppedAt`.
+ * Reads and writes four bytes at a time through DataViews, and is kept small and apart so that
+ * the engine compiles this loop on its own.
+ */
+function decodeQuads(
+  input: DataView,
+  i: number,
+  count: number,
+  output: DataView,
+  written: number,
+): number {
+  while (i + 3 < count) {
+    if (i + 15 < count) {
+      // Four quads without a line feed: twelve bytes in three writes.
+      const n0 = quadValue(input.getInt32(i, true));
+      const n1 = quadValue(input.getInt32(i + 4, true));
+      const n2 = quadValue(input.getInt32(i + 8, true));
+      const n3 = quadValue(input.getInt32(i + 12, true));
+      if ((n0 | n1 | n2 | n3) >= 0) {
+        output.setInt32(written, (n0 << 8) | (n1 >>> 16));
+        output.setInt32(written + 4, (n1 << 16) | (n2 >>> 8));
+        output.setInt32(written + 8, (n2 << 24) | n3);
+        written += 12;
+        i += 16;
+        continue;
+      }
+    }
+    const x = input.getInt32(i, true);
+    const n = quadValue(x);
+    if (n < 0) {
+      if ((x & 255) !== LINE_FEED) break;
+      i++;
+      continue;
+    }
+    output.setUint8(written, n >> 16);
+    output.setUint8(written + 1, (n >> 8) & 255);
+    output.setUint8(written + 2, n & 255);
+    written += 3;
+    i += 4;
+  }
+  stoppedAt = i;
+  return written;
+}
+
+function decodeByChunks(text: string, textEncoder: TextEncoder): Uint8Array {
+  const length = text.length;
+  const out = new Uint8Array(Math.floor((length * 3) / 4) + 3);
+  const bytes = (scratch ??= new Uint8Array(CHUNK));
+  const input = new DataView(bytes.buffer);
+  const output = new DataView(out.buffer);
+  let written = 0;
+  // A quad in progress (split by a line feed or a chunk end), and the padding seen so far.
+  let quad = 0;
+  let filled = 0;
+  let padding = 0;
+
+  for (let base = 0; base < length; base += CHUNK) {
+    const part = text.substring(base, base + CHUNK);
+    const { read, written: count } = textEncoder.encodeInto(part, bytes);
+    // Not all ASCII: the character-wise decoder names the offending character.
+    if (read !== part.length || count !== part.length) return decodeBase64Fallback(text);
+
+    let i = 0;
+    while (i < count) {
+      if (filled === 0 && padding === 0) {
+        written = decodeQuads(input, i, count, output, written);
+        i = stoppedAt;
+        if (i >= count) break;
+      }
+      // One character at a time: a split quad, the padding, or an error.
+      const code = bytes[i]!;
+      if (code !== LINE_FEED) {
+        // Only line feeds may follow a padded quad.
+        if (padding > 0 && filled === 0) invalidAt(text, base + i);
+        if (code === PAD) {
+          if (filled < 2) invalidAt(text, base + i);
+          padding++;
+          quad <<= 6;
+        } else {
+          const value = decodeTable[code]!;
+          if (value === INVALID || padding > 0) invalidAt(text, base + i);
+          quad = (quad << 6) | value;
+        }
+        if (++filled === 4) {
+          out[written++] = quad >> 16;
+          if (padding < 2) out[written++] = quad >> 8;
+          if (padding < 1) out[written++] = quad;
+          quad = 0;
+          filled = 0;
+        }
+      }
+      i++;
+    }
+  }
+  if (filled !== 0) lengthError();
+  return out.subarray(0, written);
+}
+
+/** The same decoder reading the text character by character, for engines without encodeInto. */
+export function decodeBase64Fallback(text: string): Uint8Array {
   const length = text.length;
   const out = new Uint8Array(Math.floor((length * 3) / 4) + 3);
   const table = decodeTable;
@@ -34,6 +171,10 @@ export function decodeBase64(text: string): Uint8Array {
     // Fast path: four alphabet characters at a time.
     while (i + 3 < length) {
       const c0 = text.charCodeAt(i);
+      if (c0 === LINE_FEED) {
+        i++;
+        continue;
+      }
       const c1 = text.charCodeAt(i + 1);
       const c2 = text.charCodeAt(i + 2);
       const c3 = text.charCodeAt(i + 3);
@@ -71,7 +212,7 @@ export function decodeBase64(text: string): Uint8Array {
       i++;
     }
     if (filled === 0) break;
-    if (filled < 4) throw new Base64Error('Invalid Base64 length: not a multiple of four');
+    if (filled < 4) lengthError();
     const [a, b, c, d] = quad as [number, number, number, number];
     out[written++] = (a << 2) | (b >> 4);
     if (padding < 2) out[written++] = ((b & 15) << 4) | (c >> 2);
@@ -90,7 +231,9 @@ export function encodeBase64(bytes: Uint8Array, lineLength?: number): string {
   let i = 0;
   for (; i + 2 < bytes.length; i += 3) {
     const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
-    chunks.push(alphabet[n >> 18]! + alphabet[(n >> 12) & 63]! + alphabet[(n >> 6) & 63]! + alphabet[n & 63]!);
+    chunks.push(
+      alphabet[n >> 18]! + alphabet[(n >> 12) & 63]! + alphabet[(n >> 6) & 63]! + alphabet[n & 63]!,
+    );
   }
   const rest = bytes.length - i;
   if (rest > 0) {

@@ -22,20 +22,28 @@ export function feedKey(keyText: string = settings.payloadKey): FeedKey {
 let defaultKey: FeedKey | undefined;
 const appKey = (): FeedKey => (defaultKey ??= feedKey());
 
-/** AES-decrypts and unpads the bytes, then reads them as UTF-8 (malformed bytes become U+FFFD). */
-export function decryptPayload(encrypted: Uint8Array, key: FeedKey = appKey()): string {
+function decrypt(encrypted: Uint8Array, key: FeedKey, inPlace: boolean): string {
   if (encrypted.length === 0 || encrypted.length % 16 !== 0) {
     throw new Error(`Invalid cipher text length ${encrypted.length}: not a multiple of 16`);
   }
-  return decodeUtf8Lenient(cbc(key.key, key.iv).decrypt(encrypted));
+  const plain = cbc(key.key, key.iv).decrypt(encrypted, inPlace ? encrypted : undefined);
+  return decodeUtf8Lenient(plain);
+}
+
+/** AES-decrypts and unpads the bytes, then reads them as UTF-8 (malformed bytes become U+FFFD). */
+export function decryptPayload(encrypted: Uint8Array, key: FeedKey = appKey()): string {
+  return decrypt(encrypted, key, false);
 }
 
 /** The body of a feed file to the JSON object it carries; throws on any malformed step. */
 export function openEnvelope(body: string, key: FeedKey = appKey()): { [key: string]: unknown } {
-  // decodeBase64 skips "\n" itself: the line feeds are the only characters removed.
-  const document: unknown = JSON.parse(decryptPayload(decodeBase64(body), key));
+  // decodeBase64 skips "\n" itself: the line feeds are the only characters removed. Its bytes
+  // are ours, so they are decrypted in place: a feed-sized buffer fewer at the peak.
+  const document: unknown = JSON.parse(decrypt(decodeBase64(body), key, true));
   if (typeof document !== 'object' || document === null || Array.isArray(document)) {
-    throw new TypeError(`The feed document must be a JSON object, found ${Array.isArray(document) ? 'an array' : typeof document}`);
+    throw new TypeError(
+      `The feed document must be a JSON object, found ${Array.isArray(document) ? 'an array' : typeof document}`,
+    );
   }
   return document as { [key: string]: unknown };
 }

@@ -31,7 +31,8 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
     }
   };
 
-  let i = 0;
+  // Like TextDecoder, drop a leading byte order mark: JSON.parse would choke on it.
+  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
     const first = bytes[i]!;
     if (first < 0x80) {

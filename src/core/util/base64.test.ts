@@ -1,0 +1,121 @@
+import * as fc from 'fast-check';
+
+import { Base64Error, decodeBase64, decodeBase64Fallback, encodeBase64 } from '@/core/util/base64';
+
+// Two decoders share one contract: the chunked one (engines with TextEncoder.encodeInto) and
+// the character-wise fallback. Every case runs against both.
+const decoders = [
+  ['chunked', decodeBase64],
+  ['fallback', decodeBase64Fallback],
+] as const;
+
+function randomBytes(length: number, seed: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let state = seed;
+  for (let i = 0; i < length; i++) {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    bytes[i] = state >>> 24;
+  }
+  return bytes;
+}
+
+const wrap = (text: string, width: number): string =>
+  text.replace(new RegExp(`(.{${width}})`, 'g'), '$1\n');
+
+const bufferOf = (bytes: Uint8Array): Buffer =>
+  Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length);
+
+describe.each(decoders)('decodeBase64 (%s)', (_, decode) => {
+  it('round-trips every length from 0 to 64 against Buffer, on one line and wrapped', () => {
+    for (let length = 0; length <= 64; length++) {
+      const bytes = randomBytes(length, length + 1);
+      const text = encodeBase64(bytes);
+      expect(text).toBe(bufferOf(bytes).toString('base64'));
+      expect(encodeBase64(bytes, 64)).toBe(wrap(text, 64).replace(/\n$/, ''));
+      for (const form of [text, wrap(text, 64), wrap(text, 76), wrap(text, 3), `\n${text}\n\n`]) {
+        expect(bufferOf(decode(form)).equals(bufferOf(bytes))).toBe(true);
+      }
+    }
+  });
+
+  it.each([64, 76, 63, 1, 0])(
+    'decodes a feed-sized text over many chunks wrapped at %i',
+    (width) => {
+      const bytes = randomBytes(150_000, 7);
+      const plain = bufferOf(bytes).toString('base64');
+      const text = width === 0 ? plain : wrap(plain, width);
+      expect(bufferOf(decode(text)).equals(bufferOf(bytes))).toBe(true);
+    },
+  );
+
+  it.each<[string, string]>([
+    ['', ''],
+    ['\n', ''],
+    ['\n\nQUJD\n\n', 'ABC'],
+    ['QUI=', 'AB'],
+    ['QQ==', 'A'],
+    ['QQ==\n\n', 'A'],
+    ['QQ\n=\n=', 'A'],
+    ['Q\nU\nJ\nD', 'ABC'],
+    ['+/+/', '\u00fb\u00ff\u00bf'],
+  ])('accepts %j', (text, latin1) => {
+    expect(bufferOf(decode(text)).toString('latin1')).toBe(latin1);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['a carriage return', 'QUJD\r\nQUJD', /"\\r" at 4/],
+    ['CR LF line ends', wrap('QUJD'.repeat(40), 64).replace(/\n/g, '\r\n'), /"\\r" at 64/],
+    ['a space', 'QU JD', /" " at 2/],
+    ['a tab', 'QUJD\t', /"\\t" at 4/],
+    ['the URL-safe alphabet', 'QUJ-', /"-" at 3/],
+    ['an underscore', 'Q_JD', /"_" at 1/],
+    ['a NUL', 'QU\u0000D', /at 2/],
+    ['a Latin-1 letter', 'QUJ\u00e9', /"é" at 3/],
+    ['a character above 0xff', 'Q\u0141JD', /"Ł" at 1/],
+    ['an emoji', 'QUJD\u{1F600}', /at 4/],
+    ['padding first', '=QUJ', /"=" at 0/],
+    ['padding at the second place', 'Q===', /"=" at 1/],
+    ['data after the padding', 'QQ==QUJD', /"Q" at 4/],
+    ['data after the padding, on the next line', 'QUI=\nQQ==', /"Q" at 5/],
+    ['a letter between padding', 'QQ=A', /"A" at 3/],
+    ['padding inside the text', 'QQ==\nQUJD', /"Q" at 5/],
+  ])('rejects %s', (_, text, message) => {
+    expect(() => decode(text)).toThrow(Base64Error);
+    expect(() => decode(text)).toThrow(message);
+  });
+
+  it.each(['Q', 'QQ', 'QUJ', 'QUJDR', 'QQ=', 'QUJD\nQU', 'QUJDQUJDQ\n'])(
+    'rejects %j as a bad length',
+    (text) => {
+      expect(() => decode(text)).toThrow(/length/);
+    },
+  );
+
+  it('names the exact place of a bad character next to a chunk boundary', () => {
+    const text = wrap(bufferOf(randomBytes(60_000, 3)).toString('base64'), 76);
+    for (const at of [32_766, 32_767, 32_768, 32_769, 65_536, text.length - 2]) {
+      const index = text[at] === '\n' ? at + 1 : at;
+      const broken = `${text.slice(0, index)}*${text.slice(index + 1)}`;
+      expect(() => decode(broken)).toThrow(`Invalid Base64 character "*" at ${index}`);
+    }
+  });
+});
+
+describe('the two decoders', () => {
+  it('agree on every text of alphabet, padding and stray characters', () => {
+    const unit = fc.constantFrom(...'QUJDab+/09=\n\r -'.split(''));
+    fc.assert(
+      fc.property(fc.string({ unit, maxLength: 40 }), (text) => {
+        const outcome = (decode: (t: string) => Uint8Array): string => {
+          try {
+            return `ok ${bufferOf(decode(text)).toString('hex')}`;
+          } catch (error) {
+            return `error ${(error as Error).message}`;
+          }
+        };
+        expect(outcome(decodeBase64)).toBe(outcome(decodeBase64Fallback));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
