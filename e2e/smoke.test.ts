@@ -13,7 +13,7 @@ describe('the web build', () => {
     app = await launchApp();
     const { page } = app;
     await page.getByRole('heading', { name: 'Zorvik TV Pro' }).waitFor();
-    await page.getByText('Version 1.0.0').waitFor();
+    await page.getByText('Version 1.0.0', { exact: true }).waitFor();
     await page.getByText('App info loaded: newest version 1.0.0').waitFor();
     expect(await page.title()).toBe('Zorvik TV Pro');
   });
