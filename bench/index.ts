@@ -1,0 +1,242 @@
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
+
+import { cbc } from '@noble/ciphers/aes.js';
+import CryptoJS from 'crypto-js';
+
+import { decodeBase64 } from '@/core/util/base64';
+import { feedKey, openEnvelope, sealEnvelope, type FeedKey } from '@/core/util/envelope';
+import { settings } from '@/core/util/settings';
+import { decodeUtf8Lenient } from '@/core/util/utf8';
+import { groupMovies } from '@/data/datasource/remote/movie_data_source';
+import { MovieResponseModel, type Movie } from '@/data/model/movie_response_model';
+import { benchTypes, makeCatalogue } from './catalogue';
+
+// `npm run bench`: the feed pipeline on a large movie catalogue against Node's native crypto and
+// against crypto-js, its memory, and the movie grouping against JSON.parse. Always exits 0.
+
+type Gc = () => void;
+const gc = (globalThis as { gc?: Gc }).gc;
+const collectGarbage: Gc = gc ?? (() => undefined);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** Median time of `runs` calls after `warmUp` untimed ones. */
+function time(run: () => unknown, runs: number, warmUp = 2): number {
+  return timeTogether({ run }, runs, warmUp).run!;
+}
+
+/**
+ * Median times of several functions, run in turns so that a busy moment of the machine
+ * falls on all of them alike and their ratios stay meaningful.
+ */
+function timeTogether(
+  runs: Readonly<Record<string, () => unknown>>,
+  count: number,
+  warmUp = 2,
+): Record<string, number> {
+  const entries = Object.entries(runs);
+  for (let i = 0; i < warmUp; i++) for (const [, run] of entries) run();
+  const times = new Map(entries.map(([name]) => [name, [] as number[]]));
+  for (let i = 0; i < count; i++) {
+    for (const [name, run] of entries) {
+      // Each run starts on a collected heap: no run pays for the garbage of the one before.
+      collectGarbage();
+      const start = performance.now();
+      run();
+      times.get(name)!.push(performance.now() - start);
+    }
+  }
+  return Object.fromEntries([...times].map(([name, values]) => [name, median(values)]));
+}
+
+const ms = (value: number): string => `${value.toFixed(1).padStart(8)} ms`;
+const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
+const ratio = (value: number): string => `${value.toFixed(2)}x`;
+const verdict = (met: boolean): string => (met ? 'met' : 'NOT met');
+
+function main(collect: Gc): void {
+  const keyText = settings.payloadKey;
+  const key = feedKey(keyText);
+  const count = 20_000;
+  const json = JSON.stringify(makeCatalogue(count));
+  // Flat, as a response body arrives from the network (a joined string would be a rope).
+  const body = Buffer.from(sealEnvelope(json, key), 'latin1').toString('latin1');
+  console.log(
+    `Feed pipeline: ${count.toLocaleString('en')} movies, JSON ${mb(Buffer.byteLength(json))}, ` +
+      `feed ${mb(body.length)} (median of the timed runs, after warm-up)`,
+  );
+
+  const app = (): MovieResponseModel => MovieResponseModel.fromJson(openEnvelope(body, key));
+
+  const nativeKey = Buffer.from(key.key);
+  const nativeIv = Buffer.from(key.iv);
+  const native = (): MovieResponseModel => {
+    const bytes = Buffer.from(body.replace(/\n/g, ''), 'base64');
+    const decipher = crypto.createDecipheriv('aes-192-cbc', nativeKey, nativeIv);
+    const text = Buffer.concat([decipher.update(bytes), decipher.final()]).toString('utf8');
+    return MovieResponseModel.fromJson(JSON.parse(text) as { [key: string]: unknown });
+  };
+
+  const cjKey = CryptoJS.enc.Utf8.parse(keyText);
+  const cjIv = CryptoJS.enc.Utf8.parse(keyText.slice(0, 16));
+  const cryptoJs = (): MovieResponseModel => {
+    const ciphertext = CryptoJS.enc.Base64.parse(body.replace(/\n/g, ''));
+    const params = CryptoJS.lib.CipherParams.create({ ciphertext });
+    const words = CryptoJS.AES.decrypt(params, cjKey, {
+      iv: cjIv,
+      mode: CryptoJS.mode.CBC,
+      padding: CryptoJS.pad.Pkcs7,
+    });
+    const text = words.toString(CryptoJS.enc.Utf8);
+    return MovieResponseModel.fromJson(JSON.parse(text) as { [key: string]: unknown });
+  };
+
+  // All three must read the same catalogue before their times mean anything.
+  const reference = JSON.stringify(app().toJson());
+  for (const [name, run] of [
+    ['native', native],
+    ['crypto-js', cryptoJs],
+  ] as const) {
+    if (JSON.stringify(run().toJson()) !== reference)
+      throw new Error(`${name} read another catalogue`);
+  }
+
+  const pair = timeTogether({ app, native }, 15);
+  const appTime = pair.app!;
+  const nativeTime = pair.native!;
+  const slow = timeTogether({ app, cryptoJs }, 5, 1);
+  const cryptoJsTime = slow.cryptoJs!;
+  console.log(`  app pipeline (openEnvelope + fromJson)  ${ms(appTime)}`);
+  console.log(`  native crypto + Buffer                  ${ms(nativeTime)}`);
+  console.log(`  crypto-js                               ${ms(cryptoJsTime)}`);
+
+  // Where the app pipeline's time goes.
+  const bytes = decodeBase64(body);
+  const plain = cbcOnly(bytes, key);
+  const text = decodeUtf8Lenient(plain);
+  const document = JSON.parse(text) as { [key: string]: unknown };
+  console.log(
+    '  app steps: ' +
+      [
+        `Base64 ${time(() => decodeBase64(body), 9).toFixed(1)}`,
+        `AES ${time(() => cbcOnly(bytes, key), 9).toFixed(1)}`,
+        `UTF-8 ${time(() => decodeUtf8Lenient(plain), 9).toFixed(1)}`,
+        `JSON.parse ${time(() => JSON.parse(text), 9).toFixed(1)}`,
+        `fromJson ${time(() => MovieResponseModel.fromJson(document), 9).toFixed(1)}`,
+      ].join(', ') +
+      ' ms',
+  );
+
+  const pipelineRatio = appTime / nativeTime;
+  const cryptoJsRatio = cryptoJsTime / slow.app!;
+  console.log(`pipeline/native: ${ratio(pipelineRatio)}`);
+  console.log(`crypto-js/pipeline: ${ratio(cryptoJsRatio)}`);
+  console.log(`  target pipeline within 1.6x of native: ${verdict(pipelineRatio <= 1.6)}`);
+  console.log(
+    `  target crypto-js at least 8x slower than the pipeline: ${verdict(cryptoJsRatio >= 8)}`,
+  );
+
+  memory(collect, body, key);
+  grouping(collect);
+}
+
+/** The cipher step alone, as the app runs it. */
+function cbcOnly(bytes: Uint8Array, key: FeedKey): Uint8Array {
+  return cbc(key.key, key.iv).decrypt(bytes);
+}
+
+/** Live heap + array buffers after a full collection. */
+function held(collect: Gc): number {
+  collect();
+  const usage = process.memoryUsage();
+  return usage.heapUsed + usage.arrayBuffers;
+}
+
+function memory(collect: Gc, body: string, key: FeedKey): void {
+  // openEnvelope's steps one by one, as it runs them (decrypting in place), each sample keeping
+  // alive exactly what the pipeline holds at that point; the feed text is held throughout.
+  const base = held(collect);
+  let peakRaw = 0;
+  let peakHeld = 0;
+  const steps: string[] = [];
+  const sample = (): void => {
+    const usage = process.memoryUsage();
+    peakRaw = Math.max(peakRaw, usage.heapUsed + usage.arrayBuffers - base);
+    const now = held(collect) - base;
+    peakHeld = Math.max(peakHeld, now);
+    steps.push((now / 1e6).toFixed(1));
+  };
+  let bytes: Uint8Array | undefined = decodeBase64(body);
+  sample();
+  bytes = cbc(key.key, key.iv).decrypt(bytes, bytes);
+  sample();
+  let text: string | undefined = decodeUtf8Lenient(bytes);
+  sample();
+  bytes = undefined;
+  let document: { [key: string]: unknown } | undefined = JSON.parse(text) as {
+    [key: string]: unknown;
+  };
+  sample();
+  text = undefined;
+  const model = MovieResponseModel.fromJson(document);
+  sample();
+  document = undefined;
+  const kept = held(collect) - base;
+
+  const limit = 3 * body.length;
+  console.log('Memory of the app pipeline (heap + array buffers, beyond the feed text)');
+  console.log(`  peak between steps, garbage included: ${mb(peakRaw)}`);
+  console.log(`  peak held at once: ${mb(peakHeld)} (${ratio(peakHeld / body.length)} the feed)`);
+  console.log(`  held after Base64, AES, UTF-8, JSON.parse, fromJson: ${steps.join(', ')} MB`);
+  console.log(`  kept by the catalogue record: ${mb(kept)} (${model.movie?.length ?? 0} movies)`);
+  console.log(
+    `  target at most 3x the feed (${mb(limit)}) held at once: ${verdict(peakHeld <= limit)}`,
+  );
+  void [bytes, text, document];
+}
+
+function grouping(collect: Gc): void {
+  console.log(
+    `Grouping under ${benchTypes.length} types (median, against one JSON.parse of the same catalogue)`,
+  );
+  const result: Record<number, { group: number; parse: number }> = {};
+  for (const count of [20_000, 200_000]) {
+    const json = JSON.stringify(makeCatalogue(count, count));
+    const runs = count > 100_000 ? 3 : 7;
+    const parse = time(() => JSON.parse(json), runs, 1);
+    const movies: Movie[] = MovieResponseModel.fromJson(JSON.parse(json)).movie ?? [];
+    const group = time(() => groupMovies(benchTypes, movies), runs, 1);
+    result[count] = { group, parse };
+    console.log(
+      `  ${count.toLocaleString('en').padStart(7)} movies: grouping ${ms(group)}, JSON.parse ${ms(parse)}`,
+    );
+    collect();
+  }
+  const small = result[20_000]!;
+  const large = result[200_000]!;
+  const smallRatio = small.group / small.parse;
+  const largeRatio = large.group / large.parse;
+  const growth = large.group / small.group;
+  console.log(`grouping/parse (20k): ${ratio(smallRatio)}`);
+  console.log(`grouping/parse (200k): ${ratio(largeRatio)}`);
+  console.log(`grouping 200k/20k: ${ratio(growth)}`);
+  console.log(`  target grouping at most 1x parse: ${verdict(smallRatio <= 1 && largeRatio <= 1)}`);
+  console.log(`  target 10x movies at most 11x time: ${verdict(growth <= 11)}`);
+}
+
+if (gc === undefined) {
+  // The memory figures need a collector that can be called: run again with it.
+  const result = spawnSync(
+    process.execPath,
+    [...process.execArgv, '--expose-gc', process.argv[1]!, ...process.argv.slice(2)],
+    { stdio: 'inherit' },
+  );
+  process.exit(result.status ?? 0);
+} else {
+  main(gc);
+}
