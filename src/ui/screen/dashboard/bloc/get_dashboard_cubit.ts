@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/util/bloc';
-import { hashCode } from '@/core/util/hash_code';
+import { emitFeedStates } from '@/core/util/feed_states';
 import type { DashModel } from '@/data/model/dash_model';
 import type { DashboardRepository } from '@/data/repository/dashboard_repository';
 
@@ -40,16 +40,17 @@ export class GetDashboardCubit extends Cubit<GetDashboardState> {
     super(new GetDashboardLoading());
   }
 
-  async getDashboardData(): Promise<void> {
-    this.emit(new GetDashboardLoading());
-    try {
-      const result = await this.repository.getDashboardData();
-      result.fold(
-        () => this.emit(new GetDashboardFail('No Internet', 500)),
-        (dashModel) => this.emit(new GetDashboardSuccess(dashModel)),
-      );
-    } catch (error) {
-      this.emit(new GetDashboardFail('No Internet', hashCode(error)));
-    }
+  getDashboardData(): Promise<void> {
+    return emitFeedStates(
+      this.emit.bind(this),
+      () => this.repository.getDashboardData(),
+      {
+        loading: () => new GetDashboardLoading(),
+        success: (dashModel) => new GetDashboardSuccess(dashModel),
+        failure: (message, code) => new GetDashboardFail(message, code),
+      },
+      // The dashboard's loading emit sits outside the guard.
+      { loadingGuarded: false },
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/util/bloc';
-import { hashCode } from '@/core/util/hash_code';
+import { emitFeedStates } from '@/core/util/feed_states';
 import type { HighLight } from '@/data/model/high_light';
 import type { MatchRepository } from '@/data/repository/match_repository';
 
@@ -40,16 +40,11 @@ export class GethighlightCubit extends Cubit<HighlightState> {
     super(new HighlightLoading());
   }
 
-  async Gethighlight(): Promise<void> {
-    try {
-      this.emit(new HighlightLoading());
-      const result = await this.repository.getHighLights();
-      result.fold(
-        () => this.emit(new HighlightFailState('No Internet', 500)),
-        (highLight) => this.emit(new HighlightSuccess(highLight)),
-      );
-    } catch (error) {
-      this.emit(new HighlightFailState('No Internet', hashCode(error)));
-    }
+  Gethighlight(): Promise<void> {
+    return emitFeedStates(this.emit.bind(this), () => this.repository.getHighLights(), {
+      loading: () => new HighlightLoading(),
+      success: (highLight) => new HighlightSuccess(highLight),
+      failure: (message, code) => new HighlightFailState(message, code),
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/util/bloc';
-import { hashCode } from '@/core/util/hash_code';
+import { emitFeedStates } from '@/core/util/feed_states';
 import type { MatchList } from '@/data/model/match_list';
 import type { MatchRepository } from '@/data/repository/match_repository';
 
@@ -40,16 +40,11 @@ export class GethotmatchCubit extends Cubit<LiveMatchState> {
     super(new LiveMatchLoading());
   }
 
-  async Gethotmatch(): Promise<void> {
-    try {
-      this.emit(new LiveMatchLoading());
-      const result = await this.repository.getLiveMatchs();
-      result.fold(
-        () => this.emit(new LiveMatchFail('No Internet', 500)),
-        (matchList) => this.emit(new LiveMatchSuccess(matchList)),
-      );
-    } catch (error) {
-      this.emit(new LiveMatchFail('No Internet', hashCode(error)));
-    }
+  Gethotmatch(): Promise<void> {
+    return emitFeedStates(this.emit.bind(this), () => this.repository.getLiveMatchs(), {
+      loading: () => new LiveMatchLoading(),
+      success: (matchList) => new LiveMatchSuccess(matchList),
+      failure: (message, code) => new LiveMatchFail(message, code),
+    });
   }
 }

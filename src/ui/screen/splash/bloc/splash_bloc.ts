@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/util/bloc';
-import { hashCode } from '@/core/util/hash_code';
+import { emitFeedStates } from '@/core/util/feed_states';
 import type { AppInfoModel } from '@/data/model/app_info_model';
 import type { SplashRepository } from '@/data/repository/splash_repository';
 
@@ -42,17 +42,12 @@ export class SplashFail extends SplashState {
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   constructor(readonly repository: SplashRepository) {
     super(new SplashLoading());
-    this.on(GetSplashEvent, async (_event, emit) => {
-      try {
-        emit(new SplashLoading());
-        const result = await this.repository.getAppInfo();
-        result.fold(
-          () => emit(new SplashFail('No Internet', 500)),
-          (appInfo) => emit(new SplashSuccess(appInfo)),
-        );
-      } catch (error) {
-        emit(new SplashFail('No Internet', hashCode(error)));
-      }
-    });
+    this.on(GetSplashEvent, (_event, emit) =>
+      emitFeedStates(emit, () => this.repository.getAppInfo(), {
+        loading: () => new SplashLoading(),
+        success: (appInfo) => new SplashSuccess(appInfo),
+        failure: (message, code) => new SplashFail(message, code),
+      }),
+    );
   }
 }

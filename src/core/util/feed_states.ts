@@ -1,0 +1,35 @@
+import type { FeedResult } from '@/core/util/either';
+import { hashCode } from '@/core/util/hash_code';
+
+/** What every feed failure state says; the failure's own text goes only to the debug log. */
+export const noInternet = 'No Internet';
+
+export interface FeedStates<T, S> {
+  readonly loading: () => S;
+  readonly success: (value: T) => S;
+  readonly failure: (message: string, code: number) => S;
+}
+
+/**
+ * One fetch of a feed holder: loading, then success with the value, or the failure state with
+ * code 500 for a failure result and the error's hash code for a thrown error.
+ */
+export async function emitFeedStates<T, S>(
+  emit: (state: S) => void,
+  request: () => Promise<FeedResult<T>>,
+  states: FeedStates<T, NoInfer<S>>,
+  options: { readonly loadingGuarded?: boolean } = {},
+): Promise<void> {
+  const guarded = options.loadingGuarded ?? true;
+  if (!guarded) emit(states.loading());
+  try {
+    if (guarded) emit(states.loading());
+    const result = await request();
+    result.fold(
+      () => emit(states.failure(noInternet, 500)),
+      (value) => emit(states.success(value)),
+    );
+  } catch (error) {
+    emit(states.failure(noInternet, hashCode(error)));
+  }
+}
