@@ -33,3 +33,20 @@ export async function emitFeedStates<T, S>(
     emit(states.failure(noInternet, hashCode(error)));
   }
 }
+
+/** A feed holder's loading state: all loading states of one holder are equal. */
+export abstract class LoadingState {
+  readonly props: readonly unknown[] = [];
+}
+
+/** A feed holder's failure state, equal by message and code. */
+export abstract class FailureState {
+  constructor(
+    readonly message: string,
+    readonly code: number,
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [this.message, this.code];
+  }
+}

@@ -1,38 +1,21 @@
 import { Cubit } from '@/core/util/bloc';
-import { emitFeedStates } from '@/core/util/feed_states';
+import { emitFeedStates, FailureState, LoadingState } from '@/core/util/feed_states';
 import type { DashModel } from '@/data/model/dash_model';
 import type { DashboardRepository } from '@/data/repository/dashboard_repository';
 
-export abstract class GetDashboardState {
-  abstract readonly props: readonly unknown[];
-}
+export class GetDashboardLoading extends LoadingState {}
 
-export class GetDashboardLoading extends GetDashboardState {
-  readonly props = [];
-}
-
-export class GetDashboardSuccess extends GetDashboardState {
-  constructor(readonly dashModel: DashModel) {
-    super();
-  }
+export class GetDashboardSuccess {
+  constructor(readonly dashModel: DashModel) {}
 
   get props(): readonly unknown[] {
     return [this.dashModel];
   }
 }
 
-export class GetDashboardFail extends GetDashboardState {
-  constructor(
-    readonly message: string,
-    readonly code: number,
-  ) {
-    super();
-  }
+export class GetDashboardFail extends FailureState {}
 
-  get props(): readonly unknown[] {
-    return [this.message, this.code];
-  }
-}
+export type GetDashboardState = GetDashboardLoading | GetDashboardSuccess | GetDashboardFail;
 
 /** The dashboard feed; each dashboard page creates its own. */
 export class GetDashboardCubit extends Cubit<GetDashboardState> {

@@ -1,38 +1,21 @@
 import { Cubit } from '@/core/util/bloc';
-import { emitFeedStates } from '@/core/util/feed_states';
+import { emitFeedStates, FailureState, LoadingState } from '@/core/util/feed_states';
 import type { HighLight } from '@/data/model/high_light';
 import type { MatchRepository } from '@/data/repository/match_repository';
 
-export abstract class HighlightState {
-  abstract readonly props: readonly unknown[];
-}
+export class HighlightLoading extends LoadingState {}
 
-export class HighlightLoading extends HighlightState {
-  readonly props = [];
-}
-
-export class HighlightSuccess extends HighlightState {
-  constructor(readonly highLight: HighLight) {
-    super();
-  }
+export class HighlightSuccess {
+  constructor(readonly highLight: HighLight) {}
 
   get props(): readonly unknown[] {
     return [this.highLight];
   }
 }
 
-export class HighlightFailState extends HighlightState {
-  constructor(
-    readonly message: string,
-    readonly code: number,
-  ) {
-    super();
-  }
+export class HighlightFailState extends FailureState {}
 
-  get props(): readonly unknown[] {
-    return [this.message, this.code];
-  }
-}
+export type HighlightState = HighlightLoading | HighlightSuccess | HighlightFailState;
 
 /** The highlight feed for the highlights page. */
 export class GethighlightCubit extends Cubit<HighlightState> {

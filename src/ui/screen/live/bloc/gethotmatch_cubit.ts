@@ -1,38 +1,21 @@
 import { Cubit } from '@/core/util/bloc';
-import { emitFeedStates } from '@/core/util/feed_states';
+import { emitFeedStates, FailureState, LoadingState } from '@/core/util/feed_states';
 import type { MatchList } from '@/data/model/match_list';
 import type { MatchRepository } from '@/data/repository/match_repository';
 
-export abstract class LiveMatchState {
-  abstract readonly props: readonly unknown[];
-}
+export class LiveMatchLoading extends LoadingState {}
 
-export class LiveMatchLoading extends LiveMatchState {
-  readonly props = [];
-}
-
-export class LiveMatchSuccess extends LiveMatchState {
-  constructor(readonly matchList: MatchList) {
-    super();
-  }
+export class LiveMatchSuccess {
+  constructor(readonly matchList: MatchList) {}
 
   get props(): readonly unknown[] {
     return [this.matchList];
   }
 }
 
-export class LiveMatchFail extends LiveMatchState {
-  constructor(
-    readonly message: string,
-    readonly code: number,
-  ) {
-    super();
-  }
+export class LiveMatchFail extends FailureState {}
 
-  get props(): readonly unknown[] {
-    return [this.message, this.code];
-  }
-}
+export type LiveMatchState = LiveMatchLoading | LiveMatchSuccess | LiveMatchFail;
 
 /** The live match feed for the live matches page. */
 export class GethotmatchCubit extends Cubit<LiveMatchState> {

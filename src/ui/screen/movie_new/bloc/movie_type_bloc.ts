@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/util/bloc';
+import { LoadingState } from '@/core/util/feed_states';
 import type { MovieRepository } from '@/data/repository/movie_repository';
 import type { MovieModel } from '@/domain/model/movie_model';
 
@@ -6,23 +7,17 @@ export abstract class MovieTypeEvent {}
 
 export class GetAllMoviesEvent extends MovieTypeEvent {}
 
-export abstract class MovieState {
-  abstract readonly props: readonly unknown[];
-}
+export class MovieLoading extends LoadingState {}
 
-export class MovieLoading extends MovieState {
-  readonly props = [];
-}
-
-export class MovieSuccess extends MovieState {
-  constructor(readonly movies: MovieModel[]) {
-    super();
-  }
+export class MovieSuccess {
+  constructor(readonly movies: MovieModel[]) {}
 
   get props(): readonly unknown[] {
     return [this.movies];
   }
 }
+
+export type MovieState = MovieLoading | MovieSuccess;
 
 /** The movie rows of the movie tab. A failure emits nothing: the tab keeps loading. */
 export class MovieTypeBloc extends Bloc<MovieTypeEvent, MovieState> {

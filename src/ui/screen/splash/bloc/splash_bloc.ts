@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/util/bloc';
-import { emitFeedStates } from '@/core/util/feed_states';
+import { emitFeedStates, FailureState, LoadingState } from '@/core/util/feed_states';
 import type { AppInfoModel } from '@/data/model/app_info_model';
 import type { SplashRepository } from '@/data/repository/splash_repository';
 
@@ -7,36 +7,19 @@ export abstract class SplashEvent {}
 
 export class GetSplashEvent extends SplashEvent {}
 
-export abstract class SplashState {
-  abstract readonly props: readonly unknown[];
-}
+export class SplashLoading extends LoadingState {}
 
-export class SplashLoading extends SplashState {
-  readonly props = [];
-}
-
-export class SplashSuccess extends SplashState {
-  constructor(readonly appInfo: AppInfoModel) {
-    super();
-  }
+export class SplashSuccess {
+  constructor(readonly appInfo: AppInfoModel) {}
 
   get props(): readonly unknown[] {
     return [this.appInfo];
   }
 }
 
-export class SplashFail extends SplashState {
-  constructor(
-    readonly message: string,
-    readonly code: number,
-  ) {
-    super();
-  }
+export class SplashFail extends FailureState {}
 
-  get props(): readonly unknown[] {
-    return [this.message, this.code];
-  }
-}
+export type SplashState = SplashLoading | SplashSuccess | SplashFail;
 
 /** The app-info fetch of the splash screen. */
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
