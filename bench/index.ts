@@ -106,7 +106,7 @@ function main(collect: Gc): void {
       throw new Error(`${name} read another catalogue`);
   }
 
-  const pair = timeTogether({ app, native }, 15);
+  const pair = timeTogether({ app, native }, 21);
   const appTime = pair.app!;
   const nativeTime = pair.native!;
   const slow = timeTogether({ app, cryptoJs }, 5, 1);
@@ -207,10 +207,10 @@ function grouping(collect: Gc): void {
   const result: Record<number, { group: number; parse: number }> = {};
   for (const count of [20_000, 200_000]) {
     const json = JSON.stringify(makeCatalogue(count, count));
-    const runs = count > 100_000 ? 3 : 7;
-    const parse = time(() => JSON.parse(json), runs, 1);
+    const runs = count > 100_000 ? 5 : 9;
+    const parse = time(() => JSON.parse(json), runs, 2);
     const movies: Movie[] = MovieResponseModel.fromJson(JSON.parse(json)).movie ?? [];
-    const group = time(() => groupMovies(benchTypes, movies), runs, 1);
+    const group = time(() => groupMovies(benchTypes, movies), runs, 3);
     result[count] = { group, parse };
     console.log(
       `  ${count.toLocaleString('en').padStart(7)} movies: grouping ${ms(group)}, JSON.parse ${ms(parse)}`,
