@@ -1,0 +1,135 @@
+import { JsonTypeError, type JsonObject } from '@/core/util/json';
+import {
+  bool,
+  int,
+  record,
+  recordClass,
+  recordList,
+  required,
+  text,
+  textList,
+  type RecordOptions,
+} from '@/core/util/record';
+
+function define(options: RecordOptions) {
+  // Declared before the record it holds: kinds name their classes lazily.
+  class Sample extends recordClass(
+    {
+      title: text,
+      count: int,
+      live: bool,
+      tags: textList,
+      item: record(() => Item),
+      items: recordList(() => Item),
+    },
+    options,
+  ) {}
+  class Item extends recordClass({ name: text, count: int }, options) {}
+  class Strict extends recordClass({ note: text, keys: required(textList) }, options) {}
+  return { Sample, Item, Strict };
+}
+
+const full = {
+  title: 'Final',
+  count: 0,
+  live: false,
+  tags: ['a', ''],
+  item: { name: 'one', count: 1 },
+  items: [
+    { name: 'first', count: 1 },
+    { name: 'second', count: null },
+  ],
+};
+
+describe.each([
+  ['compiled', {}],
+  ['interpreted', { interpreted: true }],
+] as [string, RecordOptions][])('records, %s', (_, options) => {
+  const { Sample, Item, Strict } = define(options);
+
+  it('reads every kind and writes the document back key for key', () => {
+    const sample = Sample.fromJson(full);
+    expect(sample).toBeInstanceOf(Sample);
+    expect(sample.item).toBeInstanceOf(Item);
+    expect(sample.items?.map((item) => item.name)).toEqual(['first', 'second']);
+    expect(sample.items?.[1]?.count).toBeUndefined();
+    expect(JSON.stringify(sample.toJson())).toBe(JSON.stringify(full));
+  });
+
+  it.each([
+    [{}, '{"title":null,"count":null,"live":null,"tags":null}'],
+    [
+      { title: null, count: null, live: null, tags: null, item: null, items: null },
+      '{"title":null,"count":null,"live":null,"tags":null}',
+    ],
+    // Schema order, not document order; keys outside the schema are dropped.
+    [
+      { items: [], extra: 1, tags: [], title: 'x' },
+      '{"title":"x","count":null,"live":null,"tags":[],"items":[]}',
+    ],
+  ] as [JsonObject, string][])('reads %j as absent fields and writes %s', (document, written) => {
+    expect(JSON.stringify(Sample.fromJson(document).toJson())).toBe(written);
+  });
+
+  it.each([
+    [{ title: 1 }, 'title'],
+    [{ count: '1' }, 'count'],
+    [{ count: 1.5 }, 'count'],
+    [{ live: 'true' }, 'live'],
+    [{ tags: 'a' }, 'tags'],
+    [{ tags: ['a', 2] }, 'tags[1]'],
+    [{ item: [] }, 'item'],
+    [{ item: { count: true } }, 'count'],
+    [{ items: {} }, 'items'],
+    [{ items: [{}, 'second'] }, 'items[1]'],
+    [{ items: [{ name: 5 }] }, 'name'],
+  ] as [JsonObject, string][])('fails on %j, naming "%s"', (document, key) => {
+    expect(() => Sample.fromJson(document)).toThrow(JsonTypeError);
+    expect(() => Sample.fromJson(document)).toThrow(`"${key}"`);
+  });
+
+  it.each([[{}], [{ keys: null }], [{ note: 'n' }]] as [JsonObject][])(
+    'fails on %j without the required key',
+    (document) => {
+      expect(() => Strict.fromJson(document)).toThrow(
+        new JsonTypeError('keys', 'a list of strings', null),
+      );
+    },
+  );
+
+  it('keeps a present required key, empty or not', () => {
+    expect(Strict.fromJson({ keys: [] }).keys).toEqual([]);
+    expect(Strict.fromJson({ keys: ['x'] }).toJson()).toEqual({ note: null, keys: ['x'] });
+  });
+
+  it('builds its own class when fromJson is passed on unbound', () => {
+    const items = [{ name: 'a' }, { name: 'b' }].map(Item.fromJson);
+    expect(items.every((item) => item instanceof Item)).toBe(true);
+    expect(items.map((item) => item.name)).toEqual(['a', 'b']);
+  });
+
+  it('builds from a partial set of fields', () => {
+    const sample = new Sample({ title: 'x', items: [new Item({ name: 'y' })] });
+    expect(sample.count).toBeUndefined();
+    expect(JSON.stringify(sample.toJson())).toBe(
+      '{"title":"x","count":null,"live":null,"tags":null,"items":[{"name":"y","count":null}]}',
+    );
+    expect(new Sample().toJson()).toEqual({ title: null, count: null, live: null, tags: null });
+  });
+});
+
+// Checked by the compiler only: the field types follow from the schema.
+export function typeChecks(): void {
+  const { Sample, Strict } = define({});
+  const sample = Sample.fromJson({});
+  const item: number | undefined = sample.items?.[0]?.count;
+  const title: string | undefined = sample.title;
+  const keys: string[] = Strict.fromJson({}).keys;
+  // @ts-expect-error the required key must be given
+  new Strict({ note: 'n' });
+  // @ts-expect-error a field takes only its own type
+  new Sample({ count: '1' });
+  // @ts-expect-error fields are read-only
+  sample.title = 'x';
+  void [item, title, keys];
+}

@@ -1,0 +1,249 @@
+import {
+  JsonTypeError,
+  readBool,
+  readInt,
+  readObject,
+  readObjectList,
+  readString,
+  readStringList,
+  type Json,
+  type JsonObject,
+} from '@/core/util/json';
+
+// Feed records described once, as a schema of field kinds; the fields' types, the constructor,
+// `fromJson` and `toJson` all follow from it. Field names are the JSON keys.
+
+export type JsonMap = { [key: string]: Json };
+
+/** What every record offers. */
+export interface FeedRecord {
+  toJson(): JsonMap;
+}
+
+/** A record class as a field kind sees it: lazily referenced, since records hold each other. */
+export type RecordConstructor = (abstract new (...args: never) => FeedRecord) & {
+  readonly fromJson: (json: JsonObject) => FeedRecord;
+};
+
+type ScalarTag = 'text' | 'int' | 'bool' | 'textList';
+
+interface ScalarKind<Tag extends ScalarTag> {
+  readonly tag: Tag;
+  readonly required?: true;
+}
+
+interface NestedKind<Tag extends 'record' | 'recordList', C extends RecordConstructor> {
+  readonly tag: Tag;
+  readonly of: () => C;
+  readonly required?: true;
+}
+
+export type Kind =
+  | ScalarKind<ScalarTag>
+  | NestedKind<'record', RecordConstructor>
+  | NestedKind<'recordList', RecordConstructor>;
+
+export type Schema = { readonly [key: string]: Kind };
+
+export const text: ScalarKind<'text'> = { tag: 'text' };
+export const int: ScalarKind<'int'> = { tag: 'int' };
+export const bool: ScalarKind<'bool'> = { tag: 'bool' };
+export const textList: ScalarKind<'textList'> = { tag: 'textList' };
+
+export function record<C extends RecordConstructor>(of: () => C): NestedKind<'record', C> {
+  return { tag: 'record', of };
+}
+
+export function recordList<C extends RecordConstructor>(of: () => C): NestedKind<'recordList', C> {
+  return { tag: 'recordList', of };
+}
+
+/** A key whose absence (or null) fails the parse. */
+export function required<K extends Kind>(kind: K): K & { readonly required: true } {
+  return { ...kind, required: true };
+}
+
+interface ScalarValues {
+  text: string;
+  int: number;
+  bool: boolean;
+  textList: string[];
+}
+
+type ValueOf<K> =
+  K extends NestedKind<'record', infer C>
+    ? InstanceType<C>
+    : K extends NestedKind<'recordList', infer C>
+      ? InstanceType<C>[]
+      : K extends ScalarKind<infer Tag>
+        ? ScalarValues[Tag]
+        : never;
+
+type RequiredKeys<S extends Schema> = {
+  [K in keyof S]: S[K] extends { readonly required: true } ? K : never;
+}[keyof S];
+
+type Flat<T> = { [K in keyof T]: T[K] };
+
+/** The fields of a record: absent where the feed left them out, except the required ones. */
+export type Fields<S extends Schema> = Flat<
+  { readonly [K in Exclude<keyof S, RequiredKeys<S>>]?: ValueOf<S[K]> } & {
+    readonly [K in RequiredKeys<S>]: ValueOf<S[K]>;
+  }
+>;
+
+export type RecordOf<S extends Schema> = Fields<S> & FeedRecord;
+
+type FieldsArgument<F> = Partial<F> extends F ? [fields?: F] : [fields: F];
+
+export interface RecordClass<S extends Schema> {
+  new (...fields: FieldsArgument<Fields<S>>): RecordOf<S>;
+  /** Reads the record from its JSON object; safe to pass on unbound. */
+  readonly fromJson: (json: JsonObject) => RecordOf<S>;
+}
+
+type Read = (json: JsonObject, key: string) => unknown;
+type Parse = (json: JsonObject) => FeedRecord;
+/** The JSON of a value, or undefined to leave the key out. */
+type Write = (value: unknown) => Json | undefined;
+type Values = { [key: string]: unknown };
+
+const scalarReads: { readonly [Tag in ScalarTag]: Read } = {
+  text: readString,
+  int: readInt,
+  bool: readBool,
+  textList: readStringList,
+};
+
+const expected: { readonly [Tag in Kind['tag']]: string } = {
+  text: 'a string',
+  int: 'an integer',
+  bool: 'a boolean',
+  textList: 'a list of strings',
+  record: 'an object',
+  recordList: 'a list of objects',
+};
+
+function readerOf(kind: Kind): Read {
+  let read: Read;
+  if (kind.tag === 'record' || kind.tag === 'recordList') {
+    // Resolved on first use: the class may be declared after this schema, or be this one.
+    let parse: Parse | undefined;
+    const list = kind.tag === 'recordList';
+    read = (json, key) => {
+      parse ??= kind.of().fromJson;
+      return list ? readObjectList(json, key, parse) : readObject(json, key, parse);
+    };
+  } else {
+    read = scalarReads[kind.tag];
+  }
+  if (kind.required !== true) return read;
+  const optional = read;
+  return (json, key) => {
+    const value = optional(json, key);
+    if (value === undefined) throw new JsonTypeError(key, expected[kind.tag], json[key] ?? null);
+    return value;
+  };
+}
+
+const writeScalar: Write = (value) => (value === undefined ? null : (value as Json));
+
+const writes: { readonly [Tag in Kind['tag']]: Write } = {
+  text: writeScalar,
+  int: writeScalar,
+  bool: writeScalar,
+  textList: (value) => (value === undefined ? null : [...(value as readonly string[])]),
+  record: (value) => (value === undefined ? undefined : (value as FeedRecord).toJson()),
+  recordList: (value) =>
+    value === undefined ? undefined : (value as readonly FeedRecord[]).map((item) => item.toJson()),
+};
+
+// Where code cannot be compiled at run time (a strict content security policy, an engine built
+// without its compiler), records are read by the generic loop alone.
+const canCompile = ((): boolean => {
+  try {
+    return new Function('return true')() === true;
+  } catch {
+    return false;
+  }
+})();
+
+/**
+ * The parser of one record class as straight-line code, one named store per field. The generic
+ * loop stores through a computed key whose cache all record classes share, so V8 looks every
+ * store up: the movie catalogue read 1.4x slower than with hand-written records.
+ * Only the schema's own keys, quoted as JSON strings, go into the code.
+ */
+function compileParse(proto: object, keys: readonly string[], readers: readonly Read[]): Parse {
+  const lines = keys.map(
+    (key, i) => `record[${JSON.stringify(key)}] = read[${i}](json, ${JSON.stringify(key)});`,
+  );
+  const make = new Function(
+    'proto',
+    'read',
+    `return function parse(json) {\n  const record = Object.create(proto);\n  ${lines.join('\n  ')}\n  return record;\n};`,
+  ) as (proto: object, read: readonly Read[]) => Parse;
+  return make(proto, readers);
+}
+
+function interpretParse(proto: object, keys: readonly string[], readers: readonly Read[]): Parse {
+  return (json) => {
+    const record = Object.create(proto) as Values;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      record[key] = readers[i]!(json, key);
+    }
+    return record as unknown as FeedRecord;
+  };
+}
+
+export interface RecordOptions {
+  /** Read with the generic loop even where code can be compiled. */
+  readonly interpreted?: boolean;
+}
+
+/**
+ * The base class of a record with the given schema:
+ * `export class Link extends recordClass({ header: text, livelink: text }) {}`.
+ * Records hold data only: a subclass adds documentation, not state.
+ */
+export function recordClass<const S extends Schema>(
+  schema: S,
+  options: RecordOptions = {},
+): RecordClass<S> {
+  const keys = Object.keys(schema);
+  const kinds = keys.map((key) => schema[key]!);
+  const readers = kinds.map(readerOf);
+  const makeParse = canCompile && options.interpreted !== true ? compileParse : interpretParse;
+  // One parser per subclass, so that `X.fromJson` builds an X even when passed on unbound.
+  const parsers = new WeakMap<object, Parse>();
+
+  class Base implements FeedRecord {
+    constructor(fields: Values = {}) {
+      const self = this as unknown as Values;
+      for (const key of keys) self[key] = fields[key];
+    }
+
+    static get fromJson(): Parse {
+      let parse = parsers.get(this);
+      if (parse === undefined) {
+        parse = makeParse(this.prototype, keys, readers);
+        parsers.set(this, parse);
+      }
+      return parse;
+    }
+
+    toJson(): JsonMap {
+      const self = this as unknown as Values;
+      const json: JsonMap = {};
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
+        const value = writes[kinds[i]!.tag](self[key]);
+        if (value !== undefined) json[key] = value;
+      }
+      return json;
+    }
+  }
+
+  return Base as unknown as RecordClass<S>;
+}
