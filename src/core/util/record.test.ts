@@ -8,24 +8,20 @@ import {
   required,
   text,
   textList,
-  type RecordOptions,
 } from '@/core/util/record';
 
-function define(options: RecordOptions) {
+function define() {
   // Declared before the record it holds: kinds name their classes lazily.
-  class Sample extends recordClass(
-    {
-      title: text,
-      count: int,
-      live: bool,
-      tags: textList,
-      item: record(() => Item),
-      items: recordList(() => Item),
-    },
-    options,
-  ) {}
-  class Item extends recordClass({ name: text, count: int }, options) {}
-  class Strict extends recordClass({ note: text, keys: required(textList) }, options) {}
+  class Sample extends recordClass({
+    title: text,
+    count: int,
+    live: bool,
+    tags: textList,
+    item: record(() => Item),
+    items: recordList(() => Item),
+  }) {}
+  class Item extends recordClass({ name: text, count: int }) {}
+  class Strict extends recordClass({ note: text, keys: required(textList) }) {}
   return { Sample, Item, Strict };
 }
 
@@ -41,11 +37,8 @@ const full = {
   ],
 };
 
-describe.each([
-  ['compiled', {}],
-  ['interpreted', { interpreted: true }],
-] as [string, RecordOptions][])('records, %s', (_, options) => {
-  const { Sample, Item, Strict } = define(options);
+describe('records', () => {
+  const { Sample, Item, Strict } = define();
 
   it('reads every kind and writes the document back key for key', () => {
     const sample = Sample.fromJson(full);
@@ -120,7 +113,7 @@ describe.each([
 
 // Checked by the compiler only: the field types follow from the schema.
 export function typeChecks(): void {
-  const { Sample, Strict } = define({});
+  const { Sample, Strict } = define();
   const sample = Sample.fromJson({});
   const item: number | undefined = sample.items?.[0]?.count;
   const title: string | undefined = sample.title;

@@ -158,35 +158,7 @@ const writes: { readonly [Tag in Kind['tag']]: Write } = {
     value === undefined ? undefined : (value as readonly FeedRecord[]).map((item) => item.toJson()),
 };
 
-// Where code cannot be compiled at run time (a strict content security policy, an engine built
-// without its compiler), records are read by the generic loop alone.
-const canCompile = ((): boolean => {
-  try {
-    return new Function('return true')() === true;
-  } catch {
-    return false;
-  }
-})();
-
-/**
- * The parser of one record class as straight-line code, one named store per field. The generic
- * loop stores through a computed key whose cache all record classes share, so V8 looks every
- * store up: the movie catalogue read 1.4x slower than with hand-written records.
- * Only the schema's own keys, quoted as JSON strings, go into the code.
- */
-function compileParse(proto: object, keys: readonly string[], readers: readonly Read[]): Parse {
-  const lines = keys.map(
-    (key, i) => `record[${JSON.stringify(key)}] = read[${i}](json, ${JSON.stringify(key)});`,
-  );
-  const make = new Function(
-    'proto',
-    'read',
-    `return function parse(json) {\n  const record = Object.create(proto);\n  ${lines.join('\n  ')}\n  return record;\n};`,
-  ) as (proto: object, read: readonly Read[]) => Parse;
-  return make(proto, readers);
-}
-
-function interpretParse(proto: object, keys: readonly string[], readers: readonly Read[]): Parse {
+function makeParse(proto: object, keys: readonly string[], readers: readonly Read[]): Parse {
   return (json) => {
     const record = Object.create(proto) as Values;
     for (let i = 0; i < keys.length; i++) {
@@ -197,24 +169,15 @@ function interpretParse(proto: object, keys: readonly string[], readers: readonl
   };
 }
 
-export interface RecordOptions {
-  /** Read with the generic loop even where code can be compiled. */
-  readonly interpreted?: boolean;
-}
-
 /**
  * The base class of a record with the given schema:
  * `export class Link extends recordClass({ header: text, livelink: text }) {}`.
  * Records hold data only: a subclass adds documentation, not state.
  */
-export function recordClass<const S extends Schema>(
-  schema: S,
-  options: RecordOptions = {},
-): RecordClass<S> {
+export function recordClass<const S extends Schema>(schema: S): RecordClass<S> {
   const keys = Object.keys(schema);
   const kinds = keys.map((key) => schema[key]!);
   const readers = kinds.map(readerOf);
-  const makeParse = canCompile && options.interpreted !== true ? compileParse : interpretParse;
   // One parser per subclass, so that `X.fromJson` builds an X even when passed on unbound.
   const parsers = new WeakMap<object, Parse>();
 
