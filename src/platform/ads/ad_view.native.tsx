@@ -1,26 +1,18 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { bannerRegistry, HostedBanner } from './banner_registry';
 import type { AdViewProps } from './types';
+import { useBannerLoaded } from './use_banner_loaded';
 
 let nextToken = 1;
 // The box can move without a new layout (page transitions, keyboard): look again now and then.
 const remeasureMs = 400;
 
-function useLoaded(banner: HostedBanner | undefined): boolean {
-  const subscribe = useCallback(
-    (listener: () => void) => banner?.watch(listener) ?? (() => {}),
-    [banner],
-  );
-  const loaded = () => banner?.status === 'loaded';
-  return useSyncExternalStore(subscribe, loaded, loaded);
-}
-
 /** The box of a placement: the host draws the banner over it while it is loaded and visible. */
 export function AdView({ ad, width, height, visible = true }: AdViewProps) {
   const banner = ad instanceof HostedBanner ? ad : undefined;
-  const loaded = useLoaded(banner);
+  const loaded = useBannerLoaded(banner);
   const boxRef = useRef<View>(null);
   const [token] = useState(() => nextToken++);
   const [layoutCount, setLayoutCount] = useState(0);

@@ -1,24 +1,15 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 
 import { DemoBanner } from './demo_network.web';
 import type { AdViewProps } from './types';
-
-function useLoaded(banner: DemoBanner | undefined): boolean {
-  const subscribe = useCallback(
-    (listener: () => void) => banner?.watch(listener) ?? (() => {}),
-    [banner],
-  );
-  const loaded = () => banner?.status === 'loaded';
-  return useSyncExternalStore(subscribe, loaded, loaded);
-}
+import { useBannerLoaded } from './use_banner_loaded';
 
 /** A box of the given size; a loaded demo banner is drawn centred in it, labelled "Ad". */
 export function AdView({ ad, width, height, visible = true }: AdViewProps) {
   const banner = ad instanceof DemoBanner ? ad : undefined;
-  const loaded = useLoaded(banner);
+  const loaded = useBannerLoaded(banner);
   const { width: adWidth, height: adHeight } = ad.size;
 
   return (

@@ -4,21 +4,7 @@ import { bannerRegistry, HostedBanner } from './banner_registry';
 import { GoogleAppOpen, GoogleInterstitial } from './full_screen_ad.native';
 import type { AdService } from './types';
 
-export type {
-  AdError,
-  AdHostProps,
-  AdLoadCallback,
-  AdService,
-  AdSize,
-  AdViewProps,
-  AppOpenAd,
-  BannerAd,
-  BannerAdListener,
-  FullScreenAd,
-  FullScreenContentCallback,
-  InterstitialAd,
-} from './types';
-export { AdSizes } from './types';
+export * from './types';
 export { AdHost } from './ad_host.native';
 export { AdView } from './ad_view.native';
 

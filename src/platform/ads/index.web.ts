@@ -2,21 +2,7 @@ import { DemoAppOpen, DemoBanner, DemoInterstitial } from './demo_network.web';
 import type { AdService } from './types';
 
 // Web build: the demo ad network of demo_network.web.ts stands in for Google Mobile Ads.
-export type {
-  AdError,
-  AdHostProps,
-  AdLoadCallback,
-  AdService,
-  AdSize,
-  AdViewProps,
-  AppOpenAd,
-  BannerAd,
-  BannerAdListener,
-  FullScreenAd,
-  FullScreenContentCallback,
-  InterstitialAd,
-} from './types';
-export { AdSizes } from './types';
+export * from './types';
 export { AdHost } from './ad_host.web';
 export { AdView } from './ad_view.web';
 export { demoOutcome, setDemoAnswerDelay, type DemoOutcome } from './demo_network.web';

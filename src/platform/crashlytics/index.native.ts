@@ -5,6 +5,7 @@ import {
   setAttribute,
 } from '@react-native-firebase/crashlytics';
 
+import { crashReporterOver } from './reporter';
 import type { CrashReporter, ErrorReport } from './types';
 
 export type { CrashReporter, ErrorReport } from './types';
@@ -72,20 +73,8 @@ function installErrorHooks(): void {
   });
 }
 
-function recordFrameworkError(error: unknown, componentStack?: string): void {
-  console.error(error, componentStack ?? '');
-  void recordError({ error, stack: componentStack, fatal: true, reason: 'framework' });
-}
+export const crashReporter: CrashReporter = crashReporterOver(recordError, installErrorHooks, {
+  echoFrameworkErrors: true,
+});
 
-function reportError(error: unknown, reason?: string): void {
-  void recordError({ error, fatal: false, reason });
-}
-
-export const crashReporter: CrashReporter = {
-  recordError,
-  reportError,
-  installErrorHooks,
-  recordFrameworkError,
-};
-
-export { reportError };
+export const reportError = crashReporter.reportError;

@@ -1,3 +1,4 @@
+import { crashReporterOver } from './reporter';
 import type { CrashReporter, ErrorReport } from './types';
 
 export type { CrashReporter, ErrorReport } from './types';
@@ -24,19 +25,9 @@ function installErrorHooks(): void {
   });
 }
 
-function recordFrameworkError(error: unknown, componentStack?: string): void {
-  void recordError({ error, stack: componentStack, fatal: true, reason: 'framework' });
-}
+// recordError already writes every report to the console.
+export const crashReporter: CrashReporter = crashReporterOver(recordError, installErrorHooks, {
+  echoFrameworkErrors: false,
+});
 
-function reportError(error: unknown, reason?: string): void {
-  void recordError({ error, fatal: false, reason });
-}
-
-export const crashReporter: CrashReporter = {
-  recordError,
-  reportError,
-  installErrorHooks,
-  recordFrameworkError,
-};
-
-export { reportError };
+export const reportError = crashReporter.reportError;
