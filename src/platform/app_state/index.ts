@@ -1,2 +1,0 @@
-// Type-checking entry: Metro and jest pick index.native.ts or index.web.ts by platform.
-export * from './index.native';
