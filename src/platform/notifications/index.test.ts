@@ -6,25 +6,12 @@ import {
   setNotificationChannelAsync,
 } from 'expo-notifications';
 
-import { localNotifications, type NotificationDetails } from './index';
+import { notificationDetails } from '@/core/service/notification_service';
 
-const details: NotificationDetails = {
-  channel: {
-    id: 'high_important_channel',
-    name: 'High important channel',
-    importance: 'default',
-    sound: true,
-    vibration: true,
-    showBadge: true,
-    lights: false,
-    audioUsage: 'notification',
-  },
-  priority: 'default',
-  autoCancel: true,
-  ongoing: false,
-  silent: false,
-  showWhen: true,
-};
+import { localNotifications } from './index';
+
+// The app's own notification settings, as the notification service hands them over.
+const details = notificationDetails;
 
 it('creates the channel with the first notification and shows each at once on it', async () => {
   await localNotifications.initialize({ androidSmallIcon: '@mipmap/launcher_icon' });
