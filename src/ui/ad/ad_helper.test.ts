@@ -7,7 +7,7 @@ import {
   openWithInterstitial,
   preloadInterstitial,
 } from '@/ui/ad/ad_helper';
-import { adState, getAdState, resetAdState, subscribeAdState } from '@/ui/ad/ad_state';
+import { getAdState, resetAdState, subscribeAdState } from '@/ui/ad/ad_state';
 import { FakeAdService, type FakeInterstitial } from '../../../test/fake_ad_service';
 
 let service: FakeAdService;
@@ -25,9 +25,9 @@ beforeEach(async () => {
 
 function cycle() {
   return {
-    held: adState.interstitialAd !== undefined,
-    loaded: adState.isInterstitialLoaded,
-    pending: adState.isInterstitialPending,
+    held: getAdState().interstitialAd !== undefined,
+    loaded: getAdState().isInterstitialLoaded,
+    pending: getAdState().isInterstitialPending,
   };
 }
 
@@ -52,7 +52,7 @@ describe('interstitial cycle', () => {
 
     const ad = service.lastInterstitialRequest().fill();
     expect(cycle()).toEqual({ held: true, loaded: true, pending: true });
-    expect(adState.interstitialAd).toBe(ad);
+    expect(getAdState().interstitialAd).toBe(ad);
 
     const opened = page();
     const tap = openWithInterstitial(opened.open);
@@ -64,7 +64,7 @@ describe('interstitial cycle', () => {
     ad.dismissed();
     expect(ad.disposed).toBe(true);
     expect(cycle()).toEqual({ held: true, loaded: false, pending: false });
-    expect(adState.interstitialAd).toBe(ad);
+    expect(getAdState().interstitialAd).toBe(ad);
 
     opened.close('back');
     await tap;
@@ -100,7 +100,7 @@ describe('interstitial cycle', () => {
     await AdHelper.loadInterstitialAd();
     service.lastInterstitialRequest().fail();
     expect(cycle()).toEqual({ held: true, loaded: false, pending: false });
-    expect(adState.interstitialAd).toBe(used);
+    expect(getAdState().interstitialAd).toBe(used);
   });
 
   it('a failed show is logged with ":::::error1", disposed and counted as used', async () => {
@@ -233,12 +233,12 @@ describe('banners', () => {
     expect(banner.size).toEqual({ width: 320, height: 50 });
     expect(banner.adUnitId).toBe(settings.bannerAdUnitId);
     expect(banner.loads).toBe(1);
-    expect(adState.homeBannerAd).toBe(banner);
+    expect(getAdState().homeBannerAd).toBe(banner);
 
     banner.loaded();
-    expect(adState.isHomeBannerLoaded).toBe(true);
+    expect(getAdState().isHomeBannerLoaded).toBe(true);
     banner.failToLoad();
-    expect(adState.isHomeBannerLoaded).toBe(false);
+    expect(getAdState().isHomeBannerLoaded).toBe(false);
     expect(banner.disposed).toBe(true);
     expect(changes).toHaveBeenCalled();
     unsubscribe();
@@ -250,13 +250,13 @@ describe('banners', () => {
     expect(banner.size).toEqual({ width: 300, height: 250 });
     expect(getAdState().isExitBannerLoaded).toBe(false);
     banner.loaded();
-    expect(adState.isExitBannerLoaded).toBe(true);
+    expect(getAdState().isExitBannerLoaded).toBe(true);
     banner.closed();
-    expect(adState.isExitBannerLoaded).toBe(false);
+    expect(getAdState().isExitBannerLoaded).toBe(false);
     expect(banner.disposed).toBe(false);
     banner.loaded();
     banner.willDismissScreen();
-    expect(adState.isExitBannerLoaded).toBe(false);
+    expect(getAdState().isExitBannerLoaded).toBe(false);
     expect(banner.disposed).toBe(true);
   });
 
@@ -266,8 +266,8 @@ describe('banners', () => {
     const [older, newer] = service.banners;
     expect(older?.disposed).toBe(true);
     expect(newer?.disposed).toBe(false);
-    expect(adState.homeBannerAd).toBe(newer);
-    expect(adState.exitBannerAd).toBeUndefined();
+    expect(getAdState().homeBannerAd).toBe(newer);
+    expect(getAdState().exitBannerAd).toBeUndefined();
   });
 
   it('a player banner is loading when handed out, kept nowhere, and disposed when it fails', () => {
@@ -276,8 +276,8 @@ describe('banners', () => {
     expect(fake).toBe(banner);
     expect(fake.loads).toBe(1);
     expect(fake.size).toEqual({ width: 300, height: 250 });
-    expect(adState.homeBannerAd).toBeUndefined();
-    expect(adState.exitBannerAd).toBeUndefined();
+    expect(getAdState().homeBannerAd).toBeUndefined();
+    expect(getAdState().exitBannerAd).toBeUndefined();
     fake.closed();
     expect(fake.disposed).toBe(false);
     fake.failToLoad();

@@ -12,7 +12,7 @@ import {
   type FullScreenContentCallback,
   type InterstitialAd,
 } from '@/platform/ads';
-import { adState, updateAdState } from '@/ui/ad/ad_state';
+import { getAdState, updateAdState } from '@/ui/ad/ad_state';
 
 // Banners and the interstitial. The ad status (`MyShare.getAdStatus`, delivered by the app-info
 // feed) decides which placements are in use; see `adPlacement`.
@@ -136,7 +136,7 @@ export class AdHelper {
     listener: BannerAdListener,
   ): Promise<void> {
     try {
-      const previous = adState[variable];
+      const previous = getAdState()[variable];
       const banner = AdHelper.service.createBannerAd({
         adUnitId: settings.bannerAdUnitId,
         size,
@@ -155,7 +155,7 @@ export class AdHelper {
 
 /** A request when no interstitial cycle is running (the settings rows use this). */
 export function loadInterstitialIfIdle(): void {
-  if (!adState.isInterstitialPending) void AdHelper.loadInterstitialAd();
+  if (!getAdState().isInterstitialPending) void AdHelper.loadInterstitialAd();
 }
 
 /** A page that preloads an interstitial when first built. */
@@ -165,7 +165,7 @@ export interface InterstitialPreloader {
 
 /** The preload on first build: once per page object, and only when no cycle is running. */
 export function preloadInterstitial(page: InterstitialPreloader): void {
-  if (!page.shouldLoadAd || adState.isInterstitialPending) return;
+  if (!page.shouldLoadAd || getAdState().isInterstitialPending) return;
   page.shouldLoadAd = false;
   void AdHelper.loadInterstitialAd();
 }
@@ -176,13 +176,13 @@ export function preloadInterstitial(page: InterstitialPreloader): void {
  * requests the next one. Ads never hold up the navigation.
  */
 export async function openWithInterstitial<R>(openPage: () => Promise<R>): Promise<R> {
-  const { interstitialAd, isInterstitialLoaded, isInterstitialPending } = adState;
+  const { interstitialAd, isInterstitialLoaded, isInterstitialPending } = getAdState();
   if (interstitialAd !== undefined && isInterstitialLoaded) {
     interstitialAd.show().catch((error: unknown) => debugLog(`${errorText(error)}:::::error1`));
   } else if (interstitialAd === undefined && !isInterstitialPending) {
     void AdHelper.loadInterstitialAd();
   }
   const result = await openPage();
-  if (result === 'back' && !adState.isInterstitialPending) void AdHelper.loadInterstitialAd();
+  if (result === 'back' && !getAdState().isInterstitialPending) void AdHelper.loadInterstitialAd();
   return result;
 }

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import type { BannerAd, InterstitialAd } from '@/platform/ads';
 
 // The app-wide ad variables: one set per run, never persisted. AdHelper is their only writer;
-// screens read them through `adState` or re-render on changes through `useAdState`.
+// screens read them through `getAdState` or re-render on changes through `useAdState`.
 
 export interface AdVariables {
   /** After use it keeps the used (disposed) ad. */
@@ -34,30 +34,6 @@ const listeners = new Set<() => void>();
 export function getAdState(): AdVariables {
   return current;
 }
-
-export const adState: AdVariables = {
-  get interstitialAd() {
-    return current.interstitialAd;
-  },
-  get isInterstitialLoaded() {
-    return current.isInterstitialLoaded;
-  },
-  get isInterstitialPending() {
-    return current.isInterstitialPending;
-  },
-  get homeBannerAd() {
-    return current.homeBannerAd;
-  },
-  get isHomeBannerLoaded() {
-    return current.isHomeBannerLoaded;
-  },
-  get exitBannerAd() {
-    return current.exitBannerAd;
-  },
-  get isExitBannerLoaded() {
-    return current.isExitBannerLoaded;
-  },
-};
 
 /** Only AdHelper writes. */
 export function updateAdState(change: Partial<AdVariables>): void {

@@ -1,6 +1,6 @@
 import { MyShare } from '@/core/service/my_share';
 import { AdHelper, openWithInterstitial } from '@/ui/ad/ad_helper';
-import { adState } from '@/ui/ad/ad_state';
+import { getAdState } from '@/ui/ad/ad_state';
 
 // Web build only: lets browser tests drive an interstitial through the app's own ad code before
 // any list page does. `globalThis.__zorvikAds`:
@@ -23,9 +23,9 @@ export function installAdTestHook(): () => void {
     requestInterstitial: () => AdHelper.loadInterstitialAd(),
     tapItem: (result) => openWithInterstitial(async () => result),
     state: () => ({
-      held: adState.interstitialAd !== undefined,
-      loaded: adState.isInterstitialLoaded,
-      pending: adState.isInterstitialPending,
+      held: getAdState().interstitialAd !== undefined,
+      loaded: getAdState().isInterstitialLoaded,
+      pending: getAdState().isInterstitialPending,
       adStatus: MyShare.getAdStatus(),
     }),
   };
