@@ -10,15 +10,7 @@ import { requestPermissionsAsync, setNotificationHandler } from 'expo-notificati
 
 import type { Messaging, PermissionStatus, RemoteMessage } from './types';
 
-export type {
-  MessageListener,
-  Messaging,
-  PermissionRequest,
-  PermissionStatus,
-  PresentationOptions,
-  RemoteMessage,
-  RemoteNotification,
-} from './types';
+export type * from './types';
 
 function toRemoteMessage(message: FirebaseRemoteMessage): RemoteMessage {
   const data: Record<string, string> = {};

@@ -1,14 +1,6 @@
 import type { MessageListener, Messaging, PermissionStatus, RemoteMessage } from './types';
 
-export type {
-  MessageListener,
-  Messaging,
-  PermissionRequest,
-  PermissionStatus,
-  PresentationOptions,
-  RemoteMessage,
-  RemoteNotification,
-} from './types';
+export type * from './types';
 
 // Web build: no push service. A fixed token, topic subscriptions that always succeed, and
 // messages that tests hand in through `injectForegroundMessage` / `injectOpenedMessage`.

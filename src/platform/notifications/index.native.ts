@@ -8,14 +8,7 @@ import {
 
 import type { Importance, LocalNotifications, NotificationChannel, Priority } from './types';
 
-export type {
-  Importance,
-  LocalNotification,
-  LocalNotifications,
-  NotificationChannel,
-  NotificationDetails,
-  Priority,
-} from './types';
+export type * from './types';
 
 const importances: Record<Importance, AndroidImportance> = {
   min: AndroidImportance.MIN,

@@ -1,13 +1,6 @@
 import type { LocalNotification, LocalNotifications } from './types';
 
-export type {
-  Importance,
-  LocalNotification,
-  LocalNotifications,
-  NotificationChannel,
-  NotificationDetails,
-  Priority,
-} from './types';
+export type * from './types';
 
 // Web build: each notification is written to the console, and shown by the browser as well
 // when the page already holds the notification permission.
