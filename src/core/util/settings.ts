@@ -14,7 +14,7 @@ function list(value: string | undefined, fallback: string[]): string[] {
     .filter((entry) => entry !== '');
 }
 
-function whole(value: string | undefined, fallback: number): number {
+function positiveInteger(value: string | undefined, fallback: number): number {
   const parsed = value === undefined ? NaN : Number.parseInt(value, 10);
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
@@ -28,6 +28,8 @@ export const settings = {
   movieBaseUrl: text(process.env.EXPO_PUBLIC_MOVIE_BASE_URL, `${demoHost}mv/`),
   /** Shared with the feed publisher: its UTF-8 bytes are the AES-192 key, the first 16 the IV. */
   payloadKey: text(process.env.EXPO_PUBLIC_PAYLOAD_KEY, 'vdne zeyiqc otoje smecjc'),
+  /** A feed response that sends no byte for this long is cut off. */
+  receiveTimeoutMs: positiveInteger(process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS, 30_000),
 
   // Google's published sample units: they serve test ads only.
   adAppId: text(process.env.EXPO_PUBLIC_AD_APP_ID, 'ca-app-pub-3940256099942544~3347511713'),
@@ -74,7 +76,7 @@ export const settings = {
     process.env.EXPO_PUBLIC_GATE_QUESTION_MY,
     'ကျွန်ုပ်တို့၏ Telegram ချန်နယ်မှ ဂဏန်းလေးလုံးကုဒ်ကို ထည့်ပါ',
   ),
-  unlockTapCount: whole(process.env.EXPO_PUBLIC_UNLOCK_TAP_COUNT, 7),
+  unlockTapCount: positiveInteger(process.env.EXPO_PUBLIC_UNLOCK_TAP_COUNT, 7),
   wikipediaUrl: text(process.env.EXPO_PUBLIC_WIKIPEDIA_URL, 'https://www.wikipedia.org/'),
 
   /** Web build only: how the demo ad network answers ("fill", "fail" or "none"). */
