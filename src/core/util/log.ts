@@ -1,6 +1,7 @@
-// The device log: console output reaches logcat on Android and the console on web.
+// The device log: console output reaches logcat on Android and the console on web. Release
+// builds keep it quiet; Node tools (no __DEV__ there) always print.
 export function debugLog(line: string): void {
-  console.log(line);
+  if (typeof __DEV__ === 'undefined' || __DEV__) console.log(line);
 }
 
 /** The text of an error as it appears in failures and log lines. */
