@@ -48,14 +48,14 @@ function rawGet(
 
 const mediaFile = (name: string): Buffer => fs.readFileSync(path.join(__dirname, 'media', name));
 
-const records: Readonly<Record<string, (json: JsonObject) => unknown>> = {
-  '/prop': AppInfoModel.fromJson,
-  '/namahoso': MatchList.fromJson,
-  '/shotobideo': HighLight.fromJson,
-  '/tc': TVChannelModel.fromJson,
-  '/f': DashModel.fromJson,
-  '/mv/shoruei': MovieTypeResponseModel.fromJson,
-  '/mv/m': MovieResponseModel.fromJson,
+const records: Readonly<Record<string, { fromJson(json: JsonObject): unknown }>> = {
+  '/prop': AppInfoModel,
+  '/namahoso': MatchList,
+  '/shotobideo': HighLight,
+  '/tc': TVChannelModel,
+  '/f': DashModel,
+  '/mv/shoruei': MovieTypeResponseModel,
+  '/mv/m': MovieResponseModel,
 };
 
 function mediaAddresses(value: unknown, into: Set<string>): Set<string> {
@@ -86,7 +86,7 @@ describe('demo feed host', () => {
       const text = response.body.toString('utf8');
       const document = openEnvelope(text);
       expect(JSON.stringify(document)).not.toContain('{{host}}');
-      expect(() => records[feedPath]!(document)).not.toThrow();
+      expect(() => records[feedPath]!.fromJson(document)).not.toThrow();
       for (const address of mediaAddresses(document, new Set())) {
         expect(address.startsWith(`${host.url}/media/`)).toBe(true);
       }

@@ -22,7 +22,14 @@ function define() {
   }) {}
   class Item extends recordClass({ name: text, count: int }) {}
   class Strict extends recordClass({ note: text, keys: required(textList) }) {}
-  return { Sample, Item, Strict };
+  // A subclass may add derived members; `fromJson` must build it, prototype and type.
+  class Named extends recordClass({ first: text, last: text }) {
+    get fullName(): string {
+      return `${this.first ?? ''} ${this.last ?? ''}`.trim();
+    }
+  }
+  class Child extends Named {}
+  return { Sample, Item, Strict, Named, Child };
 }
 
 const full = {
@@ -38,7 +45,7 @@ const full = {
 };
 
 describe('records', () => {
-  const { Sample, Item, Strict } = define();
+  const { Sample, Item, Strict, Named, Child } = define();
 
   it('reads every kind and writes the document back key for key', () => {
     const sample = Sample.fromJson(full);
@@ -95,10 +102,23 @@ describe('records', () => {
     expect(Strict.fromJson({ keys: ['x'] }).toJson()).toEqual({ note: null, keys: ['x'] });
   });
 
-  it('builds its own class when fromJson is passed on unbound', () => {
-    const items = [{ name: 'a' }, { name: 'b' }].map(Item.fromJson);
+  it('builds the class it is called on, and refuses to run unbound', () => {
+    const named = Named.fromJson({ first: 'Aung', last: 'San' });
+    expect(named).toBeInstanceOf(Named);
+    expect(named.fullName).toBe('Aung San');
+    const child = Child.fromJson({ first: 'Ko' });
+    expect(child).toBeInstanceOf(Child);
+    expect(child.fullName).toBe('Ko');
+    const items = [{ name: 'a' }, { name: 'b' }].map((json) => Item.fromJson(json));
     expect(items.every((item) => item instanceof Item)).toBe(true);
-    expect(items.map((item) => item.name)).toEqual(['a', 'b']);
+
+    // The compiler refuses these calls; passed on as a callback, only the run-time check is left.
+    const unbound = Item.fromJson;
+    // @ts-expect-error called without its class
+    expect(() => unbound({ name: 'a' })).toThrow('fromJson must be called on its class');
+    const table = { parse: Item.fromJson };
+    // @ts-expect-error called on another object
+    expect(() => table.parse({ name: 'a' })).toThrow(TypeError);
   });
 
   it('builds from a partial set of fields', () => {
@@ -113,8 +133,14 @@ describe('records', () => {
 
 // Checked by the compiler only: the field types follow from the schema.
 export function typeChecks(): void {
-  const { Sample, Strict } = define();
+  const { Sample, Strict, Named, Child } = define();
   const sample = Sample.fromJson({});
+  // Typed as the class it is called on, not as the shape of its base.
+  const named: InstanceType<typeof Named> = Named.fromJson({});
+  const fullName: string = Child.fromJson({}).fullName;
+  const Plain = recordClass({ first: text, last: text });
+  // @ts-expect-error a base's record is not its subclass
+  const notChild: InstanceType<typeof Child> = Plain.fromJson({});
   const item: number | undefined = sample.items?.[0]?.count;
   const title: string | undefined = sample.title;
   const keys: string[] = Strict.fromJson({}).keys;
@@ -124,5 +150,5 @@ export function typeChecks(): void {
   new Sample({ count: '1' });
   // @ts-expect-error fields are read-only
   sample.title = 'x';
-  void [item, title, keys];
+  void [item, title, keys, named, fullName, notChild];
 }

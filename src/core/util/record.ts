@@ -22,7 +22,7 @@ export interface FeedRecord {
 
 /** A record class as a field kind sees it: lazily referenced, since records hold each other. */
 export type RecordConstructor = (abstract new (...args: never) => FeedRecord) & {
-  readonly fromJson: (json: JsonObject) => FeedRecord;
+  fromJson(json: JsonObject): FeedRecord;
 };
 
 type ScalarTag = 'text' | 'int' | 'bool' | 'textList';
@@ -98,8 +98,11 @@ type FieldsArgument<F> = Partial<F> extends F ? [fields?: F] : [fields: F];
 
 export interface RecordClass<S extends Schema> {
   new (...fields: FieldsArgument<Fields<S>>): RecordOf<S>;
-  /** Reads the record from its JSON object; safe to pass on unbound. */
-  readonly fromJson: (json: JsonObject) => RecordOf<S>;
+  /**
+   * Reads a record of the class it is called on (`Mdata.fromJson(json)` is an `Mdata`); a
+   * method, so pass it on as `(json) => Mdata.fromJson(json)`.
+   */
+  fromJson<R extends RecordOf<S>>(this: abstract new (...args: never) => R, json: JsonObject): R;
 }
 
 type Read = (json: JsonObject, key: string) => unknown;
@@ -131,7 +134,10 @@ function readerOf(kind: Kind): Read {
     let parse: Parse | undefined;
     const list = kind.tag === 'recordList';
     read = (json, key) => {
-      parse ??= kind.of().fromJson;
+      if (parse === undefined) {
+        const type = kind.of();
+        parse = (element) => type.fromJson(element);
+      }
       return list ? readObjectList(json, key, parse) : readObject(json, key, parse);
     };
   } else {
@@ -158,17 +164,6 @@ const writes: { readonly [Tag in Kind['tag']]: Write } = {
     value === undefined ? undefined : (value as readonly FeedRecord[]).map((item) => item.toJson()),
 };
 
-function makeParse(proto: object, keys: readonly string[], readers: readonly Read[]): Parse {
-  return (json) => {
-    const record = Object.create(proto) as Values;
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i]!;
-      record[key] = readers[i]!(json, key);
-    }
-    return record as unknown as FeedRecord;
-  };
-}
-
 /**
  * The base class of a record with the given schema:
  * `export class Link extends recordClass({ header: text, livelink: text }) {}`.
@@ -178,8 +173,6 @@ export function recordClass<const S extends Schema>(schema: S): RecordClass<S> {
   const keys = Object.keys(schema);
   const kinds = keys.map((key) => schema[key]!);
   const readers = kinds.map(readerOf);
-  // One parser per subclass, so that `X.fromJson` builds an X even when passed on unbound.
-  const parsers = new WeakMap<object, Parse>();
 
   class Base implements FeedRecord {
     constructor(fields: Values = {}) {
@@ -187,13 +180,15 @@ export function recordClass<const S extends Schema>(schema: S): RecordClass<S> {
       for (const key of keys) self[key] = fields[key];
     }
 
-    static get fromJson(): Parse {
-      let parse = parsers.get(this);
-      if (parse === undefined) {
-        parse = makeParse(this.prototype, keys, readers);
-        parsers.set(this, parse);
+    static fromJson(this: unknown, json: JsonObject): FeedRecord {
+      // `this` is the class to build; passed on unbound, the method has none.
+      if (typeof this !== 'function') throw new TypeError('fromJson must be called on its class');
+      const record = Object.create(this.prototype as object) as Values;
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
+        record[key] = readers[i]!(json, key);
       }
-      return parse;
+      return record as unknown as FeedRecord;
     }
 
     toJson(): JsonMap {

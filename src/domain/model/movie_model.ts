@@ -11,7 +11,7 @@ export class MovieModel {
   static fromJson(json: JsonObject): MovieModel {
     return new MovieModel(
       readString(json, 'type') ?? '',
-      readObjectList(json, 'movies', Movie.fromJson) ?? [],
+      readObjectList(json, 'movies', (movie) => Movie.fromJson(movie)) ?? [],
     );
   }
 
