@@ -146,3 +146,44 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   setNotificationHandler: jest.fn(),
 }));
+
+// --- Operating-system hand-offs and system UI: system_ui, keep_awake, linking, intent,
+// clipboard. jest-expo runs as iOS, where these Android calls are stubs or absent; each
+// library's calls are plain mocks that adapter tests assert against. (ToastAndroid, BackHandler
+// and StatusBar are React Native's own: their tests spy on them.)
+
+jest.mock('expo-navigation-bar', () => ({
+  NavigationBar: Object.assign(
+    jest.fn(() => null),
+    { setStyle: jest.fn(), setHidden: jest.fn() },
+  ),
+}));
+
+jest.mock('expo-system-ui', () => ({
+  setBackgroundColorAsync: jest.fn(async () => {}),
+}));
+
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual<typeof import('expo-screen-orientation')>('expo-screen-orientation'),
+  lockAsync: jest.fn(async () => {}),
+}));
+
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => {}),
+  deactivateKeepAwake: jest.fn(async () => {}),
+}));
+
+jest.mock('expo-linking', () => ({
+  openURL: jest.fn(async () => true),
+  canOpenURL: jest.fn(async () => true),
+}));
+
+jest.mock('expo-intent-launcher', () => ({
+  ...jest.requireActual<typeof import('expo-intent-launcher')>('expo-intent-launcher'),
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
+
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: jest.fn(async () => true),
+  getStringAsync: jest.fn(async () => ''),
+}));

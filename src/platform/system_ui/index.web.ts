@@ -1,7 +1,43 @@
-import type { SystemUi } from './types';
+import type { OrientationLock, SystemUi } from './types';
+import { orientationForVideo } from './video_orientation';
 
-// A browser has no system bars: the page background and the theme colour stand in for them.
-// Orientation stays with the browser (it can only be locked in full screen).
+export type { OrientationLock, SystemUi, VideoSize } from './types';
+
+// A browser has no system bars: the page background and the theme colour stand in for them;
+// immersive mode is the Fullscreen API, and orientation locks go to `screen.orientation.lock`,
+// which most browsers grant only in full screen (refusals are ignored). Closing the app does
+// nothing: a page cannot close a tab it did not open.
+
+type LockType = 'portrait' | 'portrait-primary' | 'landscape';
+
+// `lock` is not in every DOM typing, and not in every browser.
+interface LockableOrientation {
+  lock?: (type: LockType) => Promise<void>;
+}
+
+const lockTypes: Record<OrientationLock, LockType> = {
+  portrait: 'portrait',
+  portraitUp: 'portrait-primary',
+  landscape: 'landscape',
+};
+
+async function lockOrientation(lock: OrientationLock): Promise<void> {
+  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+    LockableOrientation | undefined;
+  try {
+    await orientation?.lock?.(lockTypes[lock]);
+  } catch {
+    // Not in full screen, or not on a device that rotates.
+  }
+}
+
+// Full screen needs a user gesture; without one the request would only be refused.
+function mayRequestFullscreen(): boolean {
+  if (typeof document === 'undefined' || !document.fullscreenEnabled) return false;
+  const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+  return activation === undefined || activation.isActive;
+}
+
 export const systemUi: SystemUi = {
   async setBarColors(color) {
     document.documentElement.style.backgroundColor = color;
@@ -14,5 +50,16 @@ export const systemUi: SystemUi = {
     }
     meta.content = color;
   },
-  async lockPortrait() {},
+  lockPortrait: () => lockOrientation('portrait'),
+  lockOrientation,
+  lockOrientationForVideo: (size) => lockOrientation(orientationForVideo(size)),
+  async setEdgeToEdge() {
+    if (typeof document === 'undefined' || !document.fullscreenElement) return;
+    await document.exitFullscreen().catch(() => undefined);
+  },
+  async setImmersive() {
+    if (!mayRequestFullscreen() || document.fullscreenElement) return;
+    await document.documentElement.requestFullscreen().catch(() => undefined);
+  },
+  exitApp() {},
 };
