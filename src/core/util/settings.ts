@@ -1,6 +1,7 @@
 // Every built-in setting of the app. Each one can be replaced at build time through the
 // EXPO_PUBLIC_… variable next to it; the defaults point at the demo feed host (`npm run feeds`).
-// Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each is spelled out.
+// Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each is spelled out; metro.config.js
+// keys Metro's transform cache on these values, so a changed one reaches the next build.
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
