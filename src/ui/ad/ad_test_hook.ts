@@ -1,4 +1,0 @@
-/** Android build: no test hook. */
-export function installAdTestHook(): () => void {
-  return () => {};
-}
