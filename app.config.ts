@@ -25,6 +25,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       package: androidPackage,
       versionCode: 1,
       permissions: native.permissions,
+      // Expo's template asks for these by default; the app uses none of them.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       googleServicesFile: native.googleServicesFile,
     },
     web: {

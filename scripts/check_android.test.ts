@@ -1,7 +1,11 @@
-import { missingFromManifest } from './check_android';
+import { manifestFaults } from './check_android';
 
-const complete = `<manifest>
+const complete = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
   <queries>
     <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent>
     <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="fb"/></intent>
@@ -14,13 +18,18 @@ const complete = `<manifest>
   </application>
 </manifest>`;
 
+const fbQuery =
+  '<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="fb"/></intent>';
+const permission = (name: string, marker = ''): string =>
+  `<uses-permission android:name="android.permission.${name}"${marker}/>`;
+
 describe('manifest check', () => {
   it('passes a manifest with everything', () => {
-    expect(missingFromManifest(complete)).toEqual([]);
+    expect(manifestFaults(complete)).toEqual([]);
   });
 
   it.each([
-    ['the ads app id', complete.replace(/ca-app-pub-1~2/, ''), 'application id'],
+    ['the ads app id', complete.replace(/ca-app-pub-1~2/, ''), 'lacks the Google Mobile Ads'],
     ['the permission', complete.replace('POST_NOTIFICATIONS', 'VIBRATE'), 'POST_NOTIFICATIONS'],
     ['portrait', complete.replace('portrait', 'unspecified'), 'portrait'],
     ['the tg query', complete.replace('android:scheme="tg"', 'android:scheme="mailto"'), '"tg"'],
@@ -28,10 +37,7 @@ describe('manifest check', () => {
     [
       'a query outside <queries>',
       complete
-        .replace(
-          '<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="fb"/></intent>',
-          '',
-        )
+        .replace(fbQuery, '')
         .replace(
           '<application>',
           '<application><intent-filter><action android:name="android.intent.action.VIEW"/><data android:scheme="fb"/></intent-filter>',
@@ -40,15 +46,38 @@ describe('manifest check', () => {
     ],
     [
       'a scheme in an intent without VIEW',
-      complete.replace(
-        '<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="fb"/></intent>',
-        '<intent><action android:name="android.intent.action.SEND"/><data android:scheme="fb"/></intent>',
-      ),
+      complete.replace(fbQuery, fbQuery.replace('action.VIEW', 'action.SEND')),
       '"fb"',
     ],
+    [
+      'the removal of SYSTEM_ALERT_WINDOW',
+      complete.replace(permission('SYSTEM_ALERT_WINDOW', ' tools:node="remove"'), ''),
+      'lacks tools:node="remove" for android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   ])('fails without %s', (_name, manifest, expected) => {
-    const missing = missingFromManifest(manifest);
-    expect(missing).toHaveLength(1);
-    expect(missing[0]).toContain(expected);
+    const faults = manifestFaults(manifest);
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toContain(expected);
+  });
+
+  // A request beside the removal marker still asks for the permission.
+  it.each([
+    ['READ_EXTERNAL_STORAGE', permission('READ_EXTERNAL_STORAGE')],
+    [
+      'WRITE_EXTERNAL_STORAGE',
+      permission('WRITE_EXTERNAL_STORAGE').replace('-permission', '-permission-sdk-23'),
+    ],
+    ['SYSTEM_ALERT_WINDOW', permission('SYSTEM_ALERT_WINDOW', ' android:maxSdkVersion="28"')],
+  ])('fails when the manifest asks for %s', (name, request) => {
+    const manifest = complete.replace('<queries>', `${request}\n  <queries>`);
+    expect(manifestFaults(manifest)).toEqual([`asks for android.permission.${name}`]);
+  });
+
+  it('fails when the manifest asks for it instead of removing it', () => {
+    const manifest = complete.replace(
+      permission('READ_EXTERNAL_STORAGE', ' tools:node="remove"'),
+      permission('READ_EXTERNAL_STORAGE'),
+    );
+    expect(manifestFaults(manifest)).toEqual(['asks for android.permission.READ_EXTERNAL_STORAGE']);
   });
 });

@@ -53,24 +53,40 @@ export const manifestChecks: readonly (readonly [string, RegExp])[] = [
   ),
 ];
 
-/** The labels of the checks that `manifest` fails. */
-export function missingFromManifest(manifest: string): string[] {
+/** Permissions that Expo's template asks for by default and the app never uses. */
+export const unusedPermissions: readonly string[] = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** What is wrong with `manifest`, one line each; empty when it passes. */
+export function manifestFaults(manifest: string): string[] {
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
-  return manifestChecks
+  const faults = manifestChecks
     .filter(([label, pattern]) => !pattern.test(label.includes('<queries>') ? queries : manifest))
-    .map(([label]) => label);
+    .map(([label]) => `lacks ${label}`);
+  const requests = manifest.match(/<uses-permission(?:-sdk-23)?\s[^>]*>/g) ?? [];
+  for (const permission of unusedPermissions) {
+    const entries = requests.filter((entry) => entry.includes(`android:name="${permission}"`));
+    // The removal marker also keeps a library's manifest from bringing the permission back.
+    const removed = entries.filter((entry) => /tools:node="remove"/.test(entry));
+    if (entries.length > removed.length) faults.push(`asks for ${permission}`);
+    else if (removed.length === 0) faults.push(`lacks tools:node="remove" for ${permission}`);
+  }
+  return faults;
 }
 
 function checkManifest(): void {
   if (!existsSync(manifestPath)) throw new CheckFailed(`No manifest at ${manifestPath}`);
-  const missing = missingFromManifest(readFileSync(manifestPath, 'utf8'));
-  if (missing.length > 0) {
+  const faults = manifestFaults(readFileSync(manifestPath, 'utf8'));
+  if (faults.length > 0) {
     throw new CheckFailed(
-      `AndroidManifest.xml lacks:\n${missing.map((item) => `  - ${item}`).join('\n')}`,
+      `AndroidManifest.xml:\n${faults.map((fault) => `  - ${fault}`).join('\n')}`,
     );
   }
   console.log(
-    '✔ AndroidManifest.xml has the ads app id, POST_NOTIFICATIONS, portrait and the queries',
+    '✔ AndroidManifest.xml has the ads app id, POST_NOTIFICATIONS, portrait and the queries, and blocks the unused permissions',
   );
 }
 
