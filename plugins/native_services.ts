@@ -1,6 +1,7 @@
 import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
 
 import { settings } from '../src/core/util/settings';
+import { linkSchemes } from '../src/platform/linking/allowed';
 import { writeGoogleServices } from './google_services';
 import { withLinkQueries } from './with_link_queries';
 import { withNotificationIcon } from './with_notification_icon';
@@ -39,7 +40,7 @@ export function nativeServices(projectRoot: string, androidPackage: string): Nat
           { resource: '@mipmap/launcher_icon', aliasOf: '@mipmap/ic_launcher' },
         ],
         // The schemes that later screens check with "can open" before opening a link.
-        [withLinkQueries, { schemes: ['https', 'fb', 'tg'] }],
+        [withLinkQueries, { schemes: linkSchemes }],
       ]),
   };
 }

@@ -61,6 +61,7 @@ afterAll(() => {
 
 beforeEach(() => {
   wakeLock = new FakeWakeLock();
+  supported = true;
 });
 
 it('holds one lock while any tag asks for it', async () => {
