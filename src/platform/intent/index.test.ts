@@ -1,0 +1,34 @@
+import { startActivityAsync } from 'expo-intent-launcher';
+
+import { reportError } from '@/platform/crashlytics';
+
+import { viewIntent } from './index';
+
+jest.mock('@/platform/crashlytics', () => ({ reportError: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
+
+const file = 'https://files.example.com/Movie.Ep1.mp4';
+
+it('starts a view intent with the address as data and the MIME type, nothing more', async () => {
+  await expect(viewIntent.launch(file, 'video/mp4')).resolves.toBe(true);
+  expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+    data: file,
+    type: 'video/mp4',
+  });
+});
+
+it('resolves false when no app views the file', async () => {
+  jest.mocked(startActivityAsync).mockRejectedValueOnce(new Error('No Activity found'));
+  await expect(viewIntent.launch(file, 'video/mp4')).resolves.toBe(false);
+  expect(reportError).not.toHaveBeenCalled();
+});
+
+it.each([['market://details?id=x'], ['file:///sdcard/a.mp4'], ['intent://a#Intent;end']])(
+  'hands on web addresses only: %s is refused and reported',
+  async (url) => {
+    await expect(viewIntent.launch(url, 'video/mp4')).resolves.toBe(false);
+    expect(startActivityAsync).not.toHaveBeenCalled();
+    expect(reportError).toHaveBeenCalledWith(expect.any(Error), 'intent.launch');
+  },
+);
