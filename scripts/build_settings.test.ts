@@ -11,7 +11,7 @@ jest.setTimeout(90_000);
 const root = path.join(__dirname, '..');
 
 function exportWeb(outputDir: string, settings: Record<string, string>): Promise<void> {
-  const env: NodeJS.ProcessEnv = {};
+  const env: Record<string, string | undefined> = {};
   for (const [name, value] of Object.entries(process.env)) {
     if (!name.startsWith('EXPO_PUBLIC_') && name !== 'NODE_ENV' && name !== 'BABEL_ENV') {
       env[name] = value;

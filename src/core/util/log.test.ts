@@ -8,7 +8,7 @@ describe('debugLog', () => {
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    Object.assign(globalThis, { __DEV__: dev });
     log.mockRestore();
   });
 
@@ -19,7 +19,7 @@ describe('debugLog', () => {
   });
 
   it('writes nothing in a release build', () => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    Object.assign(globalThis, { __DEV__: false });
     debugLog('error::::::::TypeError: Network request failed');
     expect(log).not.toHaveBeenCalled();
   });
