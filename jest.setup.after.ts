@@ -9,4 +9,28 @@ timing.markResourceTiming ??= () => undefined;
 const { fetch: undiciFetch } = require('undici') as typeof import('undici');
 globalThis.fetch = undiciFetch as unknown as typeof fetch;
 
+// Two warnings that libraries raise on their own, which no test of ours can act on: the stack
+// navigator's use of the deprecated InteractionManager, and the gesture handler's findNodeHandle
+// call under StrictMode. Every other warning and error still reaches the output.
+const libraryNoise = [
+  /^InteractionManager has been deprecated/,
+  /^(findNodeHandle|%s) is deprecated in StrictMode.* findNodeHandle\b/,
+];
+for (const level of ['warn', 'error'] as const) {
+  const original = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    if (libraryNoise.some((pattern) => pattern.test(text))) return;
+    original(...args);
+  };
+}
+
+// Module state shared by the tests of one file starts afresh for each test.
+afterEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/core/util/navigation').resetPages();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/ui/ad/ad_state').resetAdState();
+});
+
 export {};

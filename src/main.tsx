@@ -1,9 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { Fragment, StrictMode } from 'react';
 import { View } from 'react-native';
 
 import { initFirebase, initMessaging } from '@/core/service/notification_service';
 import { MyShare } from '@/core/service/my_share';
 import { MConstants } from '@/core/util/constants';
+import { Store, useStore } from '@/core/util/store';
 import { setInstalledAppInfo } from '@/core/util/installed_app';
 import { loacator } from '@/di/locator';
 import { readPackageInfo } from '@/platform/package_info';
@@ -39,24 +40,21 @@ export async function main(): Promise<void> {
 
 // The platform needs a registered root as soon as the bundle has run, so the entry component
 // is registered at once and shows the app's background until start-up mounts `MyApp`.
-let mounted = false;
-const mountListeners = new Set<() => void>();
+const mounted = new Store(false);
 
 function mountRoot(): void {
-  mounted = true;
-  for (const listener of [...mountListeners]) listener();
+  mounted.set(true);
 }
 
-function subscribeMount(listener: () => void): () => void {
-  mountListeners.add(listener);
-  return () => mountListeners.delete(listener);
-}
+// Development builds run every effect twice, so that one without its cleanup shows at once.
+const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 
 export function AppEntry() {
-  const ready = useSyncExternalStore(
-    subscribeMount,
-    () => mounted,
-    () => mounted,
+  const ready = useStore(mounted);
+  if (!ready) return <View style={{ flex: 1, backgroundColor: MConstants.primaryColor }} />;
+  return (
+    <DevelopmentChecks>
+      <MyApp />
+    </DevelopmentChecks>
   );
-  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: MConstants.primaryColor }} />;
 }

@@ -1,3 +1,5 @@
+import { Listeners } from '@/core/util/store';
+
 // State holders: a `Cubit` emits states, a `Bloc` turns events into states through handlers.
 // An emit skips a state equal to the current one, except the holder's very first emit.
 
@@ -34,10 +36,16 @@ export interface StateHolder<S> {
   subscribe(listener: Listener<S>): () => void;
 }
 
-export abstract class Cubit<S> implements StateHolder<S> {
+/** A holder that a provider releases with the page that owns it. */
+export interface ClosableStateHolder<S> extends StateHolder<S> {
+  close(): void;
+}
+
+export abstract class Cubit<S> implements ClosableStateHolder<S> {
   private current: S;
   private emitted = false;
-  private readonly listeners = new Set<Listener<S>>();
+  private closed = false;
+  private readonly listeners = new Listeners<S>();
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -47,19 +55,28 @@ export abstract class Cubit<S> implements StateHolder<S> {
     return this.current;
   }
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   /** Calls `listener` with every new state; returns the unsubscribe. */
   subscribe(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    if (this.closed) return () => {};
+    return this.listeners.subscribe(listener);
+  }
+
+  /** Drops every listener; later emits are ignored (a fetch may still finish after its page). */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
   }
 
   protected emit(state: S): void {
+    if (this.closed) return;
     if (this.emitted && stateEquals(state, this.current)) return;
     this.emitted = true;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.emit(state);
   }
 }
 
@@ -75,6 +92,7 @@ export abstract class Bloc<E, S> extends Cubit<S> {
   }
 
   add(event: E): void {
+    if (this.isClosed) return;
     const emit = (state: S): void => this.emit(state);
     for (const { type, handle } of this.handlers) {
       if (!(event instanceof type)) continue;

@@ -5,6 +5,10 @@ export class Locale {
     readonly countryCode: string = '',
   ) {}
 
+  get props(): readonly unknown[] {
+    return [this.languageCode, this.countryCode];
+  }
+
   equals(other: Locale): boolean {
     return other.languageCode === this.languageCode && other.countryCode === this.countryCode;
   }

@@ -1,65 +1,192 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import {
   navigatorKey,
-  popPage,
   pushPage,
   replacePage,
-  settleRemovedPages,
-  type RootParamList,
+  showDialog,
+  systemBack,
+  usePage,
+  type CloseDialog,
 } from '@/core/util/navigation';
-import { PageRoute } from '@/ui/screen/page_route';
-
-const Stack = createStackNavigator<RootParamList & { start: undefined }>();
+import { renderScreen, settle } from '../../../test/render';
 
 function Start() {
   return <Text>start page</Text>;
 }
 
-async function renderStack() {
-  await render(
-    <NavigationContainer ref={navigatorKey} onStateChange={settleRemovedPages}>
-      <Stack.Navigator initialRouteName="start" screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="start" component={Start} />
-        <Stack.Screen name="page" component={PageRoute} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+const pageClosers = new Map<string, (result?: unknown) => void>();
+
+function ClosingPage({ name }: { name: string }) {
+  const { close } = usePage();
+  useEffect(() => {
+    pageClosers.set(name, close);
+  }, [name, close]);
+  return <Text>{`page ${name}`}</Text>;
+}
+
+function Confirm({ close, label = 'Confirm' }: { close: CloseDialog<string>; label?: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => close(label)}>
+      <Text>{label}</Text>
+    </Pressable>
   );
 }
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
-describe('page navigation', () => {
-  it('resolves a push with the result the page closes with', async () => {
-    await renderStack();
-    let result: unknown = 'pending';
-    await act(async () => {
-      void pushPage(() => <Text>details page</Text>).then((value) => (result = value));
+/** Starts a push or dialog and records what it settles with. */
+function track<T>(open: () => Promise<T>) {
+  const outcome: { settled: boolean; value?: T } = { settled: false };
+  void open().then((value) => {
+    outcome.settled = true;
+    outcome.value = value;
+  });
+  return outcome;
+}
+
+const pressBack = () => settle(systemBack);
+
+async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await fireEvent.press(element);
+  await settle();
+}
+
+describe('pages', () => {
+  it('a page closes itself by its own key, whatever lies above it', async () => {
+    await renderScreen(<Start />);
+    let a!: ReturnType<typeof track>;
+    let b!: ReturnType<typeof track>;
+    await settle(() => {
+      a = track(() => pushPage(() => <ClosingPage name="A" />));
     });
-    expect(screen.getByText('details page')).toBeTruthy();
-    await act(async () => popPage('back'));
-    expect(result).toBe('back');
+    await settle(() => {
+      b = track(() => pushPage(() => <ClosingPage name="B" />));
+    });
+    await settle(() => pageClosers.get('A')!('from A'));
+    expect(a).toEqual({ settled: true, value: 'from A' });
+    expect(b.settled).toBe(false);
+    expect(routeNames()).toEqual(['start', 'page']);
+    expect(screen.getByText('page B')).toBeTruthy();
+
+    await settle(() => pageClosers.get('B')!('from B'));
+    expect(b).toEqual({ settled: true, value: 'from B' });
     expect(routeNames()).toEqual(['start']);
   });
 
-  it('resolves with nothing when the page is left by a plain back', async () => {
-    await renderStack();
-    let result: unknown = 'pending';
-    await act(async () => {
-      void pushPage(() => <Text>player page</Text>).then((value) => (result = value));
+  it.each([
+    ['a page with a back result', { backResult: 'back' }, 'back'],
+    ['a plain page', {}, undefined],
+  ])('a back request on %s resolves with %s', async (_, options, expected) => {
+    await renderScreen(<Start />);
+    let page!: ReturnType<typeof track>;
+    await settle(() => {
+      page = track(() => pushPage(() => <Text>player page</Text>, options));
     });
-    await act(async () => navigatorKey.goBack());
-    expect(result).toBeUndefined();
+    await pressBack();
+    expect(page).toEqual({ settled: true, value: expected });
+    expect(routeNames()).toEqual(['start']);
   });
 
   it('replaces the current page so that back cannot return to it', async () => {
-    await renderStack();
-    await act(async () => replacePage(() => <Text>home page</Text>));
-    expect(screen.getByText('home page')).toBeTruthy();
+    await renderScreen(<Start />);
+    await settle(() => replacePage(() => <Text>home page</Text>));
+    expect(await screen.findByText('home page')).toBeTruthy();
     expect(routeNames()).toEqual(['page']);
-    expect(navigatorKey.canGoBack()).toBe(false);
+    let wentBack = true;
+    await settle(() => (wentBack = systemBack()));
+    expect(wentBack).toBe(false);
+  });
+});
+
+describe('dialogs', () => {
+  it('resolves with the result the dialog closes with', async () => {
+    await renderScreen(<Start />);
+    let dialog!: ReturnType<typeof track>;
+    await settle(() => {
+      dialog = track(() => showDialog<string>((close) => <Confirm close={close} />));
+    });
+    expect(screen.getByText('start page', { includeHiddenElements: true })).toBeTruthy();
+    await press(screen.getByText('Confirm'));
+    expect(dialog).toEqual({ settled: true, value: 'Confirm' });
+    expect(routeNames()).toEqual(['start']);
+  });
+
+  it.each([
+    [true, 'closes'],
+    [false, 'stays open'],
+  ])('shown with barrierDismissible %s, it %s on a barrier tap and on back', async (dismiss) => {
+    await renderScreen(<Start />);
+    let dialog!: ReturnType<typeof track>;
+    await settle(() => {
+      dialog = track(() =>
+        showDialog((close) => <Confirm close={close} />, { barrierDismissible: dismiss }),
+      );
+    });
+    await press(screen.getByTestId('dialog-barrier'));
+    expect(dialog.settled).toBe(dismiss);
+    if (!dismiss) {
+      await pressBack();
+      expect(dialog.settled).toBe(false);
+      expect(routeNames()).toEqual(['start', 'dialog']);
+      // Its own buttons still answer it.
+      await press(screen.getByText('Confirm'));
+      expect(dialog).toEqual({ settled: true, value: 'Confirm' });
+    }
+    expect(routeNames()).toEqual(['start']);
+  });
+
+  it('a page pushed from a dialog opens above it, and back returns to the dialog', async () => {
+    await renderScreen(<Start />);
+    let dialog!: ReturnType<typeof track>;
+    let player!: ReturnType<typeof track>;
+    await settle(() => {
+      dialog = track(() =>
+        showDialog(() => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              player = track(() => pushPage(() => <Text>player</Text>, { backResult: 'back' }));
+            }}
+          >
+            <Text>Link 1</Text>
+          </Pressable>
+        )),
+      );
+    });
+    await press(screen.getByText('Link 1'));
+    expect(routeNames()).toEqual(['start', 'dialog', 'page']);
+    expect(screen.getByText('player')).toBeTruthy();
+
+    await pressBack();
+    expect(player).toEqual({ settled: true, value: 'back' });
+    expect(dialog.settled).toBe(false);
+    expect(routeNames()).toEqual(['start', 'dialog']);
+    await press(screen.getByText('Link 1'));
+    expect(routeNames()).toEqual(['start', 'dialog', 'page']);
+  });
+
+  it('closing the lower of two dialogs closes that one and leaves the upper', async () => {
+    await renderScreen(<Start />);
+    const closers: CloseDialog<string>[] = [];
+    let lower!: ReturnType<typeof track>;
+    let upper!: ReturnType<typeof track>;
+    await settle(() => {
+      lower = track(() =>
+        showDialog<string>((close) => {
+          closers.push(close);
+          return <Confirm close={close} label="lower" />;
+        }),
+      );
+      upper = track(() => showDialog<string>((close) => <Confirm close={close} label="upper" />));
+    });
+    await settle(() => closers[0]!('closed from outside'));
+    expect(lower).toEqual({ settled: true, value: 'closed from outside' });
+    expect(upper.settled).toBe(false);
+    expect(routeNames()).toEqual(['start', 'dialog']);
+    await waitFor(() => expect(screen.queryByText('lower')).toBeNull());
+    expect(screen.getByText('upper')).toBeTruthy();
   });
 });

@@ -1,17 +1,21 @@
 import {
   createNavigationContainerRef,
   StackActions,
+  useRoute,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import type { StackCardStyleInterpolator } from '@react-navigation/stack';
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 
-// In-app navigation pushes pages directly: each pushed page is a render function kept under a
-// key, shown by the stack's generic "page" route. A push can be awaited for the page's result.
+// In-app navigation pushes pages and dialogs directly: each is a render function kept under a
+// key and shown by the stack's generic "page" or "dialog" route, so a dialog is a route like any
+// page (it sees the texts, theme and holders, and a page pushed from it opens above it). A push
+// can be awaited for the result the route closes with.
 
 export type RootParamList = {
   page: { key: string };
+  dialog: { key: string };
   '/home': undefined;
   '/live': undefined;
   '/highlight': undefined;
@@ -26,87 +30,156 @@ export interface PageOptions {
   readonly name?: string;
   /** A custom page transition; the stack's default slide otherwise. */
   readonly transition?: StackCardStyleInterpolator;
+  /** What the push resolves with when the page is left by a back request (system back, the
+   *  app bar's arrow, a swipe) rather than by `close`. */
+  readonly backResult?: unknown;
 }
 
-interface PageEntry {
+export interface DialogOptions {
+  /** Whether a tap on the barrier or the system back closes the dialog; on by default. */
+  readonly barrierDismissible?: boolean;
+}
+
+export type CloseDialog<T> = (result?: T) => void;
+
+interface RouteEntry {
+  readonly kind: 'page' | 'dialog';
   readonly render: () => ReactElement;
   readonly options: PageOptions;
+  readonly dismissible: boolean;
   resolve?: (result: unknown) => void;
-  result?: unknown;
+  /** Set by `closeRoute`: the result, and leave to go past a non-dismissible dialog's guard. */
+  closedWith?: { readonly result: unknown };
 }
 
-const pages = new Map<string, PageEntry>();
+const entries = new Map<string, RouteEntry>();
 let nextKey = 0;
 
-export function pageEntry(key: string): PageEntry | undefined {
-  return pages.get(key);
+export function routeEntry(key: string): RouteEntry | undefined {
+  return entries.get(key);
 }
 
-function register(render: () => ReactElement, options: PageOptions): string {
-  const key = `page-${++nextKey}`;
-  pages.set(key, { render, options });
+function register(entry: Omit<RouteEntry, 'render'>, render: (key: string) => ReactElement) {
+  const key = `${entry.kind}-${++nextKey}`;
+  entries.set(key, { ...entry, render: () => render(key) });
   return key;
 }
 
-/** Pushes a page and resolves with what it closes with (absent for a plain back). */
+function awaitRoute<T>(key: string, open: () => void): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    entries.get(key)!.resolve = resolve as (result: unknown) => void;
+    open();
+  });
+}
+
+/** Pushes a page and resolves with what it closes with (`backResult` for a back request). */
 export function pushPage<T = unknown>(
   render: () => ReactElement,
   options: PageOptions = {},
 ): Promise<T | undefined> {
-  const key = register(render, options);
-  return new Promise<T | undefined>((resolve) => {
-    pages.get(key)!.resolve = resolve as (result: unknown) => void;
-    navigatorKey.dispatch(StackActions.push('page', { key }));
-  });
+  const key = register({ kind: 'page', options, dismissible: true }, render);
+  return awaitRoute<T>(key, () => navigatorKey.dispatch(StackActions.push('page', { key })));
 }
 
 /** Replaces the current page, so that back never returns to it. */
 export function replacePage(render: () => ReactElement, options: PageOptions = {}): void {
-  const key = register(render, options);
+  const key = register({ kind: 'page', options, dismissible: true }, render);
   navigatorKey.dispatch(StackActions.replace('page', { key }));
 }
 
-/** Closes the current page with `result` for whoever pushed it. */
-export function popPage(result?: unknown): void {
-  const route = navigatorKey.getCurrentRoute();
-  const key = (route?.params as { key?: string } | undefined)?.key;
-  if (key !== undefined) {
-    const entry = pages.get(key);
-    if (entry !== undefined) entry.result = result;
-  }
-  if (navigatorKey.canGoBack()) navigatorKey.goBack();
+/**
+ * Shows a dialog over the current route and resolves with what it closes with (nothing for a
+ * tap on the barrier or a back request, which close only a dismissible dialog).
+ */
+export function showDialog<T = unknown>(
+  render: (close: CloseDialog<T>) => ReactElement,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  const dismissible = options.barrierDismissible ?? true;
+  const key = register({ kind: 'dialog', options: { name: 'dialog' }, dismissible }, (own) =>
+    render((result) => closeRoute(own, result)),
+  );
+  return awaitRoute<T>(key, () => navigatorKey.dispatch(StackActions.push('dialog', { key })));
 }
 
-/** The name of the page on top, as analytics reports it. */
-export function currentPageName(): string | undefined {
-  const route = navigatorKey.getCurrentRoute();
-  if (route === undefined) return undefined;
+/** Closes the page or dialog `key` with `result`, leaving every route above it in place. */
+export function closeRoute(key: string, result?: unknown): void {
+  const entry = entries.get(key);
+  if (entry === undefined || entry.closedWith !== undefined) return;
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  const route = state?.routes.find((candidate) => routeKeyOf(candidate) === key);
+  if (state === undefined || route === undefined) return;
+  entry.closedWith = { result };
+  navigatorKey.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+}
+
+/** For the page or dialog around the caller: closes that one, whatever lies above it. */
+export function usePage(): { readonly close: (result?: unknown) => void } {
+  const route = useRoute();
   const key = (route.params as { key?: string } | undefined)?.key;
-  return (key === undefined ? undefined : pages.get(key)?.options.name) ?? route.name;
+  return useMemo(
+    () => ({
+      close: (result?: unknown) => {
+        if (key !== undefined) closeRoute(key, result);
+      },
+    }),
+    [key],
+  );
+}
+
+/** Whether a back request may remove this route: not a non-dismissible dialog's, unless closed. */
+export function mayLeaveByBack(key: string): boolean {
+  const entry = entries.get(key);
+  return entry === undefined || entry.dismissible || entry.closedWith !== undefined;
+}
+
+/** The system back: the route on top goes back, if anything lies under it. */
+export function systemBack(): boolean {
+  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+  navigatorKey.goBack();
+  return true;
+}
+
+function routeKeyOf(route: { readonly params?: object }): string | undefined {
+  const key = (route.params as { key?: unknown } | undefined)?.key;
+  return typeof key === 'string' ? key : undefined;
+}
+
+/** The name of the topmost page (dialogs are not pages), as analytics reports it. */
+export function currentPageName(): string | undefined {
+  if (!navigatorKey.isReady()) return undefined;
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const route = routes[i]!;
+    if (route.name === 'dialog') continue;
+    const key = routeKeyOf(route);
+    return (key === undefined ? undefined : entries.get(key)?.options.name) ?? route.name;
+  }
+  return undefined;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 function keysIn(state: AnyState | undefined, found = new Set<string>()): Set<string> {
   for (const route of state?.routes ?? []) {
-    const key = (route.params as { key?: unknown } | undefined)?.key;
-    if (route.name === 'page' && typeof key === 'string') found.add(key);
+    const key = routeKeyOf(route);
+    if (key !== undefined) found.add(key);
     keysIn(route.state as AnyState | undefined, found);
   }
   return found;
 }
 
-/** Settles the pages that left the stack; the container calls it on every state change. */
+/** Settles the routes that left the stack; the container calls it on every state change. */
 export function settleRemovedPages(state: NavigationState | undefined): void {
   const live = keysIn(state);
-  for (const [key, entry] of pages) {
+  for (const [key, entry] of entries) {
     if (live.has(key)) continue;
-    pages.delete(key);
-    entry.resolve?.(entry.result);
+    entries.delete(key);
+    entry.resolve?.(entry.closedWith !== undefined ? entry.closedWith.result : entry.options.backResult);
   }
 }
 
-/** For tests. */
+/** For tests: forgets every page and dialog. */
 export function resetPages(): void {
-  pages.clear();
+  entries.clear();
 }

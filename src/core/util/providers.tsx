@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -9,9 +10,11 @@ import {
 } from 'react';
 
 import type { StateHolder } from '@/core/util/bloc';
+import { useReleaseOnUnmount } from '@/core/util/release';
 
 // Holder lookup for screens: the root lists factories, and each holder is created on its
-// first lookup and then kept for as long as the provider lives.
+// first lookup and then kept for as long as the provider lives. A provider closes what it
+// created when it goes, so a page's own holder lives exactly as long as its page.
 
 type AnyHolder = StateHolder<unknown>;
 type HolderClass<H extends AnyHolder> = abstract new (...args: never[]) => H;
@@ -49,6 +52,14 @@ class HolderScope {
     }
     return holder as H;
   }
+
+  /** Closes every holder this scope created; holders of the parents are theirs to close. */
+  close(): void {
+    for (const holder of this.created.values()) {
+      (holder as Partial<{ close(): void }>).close?.();
+    }
+    this.created.clear();
+  }
 }
 
 const ScopeContext = createContext<HolderScope | null>(null);
@@ -62,6 +73,7 @@ export interface HolderProviderProps {
 export function HolderProvider({ factories, children }: HolderProviderProps) {
   const parent = useContext(ScopeContext);
   const [scope] = useState(() => new HolderScope(factories, parent));
+  useReleaseOnUnmount(() => scope.close());
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
@@ -76,18 +88,41 @@ export function useHolder<H extends AnyHolder>(type: HolderClass<H>): H {
 
 /** The holder's current state; the component rebuilds on each new state. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(
-    (notify) => holder.subscribe(notify),
-    () => holder.state,
-    () => holder.state,
-  );
+  // One subscribe per holder: a new function each render would re-subscribe each render.
+  const subscribe = useCallback((notify: () => void) => holder.subscribe(notify), [holder]);
+  const snapshot = useCallback(() => holder.state, [holder]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** Runs `listener` once per new state for side effects (routing, dialogs), never per render. */
+/** The holder of this class from the nearest provider, and its current state. */
+export function useBloc<H extends AnyHolder>(type: HolderClass<H>): [H, HolderState<H>] {
+  const holder = useHolder(type);
+  return [holder, useHolderState(holder) as HolderState<H>];
+}
+
+type HolderState<H> = H extends StateHolder<infer S> ? S : never;
+
+/**
+ * Runs `listener` once per new state for side effects (routing, dialogs), never per render.
+ * A state emitted between this component's render and its effect (a child's effect runs
+ * first) is delivered when the effect subscribes.
+ */
 export function useHolderListener<S>(holder: StateHolder<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
+  const seen = useRef<{ holder: StateHolder<S>; state: S } | null>(null);
+  if (seen.current === null || seen.current.holder !== holder) {
+    seen.current = { holder, state: holder.state };
+  }
+  useEffect(() => {
+    const deliver = (state: S): void => {
+      seen.current = { holder, state };
+      latest.current(state);
+    };
+    const unsubscribe = holder.subscribe(deliver);
+    if (!Object.is(holder.state, seen.current?.state)) deliver(holder.state);
+    return unsubscribe;
+  }, [holder]);
 }

@@ -36,7 +36,16 @@ interface Origin {
   readonly y: number;
 }
 
-/** Mounted once around the navigator: holds every requested banner's view. */
+/**
+ * Mounted once around the navigator: holds every requested banner's view.
+ *
+ * Layering, bottom to top: the navigator's pages and dialogs (dialogs are stack routes), then
+ * this banner layer, then full-screen ads (their own Android activity). The layer draws a banner
+ * only over the box of a mounted placement, and a placement is mounted only while its route is
+ * the focused one: a page or dialog pushed above a banner's page hides that banner, and a banner
+ * held by a dialog (the exit confirmation's) draws above that dialog. Unplaced banners wait off
+ * screen, loaded, where they are neither seen nor tapped.
+ */
 export function AdHost({ children }: AdHostProps) {
   const { banners, placements } = useSyncExternalStore(
     bannerRegistry.subscribe,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { bannerRegistry, HostedBanner } from './banner_registry';
@@ -6,43 +6,35 @@ import type { AdViewProps } from './types';
 import { useBannerLoaded } from './use_banner_loaded';
 
 let nextToken = 1;
-// The box can move without a new layout (page transitions, keyboard): look again now and then.
-const remeasureMs = 400;
 
-/** The box of a placement: the host draws the banner over it while it is loaded and visible. */
-export function AdView({ ad, width, height, visible = true }: AdViewProps) {
+/**
+ * The box of a placement: while it is mounted and its banner loaded, the host draws the banner
+ * over it. Measured when mounted, on every layout and whenever `measureToken` changes.
+ */
+export function AdView({ ad, width, height, measureToken }: AdViewProps) {
   const banner = ad instanceof HostedBanner ? ad : undefined;
   const loaded = useBannerLoaded(banner);
   const boxRef = useRef<View>(null);
   const [token] = useState(() => nextToken++);
-  const [layoutCount, setLayoutCount] = useState(0);
+
+  const measure = useCallback(() => {
+    if (banner === undefined || !loaded) return;
+    boxRef.current?.measureInWindow((x, y, boxWidth, boxHeight) => {
+      if (boxWidth > 0 && boxHeight > 0) {
+        bannerRegistry.place(banner, token, { x, y, width: boxWidth, height: boxHeight });
+      }
+    });
+  }, [banner, loaded, token]);
 
   useEffect(() => {
-    if (banner === undefined || !visible || !loaded) return;
-    let last = '';
-    const measure = (): void => {
-      boxRef.current?.measureInWindow((x, y, boxWidth, boxHeight) => {
-        if (boxWidth <= 0 || boxHeight <= 0) return;
-        const key = `${x},${y},${boxWidth},${boxHeight}`;
-        if (key === last) return;
-        last = key;
-        bannerRegistry.place(banner, token, { x, y, width: boxWidth, height: boxHeight });
-      });
-    };
+    if (banner === undefined || !loaded) return;
     measure();
-    const timer = setInterval(measure, remeasureMs);
-    return () => {
-      clearInterval(timer);
-      bannerRegistry.unplace(banner, token);
-    };
-  }, [banner, visible, loaded, token, layoutCount]);
+    return () => bannerRegistry.unplace(banner, token);
+  }, [banner, loaded, token, measure]);
 
-  return (
-    <View
-      ref={boxRef}
-      collapsable={false}
-      style={{ width, height }}
-      onLayout={() => setLayoutCount((count) => count + 1)}
-    />
-  );
+  useEffect(() => {
+    if (measureToken !== undefined) measure();
+  }, [measureToken, measure]);
+
+  return <View ref={boxRef} collapsable={false} style={{ width, height }} onLayout={measure} />;
 }

@@ -7,14 +7,14 @@ import type { AdViewProps } from './types';
 import { useBannerLoaded } from './use_banner_loaded';
 
 /** A box of the given size; a loaded demo banner is drawn centred in it, labelled "Ad". */
-export function AdView({ ad, width, height, visible = true }: AdViewProps) {
+export function AdView({ ad, width, height }: AdViewProps) {
   const banner = ad instanceof DemoBanner ? ad : undefined;
   const loaded = useBannerLoaded(banner);
   const { width: adWidth, height: adHeight } = ad.size;
 
   return (
     <View style={[styles.box, { width, height }]}>
-      {loaded && visible ? (
+      {loaded ? (
         <View
           accessibilityRole="image"
           accessibilityLabel="Ad"

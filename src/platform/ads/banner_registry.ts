@@ -1,3 +1,5 @@
+import { Listeners, Store } from '@/core/util/store';
+
 import type { AdError, AdSize, BannerAd, BannerAdListener } from './types';
 
 // Android: a banner loads when its view mounts, yet the app requests banners before it shows
@@ -19,22 +21,13 @@ export interface HostSnapshot {
   readonly placements: ReadonlyMap<number, Placement>;
 }
 
-type Listener = () => void;
-
 export class BannerRegistry {
   private banners: HostedBanner[] = [];
   private readonly placements = new Map<number, { token: number; box: Placement }>();
-  private snapshot: HostSnapshot = { banners: [], placements: new Map() };
-  private readonly listeners = new Set<Listener>();
+  private readonly snapshot = new Store<HostSnapshot>({ banners: [], placements: new Map() });
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): HostSnapshot => this.snapshot;
+  readonly subscribe = this.snapshot.subscribe;
+  readonly getSnapshot = this.snapshot.get;
 
   mount(banner: HostedBanner): void {
     this.banners = [...this.banners.filter((entry) => entry !== banner), banner];
@@ -50,6 +43,8 @@ export class BannerRegistry {
   /** The newest placement of a banner wins; `token` identifies the placement. */
   place(banner: HostedBanner, token: number, box: Placement): void {
     if (!this.banners.includes(banner)) return;
+    const old = this.placements.get(banner.id);
+    if (old?.token === token && samePlace(old.box, box)) return;
     this.placements.set(banner.id, { token, box });
     this.changed();
   }
@@ -63,9 +58,12 @@ export class BannerRegistry {
   private changed(): void {
     const placements = new Map<number, Placement>();
     for (const [id, entry] of this.placements) placements.set(id, entry.box);
-    this.snapshot = { banners: this.banners, placements };
-    for (const listener of [...this.listeners]) listener();
+    this.snapshot.set({ banners: this.banners, placements });
   }
+}
+
+function samePlace(a: Placement, b: Placement): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 
 let nextBannerId = 1;
@@ -76,7 +74,7 @@ export class HostedBanner implements BannerAd {
   /** Bumped by every load, so that a reload mounts a fresh view. */
   generation = 0;
   status: BannerStatus = 'idle';
-  private readonly watchers = new Set<Listener>();
+  private readonly watchers = new Listeners();
 
   constructor(
     readonly adUnitId: string,
@@ -99,12 +97,7 @@ export class HostedBanner implements BannerAd {
   }
 
   /** For placements: called on every change of status. */
-  watch(listener: Listener): () => void {
-    this.watchers.add(listener);
-    return () => {
-      this.watchers.delete(listener);
-    };
-  }
+  readonly watch = this.watchers.subscribe;
 
   handleLoaded(): void {
     if (this.status === 'disposed') return;
@@ -128,7 +121,7 @@ export class HostedBanner implements BannerAd {
 
   private setStatus(status: BannerStatus): void {
     this.status = status;
-    for (const watcher of [...this.watchers]) watcher();
+    this.watchers.emit();
   }
 }
 

@@ -83,7 +83,7 @@ describe('banners', () => {
     });
     expect(screen.getByLabelText('Ad')).toHaveStyle({ width: 300, height: 250 });
 
-    await screen.rerender(<AdView ad={banner} width={320} height={310} visible={false} />);
+    await act(async () => banner.dispose());
     expect(screen.queryByLabelText('Ad')).toBeNull();
   });
 

@@ -1,4 +1,5 @@
 import { settings } from '@/core/util/settings';
+import { Listeners, Store } from '@/core/util/store';
 
 import type {
   AdError,
@@ -45,13 +46,11 @@ function answer(run: (outcome: DemoOutcome) => void): void {
   setTimeout(() => run(outcome), answerDelayMs);
 }
 
-type Listener = () => void;
-
 export type DemoBannerStatus = 'idle' | 'requested' | 'loaded' | 'failed' | 'disposed';
 
 export class DemoBanner implements BannerAd {
   status: DemoBannerStatus = 'idle';
-  private readonly watchers = new Set<Listener>();
+  private readonly watchers = new Listeners();
 
   constructor(
     readonly adUnitId: string,
@@ -78,16 +77,11 @@ export class DemoBanner implements BannerAd {
     this.setStatus('disposed');
   }
 
-  watch(listener: Listener): () => void {
-    this.watchers.add(listener);
-    return () => {
-      this.watchers.delete(listener);
-    };
-  }
+  readonly watch = this.watchers.subscribe;
 
   private setStatus(status: DemoBannerStatus): void {
     this.status = status;
-    for (const watcher of [...this.watchers]) watcher();
+    this.watchers.emit();
   }
 }
 
@@ -95,18 +89,11 @@ export type FullScreenKind = 'interstitial' | 'app_open';
 
 /** The full-screen ad on screen, drawn by the ad host. */
 class OverlayStore {
-  private current: DemoFullScreen<unknown> | undefined;
+  private readonly current = new Store<DemoFullScreen<unknown> | undefined>(undefined);
   private hosts = 0;
-  private readonly listeners = new Set<Listener>();
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): DemoFullScreen<unknown> | undefined => this.current;
+  readonly subscribe = this.current.subscribe;
+  readonly getSnapshot = this.current.get;
 
   attachHost(): () => void {
     this.hosts += 1;
@@ -120,22 +107,15 @@ class OverlayStore {
   }
 
   get showing(): boolean {
-    return this.current !== undefined;
+    return this.current.get() !== undefined;
   }
 
   open(ad: DemoFullScreen<unknown>): void {
-    this.current = ad;
-    this.changed();
+    this.current.set(ad);
   }
 
   close(ad: DemoFullScreen<unknown>): void {
-    if (this.current !== ad) return;
-    this.current = undefined;
-    this.changed();
-  }
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    if (this.current.get() === ad) this.current.set(undefined);
   }
 }
 

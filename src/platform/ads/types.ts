@@ -90,8 +90,8 @@ export interface AdViewProps {
   /** The box the banner is centred in. */
   readonly width: number;
   readonly height: number;
-  /** Off while the page holding the box is covered by another one. */
-  readonly visible?: boolean;
+  /** Changed by the caller when the box may have moved without a new layout (a transition). */
+  readonly measureToken?: number;
 }
 
 export interface AdHostProps {

@@ -1,5 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { Listeners } from '@/core/util/store';
+
 import type { AppStateEvents, AppStateListener, AppStateText } from './types';
 
 /** The part of React Native's `AppState` the stream uses. */
@@ -21,7 +23,7 @@ export function createAppStateEvents(
   source: AppStateSource,
   now: () => number = Date.now,
 ): AppStateEvents {
-  const listeners = new Set<AppStateListener>();
+  const listeners = new Listeners<AppStateText>();
   let started = false;
   let lastDelivered: AppStateText | undefined;
   let covers = 0;
@@ -33,7 +35,7 @@ export function createAppStateEvents(
     if (covers > 0 || now() - coverEndedAt < ownFullScreenGraceMs) return;
     if (state === lastDelivered) return;
     lastDelivered = state;
-    for (const listener of [...listeners]) listener(state);
+    listeners.emit(state);
   };
 
   return {
@@ -43,12 +45,7 @@ export function createAppStateEvents(
       lastDelivered = toText(source.currentState);
       source.addEventListener('change', onChange);
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: (listener: AppStateListener) => listeners.subscribe(listener),
     beginOwnFullScreen() {
       covers += 1;
     },

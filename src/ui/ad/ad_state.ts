@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from 'react';
-
+import { Store, useStoreSelector } from '@/core/util/store';
 import type { BannerAd, InterstitialAd } from '@/platform/ads';
 
 // The app-wide ad variables: one set per run, never persisted. AdHelper is their only writer;
-// screens read them through `getAdState` or re-render on changes through `useAdState`.
+// screens read them through `getAdState`, or through `useAdState` with a selector so that they
+// re-render only when the flags they read change.
 
 export interface AdVariables {
   /** After use it keeps the used (disposed) ad. */
@@ -27,37 +27,29 @@ const initial: AdVariables = {
   isExitBannerLoaded: false,
 };
 
-let current: AdVariables = initial;
-const listeners = new Set<() => void>();
+const adState = new Store<AdVariables>(initial);
 
 /** The current values; a new object after every change. */
 export function getAdState(): AdVariables {
-  return current;
+  return adState.get();
 }
 
 /** Only AdHelper writes. */
 export function updateAdState(change: Partial<AdVariables>): void {
-  const next = { ...current, ...change };
+  const current = adState.get();
   const keys = Object.keys(change) as (keyof AdVariables)[];
-  if (keys.every((key) => Object.is(next[key], current[key]))) return;
-  current = next;
-  for (const listener of [...listeners]) listener();
+  if (keys.every((key) => Object.is(change[key], current[key]))) return;
+  adState.set({ ...current, ...change });
 }
 
-export function subscribeAdState(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeAdState = adState.subscribe;
 
-/** The ad variables, re-rendering the caller whenever one of them changes. */
-export function useAdState(): AdVariables {
-  return useSyncExternalStore(subscribeAdState, getAdState, getAdState);
+/** The part of the ad variables a screen reads; it re-renders only when that part changes. */
+export function useAdState<T>(select: (variables: AdVariables) => T): T {
+  return useStoreSelector(adState, select);
 }
 
 /** For tests: back to the start of a run. */
 export function resetAdState(): void {
-  current = initial;
-  for (const listener of [...listeners]) listener();
+  adState.set(initial);
 }

@@ -24,6 +24,7 @@ export class AppOpenAdManager {
 
   private readonly service: AdService;
   private readonly now: () => Date;
+  private disposed = false;
 
   constructor(options: AppOpenAdManagerOptions & { readonly maxCacheDuration?: number } = {}) {
     this.maxCacheDuration = options.maxCacheDuration ?? 4 * hourMs;
@@ -33,11 +34,17 @@ export class AppOpenAdManager {
 
   /** Starts a request; each ad that loads replaces the held one. */
   loadAd(): void {
+    if (this.disposed) return;
     this.service
       .loadAppOpenAd({
         adUnitId: settings.appOpenAdUnitId,
         callback: {
           onAdLoaded: (ad) => {
+            // A root that went away (Fast Refresh, StrictMode) keeps no ad.
+            if (this.disposed) {
+              void ad.dispose();
+              return;
+            }
             this.loadTime = this.now();
             this.appOpenAd = ad;
             debugLog(':::::::AppOpenAd loaded ');
@@ -54,6 +61,7 @@ export class AppOpenAdManager {
 
   /** Shows the held ad when it may be shown, otherwise requests one. */
   showAdIfAvailable(): void {
+    if (this.disposed) return;
     const ad = this.appOpenAd;
     if (ad === undefined) {
       this.loadAd();
@@ -86,6 +94,13 @@ export class AppOpenAdManager {
     };
     void ad.show();
   }
+
+  /** Releases the held ad; ads that finish loading later are released at once. */
+  dispose(): void {
+    this.disposed = true;
+    if (this.appOpenAd !== undefined && !this.isShowingAd) void this.appOpenAd.dispose();
+    this.appOpenAd = undefined;
+  }
 }
 
 /** Shows the app-open ad whenever the app enters the foreground. */
@@ -95,9 +110,10 @@ export class AppLifecycleReactor {
     private readonly appStates: AppStateEvents = appStateEvents,
   ) {}
 
-  listenToAppStateChanges(): void {
+  /** Returns the unsubscribe, for the root that owns the reactor. */
+  listenToAppStateChanges(): () => void {
     this.appStates.start();
-    this.appStates.subscribe((state) => this._onAppStateChanged(state));
+    return this.appStates.subscribe((state) => this._onAppStateChanged(state));
   }
 
   _onAppStateChanged(state: AppStateText): void {

@@ -1,17 +1,15 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { AdHost } from '@/platform/ads';
-import { installAdTestHook } from '@/ui/ad/ad_test_hook';
 
 export interface BannerHostProps {
   readonly children?: ReactNode;
 }
 
 /**
- * Mounted once by the app root, around everything that can show an ad (navigator and dialog
- * host), so that banners and full-screen ads draw above them.
+ * Mounted once by the app shell around the navigator, whose pages and dialogs all sit below it,
+ * so that placed banners and full-screen ads draw above them (see the platform's ad host).
  */
 export function BannerHost({ children }: BannerHostProps) {
-  useEffect(() => installAdTestHook(), []);
   return <AdHost>{children}</AdHost>;
 }

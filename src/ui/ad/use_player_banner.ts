@@ -1,27 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import type { BannerAd } from '@/platform/ads';
 import { adPlacement, AdHelper } from '@/ui/ad/ad_helper';
 
 /**
- * The player page's banner: one per page, while the ad status allows it, released with the
- * page (a banner per render would keep piling up loading views).
+ * The player page's banner while the ad status allows it: a new one at every rebuild of the
+ * page, which happens when the window changes (a rotation). The banner it replaces, and the
+ * last one when the page closes, are released: nobody else holds them.
  */
 export function usePlayerBannerAd(): BannerAd | undefined {
-  const [banner] = useState(() =>
-    adPlacement().playerBanner ? AdHelper.getPlayerBannerAd() : undefined,
-  );
-  const mounts = useRef(0);
+  const { width, height } = useWindowDimensions();
+  const [banner, setBanner] = useState<BannerAd | undefined>(undefined);
   useEffect(() => {
-    const counter = mounts;
-    counter.current += 1;
+    if (!adPlacement().playerBanner) {
+      setBanner(undefined);
+      return;
+    }
+    const fresh = AdHelper.getPlayerBannerAd();
+    setBanner(fresh);
     return () => {
-      counter.current -= 1;
-      // Released only when the page is really gone, not between a development double mount.
-      setTimeout(() => {
-        if (counter.current === 0) void banner?.dispose();
-      }, 0);
+      void fresh.dispose();
     };
-  }, [banner]);
+  }, [width, height]);
   return banner;
 }

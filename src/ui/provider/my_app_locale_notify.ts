@@ -1,30 +1,21 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 
+import { Cubit } from '@/core/util/bloc';
 import { Locale } from '@/core/util/locale';
+import { useHolderState } from '@/core/util/providers';
 
 /** The app-wide locale; the shell starts in English and rebuilds on every change. */
-export class MyAppLocaleNotify {
-  private current = new Locale('en');
-  private readonly listeners = new Set<() => void>();
+export class MyAppLocaleNotify extends Cubit<Locale> {
+  constructor() {
+    super(new Locale('en'));
+  }
 
   get locale(): Locale {
-    return this.current;
+    return this.state;
   }
 
   changeLocale(locale: Locale): void {
-    this.current = locale;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  dispose(): void {
-    this.listeners.clear();
+    this.emit(locale);
   }
 }
 
@@ -38,9 +29,5 @@ export function useLocaleNotify(): MyAppLocaleNotify {
 
 /** The current locale; the caller rebuilds when it changes. */
 export function useCurrentLocale(notify: MyAppLocaleNotify): Locale {
-  return useSyncExternalStore(
-    (listener) => notify.addListener(listener),
-    () => notify.locale,
-    () => notify.locale,
-  );
+  return useHolderState(notify);
 }

@@ -1,20 +1,86 @@
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pageEntry, type RootParamList } from '@/core/util/navigation';
+import {
+  closeRoute,
+  mayLeaveByBack,
+  routeEntry,
+  type RootParamList,
+} from '@/core/util/navigation';
 
-type Props = StackScreenProps<RootParamList, 'page'>;
-
-/** Shows a page pushed with `pushPage` or `replacePage`. */
-export function PageRoute({ route }: Props) {
-  // Kept from the first render: the entry is dropped as the page leaves, while it still animates.
-  const [element] = useState<ReactElement | null>(
-    () => pageEntry(route.params.key)?.render() ?? null,
-  );
+/** Kept from the first render: the entry is dropped as the route leaves, while it still animates. */
+function useRouteElement(key: string): ReactElement | null {
+  const [element] = useState<ReactElement | null>(() => routeEntry(key)?.render() ?? null);
   return element;
 }
 
+/** Shows a page pushed with `pushPage` or `replacePage`. */
+export function PageRoute({ route }: StackScreenProps<RootParamList, 'page'>) {
+  return useRouteElement(route.params.key);
+}
+
 PageRoute.options = (key: string): StackNavigationOptions => {
-  const transition = pageEntry(key)?.options.transition;
+  const transition = routeEntry(key)?.options.transition;
   return transition === undefined ? {} : { cardStyleInterpolator: transition };
 };
+
+/** Shows a dialog of `showDialog`: centred over a dimmed barrier, the route below still drawn. */
+export function DialogRoute({ route, navigation }: StackScreenProps<RootParamList, 'dialog'>) {
+  const { key } = route.params;
+  const element = useRouteElement(key);
+  const [dismissible] = useState(() => routeEntry(key)?.dismissible ?? true);
+
+  // A back request (Android back, Escape, a gesture) leaves a non-dismissible dialog open.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!mayLeaveByBack(key)) event.preventDefault();
+      }),
+    [navigation, key],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="dialog-barrier"
+        style={styles.barrier}
+        accessible={dismissible}
+        accessibilityRole={dismissible ? 'button' : undefined}
+        accessibilityLabel={dismissible ? 'Dismiss' : undefined}
+        onPress={dismissible ? () => closeRoute(key) : undefined}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View role="dialog" aria-modal style={styles.content}>
+          {element}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+DialogRoute.stillOptions = {
+  presentation: 'transparentModal',
+  gestureEnabled: false,
+  headerShown: false,
+  cardStyle: { backgroundColor: 'transparent' },
+} satisfies StackNavigationOptions;
+
+DialogRoute.options = {
+  ...DialogRoute.stillOptions,
+  animation: 'fade',
+} satisfies StackNavigationOptions;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  // The inset a material dialog keeps from the screen's edges.
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  content: { maxWidth: '100%', maxHeight: '100%' },
+});

@@ -1,0 +1,131 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fontAssets } from '@/core/util/fonts';
+import {
+  currentPageName,
+  navigatorKey,
+  settleRemovedPages,
+  systemBack as goBackInApp,
+  type RootParamList,
+} from '@/core/util/navigation';
+import { HolderProvider, type HolderFactory } from '@/core/util/providers';
+import { appBarOptions, appTheme, navigationTheme } from '@/core/util/theme';
+import { ErrorBoundary } from '@/core/widget/error_boundary';
+import { LocalizationsScope, useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { createNavigationObserver, getAnalytics } from '@/platform/analytics';
+import { systemBack } from '@/platform/system_back';
+import { BannerHost } from '@/ui/ad/banner_host';
+import { useTestHooks } from '@/ui/test_hooks';
+import {
+  LocaleNotifyContext,
+  useCurrentLocale,
+  type MyAppLocaleNotify,
+} from '@/ui/provider/my_app_locale_notify';
+import { namedRoutes } from '@/ui/screen/named_routes';
+import { DialogRoute, PageRoute } from '@/ui/screen/page_route';
+
+export const appTitle = 'Zorvik TV Pro';
+
+const Stack = createStackNavigator<RootParamList & { start: undefined }>();
+
+export interface AppShellProps {
+  readonly localeNotify: MyAppLocaleNotify;
+  readonly factories: readonly HolderFactory[];
+  /** The first screen; pages and dialogs open above it. */
+  readonly firstScreen: ComponentType;
+  /** Off for component tests, whose timers do not run the transitions. */
+  readonly animated?: boolean;
+}
+
+/**
+ * Everything a screen needs around it, from the outside in: the locale holder, the state
+ * holders (they survive a change of locale), then, rebuilt with the locale: gestures, safe
+ * areas, the ad host (above Paper, so full-screen ads cover everything), the theme, the texts,
+ * the error boundary and the navigator, whose pages and dialogs all see every one of these.
+ */
+export function AppShell({ localeNotify, factories, firstScreen, animated = true }: AppShellProps) {
+  return (
+    <LocaleNotifyContext.Provider value={localeNotify}>
+      <HolderProvider factories={factories}>
+        <LocalizedShell localeNotify={localeNotify} firstScreen={firstScreen} animated={animated} />
+      </HolderProvider>
+    </LocaleNotifyContext.Provider>
+  );
+}
+
+function ShellErrorBoundary({ children }: { readonly children: ReactNode }) {
+  const texts = useAppLocalizations();
+  return <ErrorBoundary retryLabel={texts.tryAgain}>{children}</ErrorBoundary>;
+}
+
+interface LocalizedShellProps {
+  readonly localeNotify: MyAppLocaleNotify;
+  readonly firstScreen: ComponentType;
+  readonly animated: boolean;
+}
+
+function LocalizedShell({ localeNotify, firstScreen, animated }: LocalizedShellProps) {
+  const locale = useCurrentLocale(localeNotify);
+  // Taken once, when the shell is created; route changes go to it.
+  const [observeRoute] = useState(() => createNavigationObserver(getAnalytics()));
+  // A font that fails to load falls back to the system font rather than blocking the app.
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  useEffect(() => systemBack.addListener(goBackInApp), []);
+  useTestHooks();
+  if (!fontsLoaded && fontError === null) return null;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <BannerHost>
+          <PaperProvider theme={appTheme}>
+            <LocalizationsScope locale={locale}>
+              <ShellErrorBoundary>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => appTitle }}
+                  onReady={() => observeRoute(currentPageName())}
+                  onStateChange={(state) => {
+                    settleRemovedPages(state);
+                    observeRoute(currentPageName());
+                  }}
+                >
+                  <Stack.Navigator
+                    initialRouteName="start"
+                    screenOptions={{
+                      ...appBarOptions,
+                      headerShown: false,
+                      ...(animated ? {} : { animation: 'none' }),
+                    }}
+                  >
+                    <Stack.Screen name="start" component={firstScreen} />
+                    <Stack.Screen
+                      name="page"
+                      component={PageRoute}
+                      options={({ route }) => PageRoute.options(route.params.key)}
+                    />
+                    <Stack.Screen
+                      name="dialog"
+                      component={DialogRoute}
+                      options={animated ? DialogRoute.options : DialogRoute.stillOptions}
+                    />
+                    {namedRoutes.map(({ name, component }) => (
+                      <Stack.Screen key={name} name={name} component={component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </ShellErrorBoundary>
+            </LocalizationsScope>
+          </PaperProvider>
+        </BannerHost>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,90 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { MyShare } from '@/core/service/my_share';
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { pushPage, showDialog, usePage } from '@/core/util/navigation';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { installTestHook } from '@/platform/test_hook';
+import { AdHelper, openWithInterstitial } from '@/ui/ad/ad_helper';
+import { getAdState } from '@/ui/ad/ad_state';
+
+// Web build only (the Android hook does nothing): lets browser tests drive the app's own ad and
+// navigation code before the screens that use it exist.
+//   __zorvikAds.requestInterstitial() — AdHelper.loadInterstitialAd
+//   __zorvikAds.tapItem(result)       — the item-tap protocol around a page closing with `result`
+//   __zorvikAds.state()               — { held, loaded, pending, adStatus }
+//   __zorvikNav.showSampleDialog()    — a dismissible dialog of localized texts, resolving with
+//                                       what it closes with
+
+export function useTestHooks(): void {
+  useEffect(() => {
+    const removeAds = installTestHook('Ads', {
+      requestInterstitial: () => AdHelper.loadInterstitialAd(),
+      tapItem: (result?: string) => openWithInterstitial(async () => result),
+      state: () => ({
+        held: getAdState().interstitialAd !== undefined,
+        loaded: getAdState().isInterstitialLoaded,
+        pending: getAdState().isInterstitialPending,
+        adStatus: MyShare.getAdStatus(),
+      }),
+    });
+    const removeNav = installTestHook('Nav', {
+      showSampleDialog: () => showDialog<string>(() => <SampleDialog />),
+    });
+    return () => {
+      removeAds();
+      removeNav();
+    };
+  }, []);
+}
+
+function SampleDialog() {
+  const texts = useAppLocalizations();
+  const { close } = usePage();
+  return (
+    <View style={styles.dialog}>
+      <Text style={styles.title} accessibilityRole="header">
+        {texts.about}
+      </Text>
+      <Button
+        textColor={MConstants.colorOrange}
+        onPress={() => void pushPage(() => <SamplePage />, { backResult: 'back' })}
+      >
+        {texts.privacyPolicy}
+      </Button>
+      <Button textColor={MConstants.secondaryTextColor} onPress={() => close('ok')}>
+        OK
+      </Button>
+    </View>
+  );
+}
+
+function SamplePage() {
+  const texts = useAppLocalizations();
+  const { close } = usePage();
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title} accessibilityRole="header">
+        {texts.privacyPolicy}
+      </Text>
+      <Button textColor={MConstants.colorOrange} onPress={() => close('back')}>
+        {texts.tryAgain}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: MConstants.secondarycolor, borderRadius: 8, padding: 20, gap: 12 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    backgroundColor: MConstants.primaryColor,
+  },
+  title: { ...poppins(700), fontSize: 18, color: MConstants.primaryTextColor },
+});

@@ -1,0 +1,50 @@
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import { StrictMode, type ReactElement } from 'react';
+
+import { Locale } from '@/core/util/locale';
+import type { HolderFactory } from '@/core/util/providers';
+import { AppShell } from '@/ui/app_shell';
+import { MyAppLocaleNotify } from '@/ui/provider/my_app_locale_notify';
+
+export interface RenderScreenOptions {
+  /** "en" unless given. */
+  readonly language?: 'en' | 'my';
+  /** Holder factories provided above the screen, as the app root provides its own. */
+  readonly factories?: readonly HolderFactory[];
+}
+
+export interface RenderedScreen extends RenderResult {
+  readonly localeNotify: MyAppLocaleNotify;
+}
+
+/**
+ * Mounts `ui` as the first screen of the app's own shell (texts, theme, holders, ad host,
+ * navigator with its pages and dialogs) under StrictMode, the way the app mounts in development.
+ */
+export async function renderScreen(
+  ui: ReactElement,
+  options: RenderScreenOptions = {},
+): Promise<RenderedScreen> {
+  const localeNotify = new MyAppLocaleNotify();
+  if (options.language !== undefined) localeNotify.changeLocale(new Locale(options.language));
+  const FirstScreen = () => ui;
+  const result = await render(
+    <StrictMode>
+      <AppShell
+        localeNotify={localeNotify}
+        factories={options.factories ?? []}
+        firstScreen={FirstScreen}
+        animated={false}
+      />
+    </StrictMode>,
+  );
+  return { ...result, localeNotify };
+}
+
+/** Runs `action` and lets the navigator's transitions (timers, even when still) finish in act. */
+export async function settle(action: () => unknown = () => undefined): Promise<void> {
+  await act(async () => {
+    await action();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}
