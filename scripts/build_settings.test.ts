@@ -11,12 +11,9 @@ jest.setTimeout(90_000);
 const root = path.join(__dirname, '..');
 
 function exportWeb(outputDir: string, settings: Record<string, string>): Promise<void> {
-  const env: Record<string, string | undefined> = {};
-  for (const [name, value] of Object.entries(process.env)) {
-    if (!name.startsWith('EXPO_PUBLIC_') && name !== 'NODE_ENV' && name !== 'BABEL_ENV') {
-      env[name] = value;
-    }
-  }
+  // Jest's NODE_ENV=test must not reach the production export; nor the caller's own settings.
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: root,
