@@ -3,10 +3,9 @@ import { orientationForVideo } from './video_orientation';
 
 export type { OrientationLock, SystemUi, VideoSize } from './types';
 
-// A browser has no system bars: the page background and the theme colour stand in for them;
-// immersive mode is the Fullscreen API, and orientation locks go to `screen.orientation.lock`,
-// which most browsers grant only in full screen (refusals are ignored). Closing the app does
-// nothing: a page cannot close a tab it did not open.
+// A browser has no system bars: the page background and theme colour stand in for their colour,
+// the Fullscreen API for immersive mode, `screen.orientation.lock` (mostly refused outside full
+// screen; ignored) for orientation; closing the app does nothing, as a page cannot close its tab.
 
 type LockType = 'portrait' | 'portrait-primary' | 'landscape';
 
