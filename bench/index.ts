@@ -13,7 +13,8 @@ import { MovieResponseModel, type Movie } from '@/data/model/movie_response_mode
 import { benchTypes, makeCatalogue } from './catalogue';
 
 // `npm run bench`: the feed pipeline on a large movie catalogue against Node's native crypto and
-// against crypto-js, its memory, and the movie grouping against JSON.parse. Always exits 0.
+// against crypto-js, its memory, and the movie grouping against JSON.parse and against one
+// `includes` per type. Always exits 0.
 
 type Gc = () => void;
 const gc = (globalThis as { gc?: Gc }).gc;
@@ -200,6 +201,11 @@ function memory(collect: Gc, body: string, key: FeedKey): void {
   void [bytes, text, document];
 }
 
+/** The grouping without a matcher: one `includes` per type and movie. */
+function groupByIncludes(types: readonly string[], movies: readonly Movie[]): Movie[][] {
+  return types.map((type) => movies.filter((movie) => movie.tag!.includes(type)));
+}
+
 function grouping(collect: Gc): void {
   console.log(
     `Grouping under ${benchTypes.length} types (median, against one JSON.parse of the same catalogue)`,
@@ -210,10 +216,19 @@ function grouping(collect: Gc): void {
     const runs = count > 100_000 ? 5 : 9;
     const parse = time(() => JSON.parse(json), runs, 2);
     const movies: Movie[] = MovieResponseModel.fromJson(JSON.parse(json)).movie ?? [];
-    const group = time(() => groupMovies(benchTypes, movies), runs, 3);
+    const paired = timeTogether(
+      {
+        group: () => groupMovies(benchTypes, movies),
+        includes: () => groupByIncludes(benchTypes, movies),
+      },
+      runs,
+      3,
+    );
+    const group = paired.group!;
     result[count] = { group, parse };
     console.log(
-      `  ${count.toLocaleString('en').padStart(7)} movies: grouping ${ms(group)}, JSON.parse ${ms(parse)}`,
+      `  ${count.toLocaleString('en').padStart(7)} movies: grouping ${ms(group)}, ` +
+        `includes per type ${ms(paired.includes!)}, JSON.parse ${ms(parse)}`,
     );
     collect();
   }
