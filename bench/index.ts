@@ -9,12 +9,14 @@ import { feedKey, openEnvelope, sealEnvelope, type FeedKey } from '@/core/util/e
 import { settings } from '@/core/util/settings';
 import { decodeUtf8Lenient } from '@/core/util/utf8';
 import { groupMovies } from '@/data/datasource/remote/movie_data_source';
+import { TypeMatcher } from '@/data/datasource/remote/type_matcher';
 import { MovieResponseModel, type Movie } from '@/data/model/movie_response_model';
 import { benchTypes, makeCatalogue } from './catalogue';
 
 // `npm run bench`: the feed pipeline on a large movie catalogue against Node's native crypto and
-// against crypto-js, its memory, and the movie grouping against JSON.parse and against one
-// `includes` per type. Always exits 0.
+// against crypto-js, its memory, the movie grouping against JSON.parse and against one
+// `includes` per type, and the grouping's memory under a type name of a million characters.
+// Always exits 0.
 
 type Gc = () => void;
 const gc = (globalThis as { gc?: Gc }).gc;
@@ -144,6 +146,7 @@ function main(collect: Gc): void {
 
   memory(collect, body, key);
   grouping(collect);
+  longType(collect);
 }
 
 /** The cipher step alone, as the app runs it. */
@@ -242,6 +245,39 @@ function grouping(collect: Gc): void {
   console.log(`grouping 200k/20k: ${ratio(growth)}`);
   console.log(`  target grouping at most 1x parse: ${verdict(smallRatio <= 1 && largeRatio <= 1)}`);
   console.log(`  target 10x movies at most 11x time: ${verdict(growth <= 11)}`);
+}
+
+/**
+ * A type list whose one name is 1,000,000 characters over 1,000 distinct ones (a 4 MB type
+ * feed), next to the usual types, grouping 20,000 movies: a dense transition table for it would
+ * take 4 GB.
+ */
+function longType(collect: Gc): void {
+  const length = 1_000_000;
+  const codes = Array.from({ length }, (_, k) => 0x4e00 + (k % 1000));
+  const long = String.fromCharCode(...codes.slice(0, 1000)).repeat(length / 1000);
+  const types = [...benchTypes, long];
+  const movies: Movie[] =
+    MovieResponseModel.fromJson(JSON.parse(JSON.stringify(makeCatalogue(20_000, 3)))).movie ?? [];
+  const nameCharacters = types.reduce((sum, type) => sum + type.length, 0);
+
+  const base = held(collect);
+  const matcher = new TypeMatcher(types);
+  const tables = matcher.byteLength;
+  const kept = held(collect) - base;
+  void matcher;
+  const group = time(() => groupMovies(types, movies), 5, 1);
+  const perCharacter = tables / nameCharacters;
+  console.log(
+    `Grouping under ${types.length} types, one of ${length.toLocaleString('en')} characters ` +
+      `over 1,000 distinct ones (20,000 movies)`,
+  );
+  console.log(
+    `  matcher: ${matcher.dense ? 'dense' : 'sparse'}, tables ${mb(tables)} ` +
+      `(${perCharacter.toFixed(1)} bytes per name character), held ${mb(kept)}`,
+  );
+  console.log(`  grouping (matcher built each time) ${ms(group)}`);
+  console.log(`  target at most 32 bytes per name character: ${verdict(perCharacter <= 32)}`);
 }
 
 if (gc === undefined) {

@@ -226,6 +226,27 @@ describe('groupMovies', () => {
     );
   });
 
+  it('groups under a type name of a million characters over a thousand distinct ones', () => {
+    // As a dense table this name alone needed 4 GB and seconds of work before any movie.
+    const long = Array.from({ length: 1000 }, (_, k) => String.fromCharCode(0x1000 + k))
+      .join('')
+      .repeat(1000);
+    const catalogue = [
+      new Movie({ movieName: 'whole', tag: `Action,${long}` }),
+      new Movie({ movieName: 'cut', tag: long.slice(1) }),
+      new Movie({ movieName: 'plain', tag: 'Action' }),
+    ];
+    const buffersBefore = process.memoryUsage().arrayBuffers;
+    const grouped = groupMovies(['Action', long], catalogue);
+    // Read before any collection can free them: the tables it allocated, in megabytes.
+    const allocated = (process.memoryUsage().arrayBuffers - buffersBefore) / 1e6;
+    expect(allocated).toBeLessThan(256);
+    expect(grouped.map((row) => row.movies.map((entry) => entry.movieName).sort())).toEqual([
+      ['plain', 'whole'],
+      ['whole'],
+    ]);
+  });
+
   it('fails on a movie without a tag only when there is a type to test', () => {
     const catalogue = [new Movie({ tag: 'Action' }), new Movie({ movieName: 'untagged' })];
     expect(() => groupMovies(['Action'], catalogue)).toThrow(/tag/);

@@ -17,30 +17,18 @@ export const rawList = (): readonly Movie[] => movies;
  * (exact, case-sensitive substring), shuffled. Throws when a movie has no tag.
  */
 export function groupMovies(types: readonly string[], catalogue: readonly Movie[]): MovieModel[] {
-  const typeCount = types.length;
-  const rows: Movie[][] = [];
-  for (let t = 0; t < typeCount; t++) rows.push([]);
-  if (typeCount > 0) {
+  const rows: Movie[][] = types.map(() => []);
+  if (types.length > 0) {
     const matcher = new TypeMatcher(types);
-    // The movie last added to each row, so that a type found twice in one tag adds it once.
-    const lastAdded = new Int32Array(typeCount).fill(-1);
-    const { next, outputs, classCount, everywhere } = matcher;
+    let movie: Movie | undefined;
+    const add = (type: number): void => {
+      rows[type]!.push(movie!);
+    };
     for (let i = 0; i < catalogue.length; i++) {
-      const movie = catalogue[i]!;
+      movie = catalogue[i]!;
       const tag = movie.tag;
       if (tag === undefined) throw new TypeError(`The movie at ${i} has no tag`);
-      for (let e = 0; e < everywhere.length; e++) rows[everywhere[e]!]!.push(movie);
-      let state = 0;
-      for (let k = 0; k < tag.length; k++) {
-        state = next[state * classCount + matcher.classOf(tag.charCodeAt(k))]!;
-        const found = outputs[state]!;
-        for (let f = 0; f < found.length; f++) {
-          const t = found[f]!;
-          if (lastAdded[t] === i) continue;
-          lastAdded[t] = i;
-          rows[t]!.push(movie);
-        }
-      }
+      matcher.find(tag, add);
     }
   }
   return rows.map((row, t) => new MovieModel(types[t]!, shuffleInPlace(row)));
