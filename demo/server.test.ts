@@ -12,7 +12,14 @@ import { MatchList } from '@/data/model/match_list';
 import { MovieResponseModel } from '@/data/model/movie_response_model';
 import { MovieTypeResponseModel } from '@/data/model/movie_type_response_model';
 import { TVChannelModel } from '@/data/model/tv_channel_model';
-import { demoFeeds, startDemoHost, type DemoHost } from './server';
+import {
+  demoFeeds,
+  isDemoHostAt,
+  PortInUseError,
+  portInUseText,
+  startDemoHost,
+  type DemoHost,
+} from './server';
 
 interface RawResponse {
   status: number;
@@ -181,6 +188,34 @@ describe('demo feed host', () => {
     expect((await rawGet(host.port, '/mv/nothing')).status).toBe(404);
     expect((await rawGet(host.port, '/media/live')).status).toBe(404);
   });
+
+  it('lists every media file under /media/, each address served', async () => {
+    const walk = (dir: string): string[] =>
+      fs
+        .readdirSync(dir, { withFileTypes: true })
+        .flatMap((entry) =>
+          entry.isDirectory()
+            ? walk(path.join(dir, entry.name)).map((file) => `${entry.name}/${file}`)
+            : [entry.name],
+        );
+    const root = await rawGet(host.port, '/');
+    expect(root.body.toString()).toContain(`${host.url}/media/`);
+
+    const index = await rawGet(host.port, '/media/');
+    expect([index.status, index.headers['content-type']]).toEqual([
+      200,
+      'text/plain; charset=utf-8',
+    ]);
+    const listed = index.body
+      .toString()
+      .split('\n')
+      .filter((line) => line.startsWith('http'));
+    const files = walk(path.join(__dirname, 'media'));
+    expect([...listed].sort()).toEqual(files.map((file) => `${host.url}/media/${file}`).sort());
+    for (const address of [listed[0]!, listed.at(-1)!]) {
+      expect((await rawGet(host.port, address.slice(host.url.length))).status).toBe(200);
+    }
+  });
 });
 
 describe('demo feed host options', () => {
@@ -239,13 +274,42 @@ describe('demo feed host options', () => {
     }
   });
 
-  it('rejects a key text that is not 24 bytes, and a port already in use', async () => {
+  it('rejects a key text that is not 24 bytes, and a port already in use in plain words', async () => {
     await expect(startDemoHost({ port: 0, keyText: 'short', quiet: true })).rejects.toThrow(/24/);
     const host = await startDemoHost({ port: 0, quiet: true });
     try {
-      await expect(startDemoHost({ port: host.port, quiet: true })).rejects.toThrow(/EADDRINUSE/);
+      const taken = startDemoHost({ port: host.port, quiet: true });
+      await expect(taken).rejects.toBeInstanceOf(PortInUseError);
+      await expect(taken).rejects.toMatchObject({
+        code: 'EADDRINUSE',
+        message: `port ${host.port} on 127.0.0.1 is already in use`,
+      });
     } finally {
       await host.close();
     }
+  });
+
+  it('tells our feed host on a port from any other program', async () => {
+    const keyText = 'abcdefghijklmnopqrstuvwx';
+    const ours = await startDemoHost({ port: 0, quiet: true });
+    const other = http.createServer((_request, response) => response.end('{"status":true}'));
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const otherPort = (other.address() as { port: number }).port;
+    try {
+      expect(await isDemoHostAt(ours.port)).toBe(true);
+      // Another key cannot read its feeds: not the host this app would use.
+      expect(await isDemoHostAt(ours.port, keyText)).toBe(false);
+      expect(await isDemoHostAt(otherPort)).toBe(false);
+      expect(await portInUseText(ours.port, 'npm run feeds')).toBe(
+        `The demo feed host is already running on http://127.0.0.1:${ours.port}/. Stop it, or choose another port: PORT=${ours.port + 1} npm run feeds`,
+      );
+      expect(await portInUseText(otherPort, 'npm run web')).toMatch(
+        new RegExp(`^Port ${otherPort} on 127.0.0.1 is taken by another program\\.`),
+      );
+    } finally {
+      await ours.close();
+      await new Promise<void>((resolve) => other.close(() => resolve()));
+    }
+    expect(await isDemoHostAt(otherPort)).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { feedKey, sealEnvelope, type FeedKey } from '@/core/util/envelope';
+import { feedKey, openEnvelope, sealEnvelope, type FeedKey } from '@/core/util/envelope';
 import { settings } from '@/core/util/settings';
 
 // The demo feed host: the seven feed files, encrypted on every request from demo/feeds, the demo
@@ -232,9 +232,38 @@ function serveFrom(
   send(response, 404, 'Not found');
 }
 
+export const indexTitle = 'Zorvik TV Pro demo feed host';
+
 function indexText(origin: string): string {
   const lines = demoFeeds.map((feed) => `${origin}${feed.path}  ${feed.title}`);
-  return `Zorvik TV Pro demo feed host\n\n${lines.join('\n')}\n${origin}/privacy.html\n`;
+  return `${indexTitle}\n\n${lines.join('\n')}\n${origin}/media/  demo images and streams\n${origin}/privacy.html\n`;
+}
+
+function filesIn(dir: string, prefix = ''): string[] {
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+    .flatMap((entry) =>
+      entry.isDirectory()
+        ? filesIn(path.join(dir, entry.name), `${prefix}${entry.name}/`)
+        : entry.isFile()
+          ? [`${prefix}${entry.name}`]
+          : [],
+    );
+}
+
+/** "/media/" answers with the address of every media file, one a line. */
+function mediaIndexText(media: string, origin: string): string {
+  const lines = filesIn(media).map((file) => `${origin}/media/${file}`);
+  return `${indexTitle}: media\n\n${lines.join('\n')}\n`;
+}
+
+/** The port is held by another server; `code` stays "EADDRINUSE" as Node gives it. */
+export class PortInUseError extends Error {
+  readonly code = 'EADDRINUSE';
+  constructor(readonly port: number) {
+    super(`port ${port} on 127.0.0.1 is already in use`);
+  }
 }
 
 export async function startDemoHost(options: DemoHostOptions = {}): Promise<DemoHost> {
@@ -267,6 +296,9 @@ export async function startDemoHost(options: DemoHostOptions = {}): Promise<Demo
     }
     if (rawPath === '/privacy.html')
       return send(response, 200, privacyPage(), contentTypes['.html']);
+    if (rawPath === '/media/') {
+      return send(response, 200, mediaIndexText(media, originOf(request, port)));
+    }
     if (rawPath.startsWith('/media/')) return serveFrom(request, response, media, rawPath.slice(6));
     if (appDir !== undefined) {
       return serveFrom(request, response, appDir, rawPath, path.join(appDir, 'index.html'));
@@ -297,9 +329,11 @@ export async function startDemoHost(options: DemoHostOptions = {}): Promise<Demo
   });
 
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    const fail = (error: NodeJS.ErrnoException): void =>
+      reject(error.code === 'EADDRINUSE' ? new PortInUseError(port) : error);
+    server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {
-      server.off('error', reject);
+      server.off('error', fail);
       resolve();
     });
   });
@@ -316,12 +350,37 @@ export async function startDemoHost(options: DemoHostOptions = {}): Promise<Demo
   };
 }
 
+/** Whether our demo feed host, with this key, answers on `port` of 127.0.0.1. */
+export async function isDemoHostAt(port: number, keyText = settings.payloadKey): Promise<boolean> {
+  try {
+    const response = await fetch(`http://127.0.0.1:${port}/prop`, {
+      signal: AbortSignal.timeout(2000),
+    });
+    if (!response.ok) return false;
+    openEnvelope(await response.text(), feedKey(keyText));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** What to tell the user of `command` about a port that is taken. */
+export async function portInUseText(port: number, command: string): Promise<string> {
+  const what = (await isDemoHostAt(port))
+    ? `The demo feed host is already running on http://127.0.0.1:${port}/`
+    : `Port ${port} on 127.0.0.1 is taken by another program`;
+  return `${what}. Stop it, or choose another port: PORT=${port + 1} ${command}`;
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const appIndex = args.indexOf('--app');
+  // npm runs this in the project root; a relative --app is meant from the caller's folder.
+  const cwd = process.env.INIT_CWD ?? process.cwd();
   let appDir: string | undefined;
   if (appIndex >= 0) {
-    appDir = args[appIndex + 1];
+    const given = args[appIndex + 1];
+    appDir = given === undefined ? undefined : path.resolve(cwd, given);
     if (appDir === undefined || !fs.existsSync(path.join(appDir, 'index.html'))) {
       console.error(
         'usage: npm run feeds [-- --app DIR]   (DIR holds a web export with index.html)',
@@ -334,7 +393,11 @@ async function main(): Promise<void> {
     console.error(`PORT must be a port number, found ${process.env.PORT}`);
     process.exit(2);
   }
-  const host = await startDemoHost({ port, appDir: appDir && path.resolve(appDir) });
+  const host = await startDemoHost({ port, appDir }).catch(async (error: unknown) => {
+    if (!(error instanceof PortInUseError)) throw error;
+    console.error(await portInUseText(port, 'npm run feeds'));
+    process.exit(1);
+  });
   console.log(`Demo feed host on ${host.url}`);
   const lines: [string, string][] = [
     ...demoFeeds.map((feed): [string, string] => [feed.path, feed.title]),
