@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
-import { Base64Error, decodeBase64, decodeBase64Fallback, encodeBase64 } from '@/core/util/base64';
+import {
+  Base64Error,
+  decodeBase64,
+  decodeBase64Fallback,
+  decodeQuads,
+  encodeBase64,
+} from '@/core/util/base64';
 
 // Two decoders share one contract: the chunked one (engines with TextEncoder.encodeInto) and
 // the character-wise fallback. Every case runs against both.
@@ -117,5 +123,39 @@ describe('the two decoders', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe('decodeQuads', () => {
+  // The fast loop of the chunked decoder: where it stops tells the caller where to go on.
+  it.each<[string, string, number, number]>([
+    ['the end of whole quads', 'QUJDQUJD', 8, 6],
+    ['the end, before a part quad', 'QUJDQU', 4, 3],
+    ['a padded quad', 'QUJDQQ==', 4, 3],
+    ['a line feed inside a quad', 'QUJDQU\nJD', 4, 3],
+    ['a bad character', 'QUJDQUJDQUJDQUJDQUJD*UJD', 20, 15],
+    ['nothing decodable', '=QUJ', 0, 0],
+  ])('stops at %s', (_name, text, stoppedAt, written) => {
+    const input = new TextEncoder().encode(text);
+    const output = new Uint8Array(32);
+    const result = decodeQuads(
+      new DataView(input.buffer),
+      0,
+      input.length,
+      new DataView(output.buffer),
+      0,
+    );
+    expect(result).toEqual({ stoppedAt, written });
+    expect(Buffer.from(output.subarray(0, written)).toString('latin1')).toBe(
+      'ABC'.repeat(written / 3),
+    );
+  });
+
+  it('skips line feeds between quads and starts and stops where it is told', () => {
+    const input = new TextEncoder().encode('xx\nQUJD\n\nQUJDyy');
+    const output = new Uint8Array(16);
+    const result = decodeQuads(new DataView(input.buffer), 2, 14, new DataView(output.buffer), 5);
+    expect(result).toEqual({ stoppedAt: 13, written: 11 });
+    expect(Buffer.from(output.subarray(5, 11)).toString('latin1')).toBe('ABCABC');
   });
 });

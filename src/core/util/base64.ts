@@ -52,25 +52,28 @@ export function decodeBase64(text: string): Uint8Array {
   return encoder === undefined ? decodeBase64Fallback(text) : decodeByChunks(text, encoder);
 }
 
-// Where `decodeQuads` stopped; a second result without allocating an object per call.
-let stoppedAt = 0;
-
 const quadValue = (x: number): number =>
   at18[x & 255]! | at12[(x >>> 8) & 255]! | at6[(x >>> 16) & 255]! | at0[x >>> 24]!;
 
+/** Where `decodeQuads` stopped reading, and the output length it reached. */
+export interface QuadsDecoded {
+  readonly stoppedAt: number;
+  readonly written: number;
+}
+
 /**
- * Decodes whole quads of alphabet bytes from `i`, skipping line feeds between them, until the
- * end or anything else; returns the new output length and leaves the position in `stoppedAt`.
- * Reads and writes four bytes at a time through DataViews, and is kept small and apart so that
- * the engine compiles this loop on its own.
+ * Decodes whole quads of alphabet bytes from `i` up to `count`, skipping line feeds between
+ * them, until the end or anything else: a split quad, padding or a bad byte is left at
+ * `stoppedAt` for the caller. Reads and writes four bytes at a time through DataViews, and is
+ * kept small and apart so that the engine compiles this loop on its own.
  */
-function decodeQuads(
+export function decodeQuads(
   input: DataView,
   i: number,
   count: number,
   output: DataView,
   written: number,
-): number {
+): QuadsDecoded {
   while (i + 3 < count) {
     if (i + 15 < count) {
       // Four quads without a line feed: twelve bytes in three writes.
@@ -100,8 +103,7 @@ function decodeQuads(
     written += 3;
     i += 4;
   }
-  stoppedAt = i;
-  return written;
+  return { stoppedAt: i, written };
 }
 
 function decodeByChunks(text: string, textEncoder: TextEncoder): Uint8Array {
@@ -125,8 +127,9 @@ function decodeByChunks(text: string, textEncoder: TextEncoder): Uint8Array {
     let i = 0;
     while (i < count) {
       if (filled === 0 && padding === 0) {
-        written = decodeQuads(input, i, count, output, written);
-        i = stoppedAt;
+        const decoded = decodeQuads(input, i, count, output, written);
+        written = decoded.written;
+        i = decoded.stoppedAt;
         if (i >= count) break;
       }
       // One character at a time: a split quad, the padding, or an error.
