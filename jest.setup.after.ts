@@ -26,7 +26,7 @@ for (const level of ['warn', 'error'] as const) {
 }
 
 // Module state shared by the tests of one file starts afresh for each test.
-afterEach(() => {
+beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/core/util/navigation').resetPages();
   // eslint-disable-next-line @typescript-eslint/no-require-imports

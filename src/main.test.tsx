@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppEntry, main } from '@/main';
+import { render } from '../test/render';
 
 const calls: string[] = [];
 const track = (name: string, outcome?: Error) => async (): Promise<void> => {

@@ -1,10 +1,23 @@
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import {
+  act,
+  render as renderInTest,
+  type RenderOptions,
+  type RenderResult,
+  waitFor,
+} from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 
 import { Locale } from '@/core/util/locale';
+import { navigatorKey } from '@/core/util/navigation';
 import type { HolderFactory } from '@/core/util/providers';
 import { AppShell } from '@/ui/app_shell';
 import { MyAppLocaleNotify } from '@/ui/provider/my_app_locale_notify';
+
+/** Testing Library's render under StrictMode, as every component of the app runs in development. */
+export async function render(ui: ReactElement, options?: RenderOptions): Promise<RenderResult> {
+  const result = await renderInTest(<StrictMode>{ui}</StrictMode>, options);
+  return { ...result, rerender: (next) => result.rerender(<StrictMode>{next}</StrictMode>) };
+}
 
 export interface RenderScreenOptions {
   /** "en" unless given. */
@@ -29,22 +42,26 @@ export async function renderScreen(
   if (options.language !== undefined) localeNotify.changeLocale(new Locale(options.language));
   const FirstScreen = () => ui;
   const result = await render(
-    <StrictMode>
-      <AppShell
-        localeNotify={localeNotify}
-        factories={options.factories ?? []}
-        firstScreen={FirstScreen}
-        animated={false}
-      />
-    </StrictMode>,
+    <AppShell
+      localeNotify={localeNotify}
+      factories={options.factories ?? []}
+      firstScreen={FirstScreen}
+      animated={false}
+    />,
   );
+  // The shell waits for its fonts before it draws the navigator.
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+  await settle();
   return { ...result, localeNotify };
 }
 
-/** Runs `action` and lets the navigator's transitions (timers, even when still) finish in act. */
+/**
+ * Runs `action` and lets the navigator's transitions (timers, even when still) finish in act.
+ * What `action` returns is not awaited: a pushed page's promise settles only when it closes.
+ */
 export async function settle(action: () => unknown = () => undefined): Promise<void> {
   await act(async () => {
-    await action();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    action();
+    await new Promise((resolve) => setTimeout(resolve, 50));
   });
 }

@@ -104,3 +104,36 @@ describe('state holders', () => {
     expect(bloc.state).toEqual(new Failed('late', 1));
   });
 });
+
+describe('closing a holder', () => {
+  it('drops its listeners and ignores later emits, events and subscriptions', async () => {
+    class Slow {}
+    class SlowBloc extends Bloc<Slow, State> {
+      handled = 0;
+      constructor() {
+        super(new Loading());
+        this.on(Slow, async (_, emit) => {
+          this.handled += 1;
+          await new Promise((resolve) => setTimeout(resolve, 5));
+          emit(new Failed('after close', 1));
+        });
+      }
+    }
+    const bloc = new SlowBloc();
+    const seen: State[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    bloc.add(new Slow());
+    await Promise.resolve();
+    bloc.close();
+    bloc.add(new Slow());
+    const late = jest.fn();
+    bloc.subscribe(late);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(bloc.isClosed).toBe(true);
+    expect(bloc.handled).toBe(1);
+    expect(seen).toEqual([]);
+    expect(late).not.toHaveBeenCalled();
+    expect(bloc.state).toEqual(new Loading());
+  });
+});

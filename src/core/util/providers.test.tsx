@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -6,10 +6,12 @@ import { Cubit } from '@/core/util/bloc';
 import {
   holderFactory,
   HolderProvider,
+  useBloc,
   useHolder,
   useHolderListener,
   useHolderState,
 } from '@/core/util/providers';
+import { render } from '../../../test/render';
 
 class Counter {
   constructor(readonly value: number) {}
@@ -97,5 +99,71 @@ describe('holder providers', () => {
   it('fails a lookup of a holder nobody provides', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(render(<CounterView />)).rejects.toThrow('No provider of CounterCubit');
+  });
+
+  it('subscribes once however often the component re-renders for other reasons', async () => {
+    await render(
+      <HolderProvider factories={factories}>
+        <CounterView />
+      </HolderProvider>,
+    );
+    const subscribe = jest.spyOn(shown.cubit!, 'subscribe');
+    for (let i = 0; i < 5; i++) await fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('value 0 renders 5')).toBeTruthy();
+    expect(subscribe).not.toHaveBeenCalled();
+  });
+
+  it('hears a state that a child emitted before the listener subscribed', async () => {
+    function EmitsOnMount() {
+      const holder = useHolder(CounterCubit);
+      useEffect(() => holder.set(7), [holder]);
+      return null;
+    }
+    function Listening() {
+      const holder = useHolder(CounterCubit);
+      useHolderListener(holder, (next) => heard.push(next.value));
+      return <EmitsOnMount />;
+    }
+    await render(
+      <HolderProvider factories={factories}>
+        <Listening />
+      </HolderProvider>,
+    );
+    expect(heard).toEqual([7]);
+  });
+
+  it("closes the holders it created when it goes, not its parent's, and not on a remount", async () => {
+    class PageCubit extends CounterCubit {}
+    const pageFactories = [holderFactory(PageCubit, () => new PageCubit())];
+    const seen: { page?: PageCubit; root?: CounterCubit } = {};
+    function Page() {
+      const [page, state] = useBloc(PageCubit);
+      const root = useHolder(CounterCubit);
+      useEffect(() => {
+        seen.page = page;
+        seen.root = root;
+      }, [page, root]);
+      return <Text>{`page ${state.value}`}</Text>;
+    }
+    const tree = (withPage: boolean) => (
+      <HolderProvider factories={factories}>
+        {withPage ? (
+          <HolderProvider factories={pageFactories}>
+            <Page />
+          </HolderProvider>
+        ) : null}
+      </HolderProvider>
+    );
+    const view = await render(tree(true));
+    // StrictMode has unmounted and mounted the page once already.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(seen.page?.isClosed).toBe(false);
+    await act(() => seen.page!.set(3));
+    expect(screen.getByText('page 3')).toBeTruthy();
+
+    await view.rerender(tree(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(seen.page?.isClosed).toBe(true);
+    expect(seen.root?.isClosed).toBe(false);
   });
 });

@@ -112,17 +112,23 @@ export function useHolderListener<S>(holder: StateHolder<S>, listener: (state: S
   useEffect(() => {
     latest.current = listener;
   });
-  const seen = useRef<{ holder: StateHolder<S>; state: S } | null>(null);
-  if (seen.current === null || seen.current.holder !== holder) {
-    seen.current = { holder, state: holder.state };
-  }
+  // The state this component was first drawn with; a change before the effect is news.
+  const [drawn] = useState(() => ({ holder, state: holder.state }));
+  // What was last delivered, kept across StrictMode's second mount so nothing is heard twice.
+  const delivered = useRef<{ holder: StateHolder<S>; state: S } | null>(null);
   useEffect(() => {
+    const known =
+      delivered.current?.holder === holder
+        ? delivered.current
+        : drawn.holder === holder
+          ? drawn
+          : null;
     const deliver = (state: S): void => {
-      seen.current = { holder, state };
+      delivered.current = { holder, state };
       latest.current(state);
     };
     const unsubscribe = holder.subscribe(deliver);
-    if (!Object.is(holder.state, seen.current?.state)) deliver(holder.state);
+    if (known !== null && !Object.is(holder.state, known.state)) deliver(holder.state);
     return unsubscribe;
-  }, [holder]);
+  }, [holder, drawn]);
 }

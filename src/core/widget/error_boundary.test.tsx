@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ErrorBoundary } from '@/core/widget/error_boundary';
 import { crashReporter } from '@/platform/crashlytics';
+import { render } from '../../../test/render';
 
 jest.mock('@/platform/crashlytics', () => ({
   crashReporter: { recordFrameworkError: jest.fn() },

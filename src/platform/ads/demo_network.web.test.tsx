@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   AdHost,
@@ -9,6 +9,7 @@ import {
   setDemoAnswerDelay,
   type InterstitialAd,
 } from './index.web';
+import { render } from '../../../test/render';
 
 // The web build's demo ad network, imported directly (jest resolves the Android files).
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import mobileAds, {
   AppOpenAd as GoogleAppOpenAd,
   BannerAd as GoogleBannerAd,
@@ -16,6 +16,7 @@ import {
   type AdLoadCallback,
   type InterstitialAd,
 } from './index';
+import { render } from '../../../test/render';
 
 // The Android adapter against the library's jest mock (jest.setup.ts).
 

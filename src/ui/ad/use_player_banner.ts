@@ -11,17 +11,17 @@ import { adPlacement, AdHelper } from '@/ui/ad/ad_helper';
  */
 export function usePlayerBannerAd(): BannerAd | undefined {
   const { width, height } = useWindowDimensions();
+  const allowed = adPlacement().playerBanner;
   const [banner, setBanner] = useState<BannerAd | undefined>(undefined);
   useEffect(() => {
-    if (!adPlacement().playerBanner) {
-      setBanner(undefined);
-      return;
-    }
+    if (!allowed) return;
     const fresh = AdHelper.getPlayerBannerAd();
+    // The banner is an outside resource made per build; the page draws it once it is here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setBanner(fresh);
     return () => {
       void fresh.dispose();
     };
-  }, [width, height]);
-  return banner;
+  }, [allowed, width, height]);
+  return allowed ? banner : undefined;
 }

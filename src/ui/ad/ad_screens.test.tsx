@@ -1,0 +1,166 @@
+import { act, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Dimensions, Text, View } from 'react-native';
+
+import { MyShare } from '@/core/service/my_share';
+import { pushPage, showDialog } from '@/core/util/navigation';
+import { AdHelper, type InterstitialPreloader } from '@/ui/ad/ad_helper';
+import { getAdState, updateAdState } from '@/ui/ad/ad_state';
+import { BannerSlot } from '@/ui/ad/banner_slot';
+import { HomeBanner, useHomeBannerInset } from '@/ui/ad/home_banner';
+import { newPreloader, usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
+import { usePlayerBannerAd } from '@/ui/ad/use_player_banner';
+import { FakeAdService } from '../../../test/fake_ad_service';
+import { renderScreen, settle } from '../../../test/render';
+
+let service: FakeAdService;
+
+beforeAll(async () => {
+  await MyShare.init();
+});
+
+beforeEach(async () => {
+  service = new FakeAdService();
+  AdHelper.service = service;
+  await MyShare.saveAdStatus(1);
+});
+
+const hidden = { includeHiddenElements: true };
+const placedBanners = () => screen.queryAllByTestId('banner-slot-ad', hidden).length;
+
+function Shell() {
+  const inset = useHomeBannerInset(12);
+  return (
+    <View style={{ flex: 1 }}>
+      <Text>{`inset ${inset}`}</Text>
+      <HomeBanner />
+    </View>
+  );
+}
+
+async function loadHomeBanner() {
+  await settle(() => AdHelper.getHomeBannerAd());
+  await settle(() => service.banners.at(-1)!.loaded());
+}
+
+describe('the home banner', () => {
+  it('shows under its divider only while held and loaded; the list inset follows it', async () => {
+    await renderScreen(<Shell />);
+    expect(screen.getByText('inset 12')).toBeTruthy();
+    expect(placedBanners()).toBe(0);
+
+    await loadHomeBanner();
+    expect(screen.getByText('inset 50')).toBeTruthy();
+    expect(placedBanners()).toBe(1);
+
+    await settle(() => service.banners.at(-1)!.failToLoad());
+    expect(screen.getByText('inset 12')).toBeTruthy();
+    expect(placedBanners()).toBe(0);
+  });
+
+  it('is not placed while a dialog or a pushed page covers its page', async () => {
+    await renderScreen(<Shell />);
+    await loadHomeBanner();
+
+    let closeDialog: (() => void) | undefined;
+    await settle(() =>
+      showDialog((close) => {
+        closeDialog = () => close();
+        return <Text>exit?</Text>;
+      }),
+    );
+    expect(placedBanners()).toBe(0);
+    await settle(() => closeDialog!());
+    expect(placedBanners()).toBe(1);
+
+    await settle(() => pushPage(() => <Text>player</Text>));
+    expect(placedBanners()).toBe(0);
+  });
+
+  it("a dialog's own banner is placed over the page below it", async () => {
+    await renderScreen(<Shell />);
+    await loadHomeBanner();
+    await settle(() => AdHelper.getExitBannerAd());
+    const exit = getAdState().exitBannerAd;
+    await settle(() =>
+      showDialog(() => <BannerSlot ad={exit} width={320} height={310} />),
+    );
+    expect(placedBanners()).toBe(1);
+    expect(screen.getByTestId('banner-slot-ad')).toHaveStyle({ width: 320, height: 310 });
+  });
+});
+
+describe('the preload on build', () => {
+  function TabPage({ page }: { page?: InterstitialPreloader }) {
+    usePreloadOnBuild(page);
+    const [, rebuild] = useState(0);
+    return <Text onPress={() => rebuild((n) => n + 1)}>tab</Text>;
+  }
+
+  it('preloads once per page object, however often the page builds or is mounted', async () => {
+    const live = newPreloader();
+    const view = await renderScreen(<TabPage page={live} />);
+    await settle(() => screen.getByText('tab').props.onPress());
+    expect(live.shouldLoadAd).toBe(false);
+    expect(service.interstitialRequests).toHaveLength(1);
+
+    // The request failed; the same page object shown again asks for nothing.
+    await settle(() => service.lastInterstitialRequest().fail());
+    await view.unmount();
+    await renderScreen(<TabPage page={live} />);
+    expect(service.interstitialRequests).toHaveLength(1);
+  });
+
+  it('a pushed page has an object of its own each time it is opened', async () => {
+    await renderScreen(<Text>home</Text>);
+    await settle(() => pushPage(() => <TabPage />));
+    expect(service.interstitialRequests).toHaveLength(1);
+    await settle(() => service.lastInterstitialRequest().fail());
+    await settle(() => pushPage(() => <TabPage />));
+    expect(service.interstitialRequests).toHaveLength(2);
+  });
+
+  it('waits while a cycle is running', async () => {
+    updateAdState({ isInterstitialPending: true });
+    const page = newPreloader();
+    await renderScreen(<TabPage page={page} />);
+    expect(page.shouldLoadAd).toBe(true);
+    expect(service.interstitialRequests).toHaveLength(0);
+  });
+});
+
+describe('the player banner', () => {
+  function Player() {
+    const banner = usePlayerBannerAd();
+    return banner === undefined ? null : <BannerSlot ad={banner} width={320} height={310} />;
+  }
+  const live = () => service.banners.filter((banner) => !banner.disposed);
+
+  afterEach(() => {
+    Dimensions.set({ window: { width: 750, height: 1334, scale: 2, fontScale: 2 } });
+  });
+
+  it('is new at every rebuild of the page and released with it', async () => {
+    const view = await renderScreen(<Player />);
+    expect(live()).toHaveLength(1);
+    expect(live()[0]!.size).toEqual({ width: 300, height: 250 });
+    const first = live()[0];
+
+    await act(async () =>
+      Dimensions.set({ window: { width: 1334, height: 750, scale: 2, fontScale: 2 } }),
+    );
+    expect(live()).toHaveLength(1);
+    expect(live()[0]).not.toBe(first);
+    expect(first!.disposed).toBe(true);
+
+    await view.unmount();
+    expect(live()).toHaveLength(0);
+  });
+
+  it.each([0, 2])('is never requested under ad status %i', async (status) => {
+    await MyShare.saveAdStatus(status);
+    await renderScreen(<Player />);
+    expect(service.banners).toHaveLength(0);
+    expect(placedBanners()).toBe(0);
+  });
+});
