@@ -4,8 +4,11 @@ import { AppEntry, main } from '@/main';
 import { render } from '../test/render';
 
 const calls: string[] = [];
+// Each fake step records its start and its end a tick later, so an overlap would show.
 const track = (name: string, outcome?: Error) => async (): Promise<void> => {
-  calls.push(name);
+  calls.push(`${name} start`);
+  await new Promise((resolve) => setTimeout(resolve, 1));
+  calls.push(`${name} end`);
   if (outcome !== undefined) throw outcome;
 };
 
@@ -25,7 +28,7 @@ jest.mock('@/ui/ad/ad_helper', () => ({
 jest.mock('@/core/service/my_share', () => ({ MyShare: { init: () => track('preferences')() } }));
 jest.mock('@/platform/package_info', () => ({
   readPackageInfo: async () => {
-    calls.push('package info');
+    await track('package info')();
     return { appName: 'Zorvik TV Pro', version: '1.0.0' };
   },
 }));
@@ -46,15 +49,22 @@ describe('start-up', () => {
     await act(main);
 
     expect(calls).toEqual([
-      'bars #18191A',
-      'portrait',
-      'firebase',
+      'bars #18191A start',
+      'bars #18191A end',
+      'portrait start',
+      'portrait end',
+      'firebase start',
+      'firebase end',
       'reported start-up step "Firebase" failed: Firebase unreachable',
-      'exit banner',
-      'preferences',
-      'package info',
+      'exit banner start',
+      'exit banner end',
+      'preferences start',
+      'preferences end',
+      'package info start',
+      'package info end',
       'registry',
-      'messaging',
+      'messaging start',
+      'messaging end',
       'reported start-up step "messaging" failed: SERVICE_NOT_AVAILABLE',
     ]);
     expect(await screen.findByText('root mounted')).toBeTruthy();

@@ -1,30 +1,70 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { Locale } from '@/core/util/locale';
+import { navigatorKey, pushPage, showDialog, systemBack, usePage } from '@/core/util/navigation';
 import { loacator } from '@/di/locator';
 import { sl } from '@/di/service_registry';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { AppLifecycleReactor, getAppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
 import { MyApp } from '@/ui/my_app';
 import { MyAppLocaleNotify } from '@/ui/provider/my_app_locale_notify';
 import { startFeedHost, type FeedHost } from '../../test/http_fixture';
+import { render, settle } from '../../test/render';
+
+// The root as the app mounts it (under StrictMode, as in development), on a feed host that has
+// no "/prop": the start screen ends in its failure state.
+
+let host: FeedHost;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  host = await startFeedHost();
+  sl.reset();
+  loacator(sl, { feedBaseUrl: host.baseUrl, movieBaseUrl: `${host.baseUrl}mv/` });
+  await MyShare.init();
+});
+afterEach(async () => {
+  await host.close();
+  log.mockRestore();
+});
+
+async function renderApp(notify = new MyAppLocaleNotify()) {
+  const view = await render(<MyApp localeNotify={notify} />);
+  await screen.findByText(/No Internet/);
+  await settle();
+  return view;
+}
+
+function LinkDialog() {
+  const texts = useAppLocalizations();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void pushPage(() => <PolicyPage />, { backResult: 'back' })}
+    >
+      <Text>{texts.privacyPolicy}</Text>
+    </Pressable>
+  );
+}
+
+function PolicyPage() {
+  const texts = useAppLocalizations();
+  const { close } = usePage();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => close('back')}>
+      <Text>{`${texts.about} page`}</Text>
+    </Pressable>
+  );
+}
 
 describe('the app root', () => {
-  let host: FeedHost;
-
-  beforeEach(async () => {
-    host = await startFeedHost();
-    sl.reset();
-    loacator(sl, { feedBaseUrl: host.baseUrl, movieBaseUrl: `${host.baseUrl}mv/` });
-    await MyShare.init();
-  });
-  afterEach(() => host.close());
-
   it('starts in English and switches language without losing the loaded feed state', async () => {
     const notify = new MyAppLocaleNotify();
-    await render(<MyApp localeNotify={notify} />);
-    // No "/prop" on this host: the splash state holder ends in its failure state.
-    expect(await screen.findByText('Try again')).toBeTruthy();
-    expect(screen.getByText(/No Internet/)).toBeTruthy();
+    await renderApp(notify);
+    expect(screen.getByText('Try again')).toBeTruthy();
     const requests = host.requests.length;
 
     await act(async () => notify.changeLocale(new Locale('my')));
@@ -34,5 +74,53 @@ describe('the app root', () => {
     await act(async () => notify.changeLocale(new Locale('en')));
     expect(screen.getByText('Try again')).toBeTruthy();
     expect(host.requests.length).toBe(requests);
+  });
+
+  it.each([
+    ['en', 'Privacy Policy', 'About page'],
+    ['my', 'အချက်အလက်မူဝါဒ', 'ကျွန်ုပ်တို့အကြောင်း page'],
+  ])(
+    'in %s, a dialog of localized texts opens a page above it and back returns to it',
+    async (language, link, page) => {
+      const notify = new MyAppLocaleNotify();
+      notify.changeLocale(new Locale(language));
+      await renderApp(notify);
+      let result: unknown = 'open';
+      await settle(() => showDialog(() => <LinkDialog />).then((value) => (result = value)));
+      await fireEvent.press(screen.getByText(link));
+      await settle();
+      expect(await screen.findByText(page)).toBeTruthy();
+
+      await fireEvent.press(screen.getByText(page));
+      await settle();
+      expect(screen.getByText(link)).toBeTruthy();
+      expect(result).toBe('open');
+
+      await fireEvent.press(screen.getByText(link));
+      await settle();
+      await settle(systemBack);
+      expect(screen.getByText(link)).toBeTruthy();
+      await settle(systemBack);
+      expect(result).toBeUndefined();
+      expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['start']);
+      await waitFor(() => expect(screen.queryByText(link)).toBeNull());
+    },
+  );
+
+  it('listens to the app state once while mounted, and not at all once unmounted', async () => {
+    const listening = new Set<object>();
+    jest.spyOn(AppLifecycleReactor.prototype, 'listenToAppStateChanges').mockImplementation(() => {
+      const subscription = {};
+      listening.add(subscription);
+      return () => listening.delete(subscription);
+    });
+    const view = await renderApp();
+    // StrictMode has mounted the root twice; the first mount's subscription is gone.
+    expect(listening.size).toBe(1);
+    expect(getAppOpenAdManager()).toBeDefined();
+
+    await view.unmount();
+    expect(listening.size).toBe(0);
+    expect(getAppOpenAdManager()).toBeUndefined();
   });
 });

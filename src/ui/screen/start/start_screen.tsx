@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { installedVersion } from '@/core/util/installed_app';
-import { useHolder, useHolderState } from '@/core/util/providers';
+import { useBloc } from '@/core/util/providers';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import {
   GetSplashEvent,
@@ -17,8 +17,7 @@ import {
 
 /** The first screen: the installed version and whether the app-info feed could be read. */
 export function StartScreen() {
-  const bloc = useHolder(SplashBloc);
-  const state = useHolderState(bloc);
+  const [bloc, state] = useBloc(SplashBloc);
   const texts = useAppLocalizations();
 
   useEffect(() => {
