@@ -10,6 +10,14 @@ export interface FeedStates<T, S> {
   readonly failure: (message: string, code: number) => S;
 }
 
+export interface FeedStatesOptions {
+  /**
+   * Whether an error thrown while emitting the loading state ends as the failure state, like
+   * one of the request (the default), or escapes to the caller (the dashboard's holder).
+   */
+  readonly catchLoadingEmitErrors?: boolean;
+}
+
 /**
  * One fetch of a feed holder: loading, then success with the value, or the failure state with
  * code 500 for a failure result and the error's hash code for a thrown error.
@@ -18,12 +26,12 @@ export async function emitFeedStates<T, S>(
   emit: (state: S) => void,
   request: () => Promise<FeedResult<T>>,
   states: FeedStates<T, NoInfer<S>>,
-  options: { readonly loadingGuarded?: boolean } = {},
+  options: FeedStatesOptions = {},
 ): Promise<void> {
-  const guarded = options.loadingGuarded ?? true;
-  if (!guarded) emit(states.loading());
+  const catchLoading = options.catchLoadingEmitErrors ?? true;
+  if (!catchLoading) emit(states.loading());
   try {
-    if (guarded) emit(states.loading());
+    if (catchLoading) emit(states.loading());
     const result = await request();
     result.fold(
       () => emit(states.failure(noInternet, 500)),

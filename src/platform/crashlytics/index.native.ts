@@ -5,7 +5,7 @@ import {
   setAttribute,
 } from '@react-native-firebase/crashlytics';
 
-import { crashReporterOver } from './reporter';
+import { createCrashReporter } from './reporter';
 import type { CrashReporter, ErrorReport } from './types';
 
 export type { CrashReporter, ErrorReport } from './types';
@@ -73,7 +73,7 @@ function installErrorHooks(): void {
   });
 }
 
-export const crashReporter: CrashReporter = crashReporterOver(recordError, installErrorHooks, {
+export const crashReporter: CrashReporter = createCrashReporter(recordError, installErrorHooks, {
   echoFrameworkErrors: true,
 });
 

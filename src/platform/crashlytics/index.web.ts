@@ -1,4 +1,4 @@
-import { crashReporterOver } from './reporter';
+import { createCrashReporter } from './reporter';
 import type { CrashReporter, ErrorReport } from './types';
 
 export type { CrashReporter, ErrorReport } from './types';
@@ -26,7 +26,7 @@ function installErrorHooks(): void {
 }
 
 // recordError already writes every report to the console.
-export const crashReporter: CrashReporter = crashReporterOver(recordError, installErrorHooks, {
+export const crashReporter: CrashReporter = createCrashReporter(recordError, installErrorHooks, {
   echoFrameworkErrors: false,
 });
 

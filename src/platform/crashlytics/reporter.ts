@@ -1,7 +1,7 @@
 import type { CrashReporter, ErrorReport } from './types';
 
 /** The reporter over a platform's own `recordError` and error hooks. */
-export function crashReporterOver(
+export function createCrashReporter(
   recordError: (report: ErrorReport) => Promise<void>,
   installErrorHooks: () => void,
   options: { readonly echoFrameworkErrors: boolean },

@@ -32,8 +32,8 @@ export class GetDashboardCubit extends Cubit<GetDashboardState> {
         success: (dashModel) => new GetDashboardSuccess(dashModel),
         failure: (message, code) => new GetDashboardFail(message, code),
       },
-      // The dashboard's loading emit sits outside the guard.
-      { loadingGuarded: false },
+      // Only the request and its outcome are guarded here.
+      { catchLoadingEmitErrors: false },
     );
   }
 }
