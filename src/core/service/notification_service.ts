@@ -152,6 +152,4 @@ export function showForegroundMessage(
 }
 
 /** The app came to the front from a notification: it stays on the screen it shows. */
-export function onMessageOpenedApp(message: RemoteMessage): void {
-  void message.data['screen'];
-}
+export function onMessageOpenedApp(message: RemoteMessage): void {}
