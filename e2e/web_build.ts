@@ -4,11 +4,13 @@ import path from 'node:path';
 
 export const e2eAppDir = path.resolve(__dirname, '..', 'dist-e2e');
 
-// The browser tests serve the app and its feeds from one origin, so the feed bases are paths.
+// The browser tests serve the app and its feeds from one origin, so the feed bases are paths;
+// they read the debug log, which a release build keeps quiet unless asked.
 export const e2eBuildEnv = {
   EXPO_PUBLIC_FEED_BASE_URL: '/',
   EXPO_PUBLIC_MOVIE_BASE_URL: '/mv/',
   EXPO_PUBLIC_PRIVACY_POLICY_URL: '/privacy.html',
+  EXPO_PUBLIC_DEBUG_LOG: '1',
 };
 
 /** Exports the web build for the browser tests (skipped with E2E_REUSE_BUILD=1 when present). */

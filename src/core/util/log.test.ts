@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/util/log';
+import { settings } from '@/core/util/settings';
 
 describe('debugLog', () => {
   const dev = __DEV__;
@@ -18,9 +19,17 @@ describe('debugLog', () => {
     expect(log).toHaveBeenCalledWith('error::::::::TypeError: Network request failed');
   });
 
-  it('writes nothing in a release build', () => {
+  it('writes nothing in a release build, unless EXPO_PUBLIC_DEBUG_LOG asks', () => {
     Object.assign(globalThis, { __DEV__: false });
     debugLog('error::::::::TypeError: Network request failed');
     expect(log).not.toHaveBeenCalled();
+
+    const setting = jest.replaceProperty(settings, 'releaseDebugLog', true);
+    try {
+      debugLog('splash state::::::1.0.0  1.0.0');
+      expect(log).toHaveBeenCalledWith('splash state::::::1.0.0  1.0.0');
+    } finally {
+      setting.restore();
+    }
   });
 });

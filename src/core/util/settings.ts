@@ -15,6 +15,10 @@ function list(value: string | undefined, fallback: string[]): string[] {
     .filter((entry) => entry !== '');
 }
 
+function flag(value: string | undefined): boolean {
+  return value === '1' || value === 'true';
+}
+
 function positiveInteger(value: string | undefined, fallback: number): number {
   const parsed = value === undefined ? NaN : Number.parseInt(value, 10);
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
@@ -79,6 +83,9 @@ export const settings = {
   ),
   unlockTapCount: positiveInteger(process.env.EXPO_PUBLIC_UNLOCK_TAP_COUNT, 7),
   wikipediaUrl: text(process.env.EXPO_PUBLIC_WIKIPEDIA_URL, 'https://www.wikipedia.org/'),
+
+  /** Debug-log lines in a release build too (they always appear in development builds). */
+  releaseDebugLog: flag(process.env.EXPO_PUBLIC_DEBUG_LOG),
 
   /** Web build only: how the demo ad network answers ("fill", "fail" or "none"). */
   demoAds: text(process.env.EXPO_PUBLIC_DEMO_ADS, 'fill'),
