@@ -4,7 +4,7 @@ import { closeBrowser, launchApp, type LaunchedApp } from './harness';
 
 // Interstitials through the web build's demo ad network. No list page shows one yet, so the
 // test drives the app's own ad code through the web-only hook `globalThis.__zorvikAds`
-// (src/ui/ad/ad_test_hook.web.ts): the same AdHelper, ad variables and item-tap protocol.
+// (src/ui/test_hooks.tsx): the same AdHelper, ad variables and item-tap protocol.
 
 interface Cycle {
   held: boolean;

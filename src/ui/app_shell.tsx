@@ -10,6 +10,7 @@ import { fontAssets } from '@/core/util/fonts';
 import {
   currentPageName,
   navigatorKey,
+  navigatorReady,
   settleRemovedPages,
   systemBack as goBackInApp,
   type RootParamList,
@@ -91,7 +92,10 @@ function LocalizedShell({ localeNotify, firstScreen, animated }: LocalizedShellP
                   ref={navigatorKey}
                   theme={navigationTheme}
                   documentTitle={{ formatter: () => appTitle }}
-                  onReady={() => observeRoute(currentPageName())}
+                  onReady={() => {
+                    navigatorReady();
+                    observeRoute(currentPageName());
+                  }}
                   onStateChange={(state) => {
                     settleRemovedPages(state);
                     observeRoute(currentPageName());

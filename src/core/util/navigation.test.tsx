@@ -190,3 +190,13 @@ describe('dialogs', () => {
     expect(screen.getByText('upper')).toBeTruthy();
   });
 });
+
+describe('before the navigator is drawn', () => {
+  it('a dialog asked for early opens once the navigator is ready', async () => {
+    const dialog = track(() => showDialog<string>((close) => <Confirm close={close} />));
+    await renderScreen(<Start />);
+    expect(routeNames()).toEqual(['start', 'dialog']);
+    await press(screen.getByText('Confirm'));
+    expect(dialog).toEqual({ settled: true, value: 'Confirm' });
+  });
+});

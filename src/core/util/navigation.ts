@@ -8,6 +8,8 @@ import {
 import type { StackCardStyleInterpolator } from '@react-navigation/stack';
 import { useMemo, type ReactElement } from 'react';
 
+import { Listeners } from '@/core/util/store';
+
 // In-app navigation pushes pages and dialogs directly: each is a render function kept under a
 // key and shown by the stack's generic "page" or "dialog" route, so a dialog is a route like any
 // page (it sees the texts, theme and holders, and a page pushed from it opens above it). A push
@@ -50,6 +52,8 @@ interface RouteEntry {
   resolve?: (result: unknown) => void;
   /** Set by `closeRoute`: the result, and leave to go past a non-dismissible dialog's guard. */
   closedWith?: { readonly result: unknown };
+  /** On once the route has been in the navigator's state; only such a route can leave it. */
+  onStack?: boolean;
 }
 
 const entries = new Map<string, RouteEntry>();
@@ -65,10 +69,30 @@ function register(entry: Omit<RouteEntry, 'render'>, render: (key: string) => Re
   return key;
 }
 
+// Routes asked for before the navigator is drawn (it waits for the fonts) open once it is.
+const waitingForNavigator = new Listeners();
+
+function whenReady(open: () => void): void {
+  if (navigatorKey.isReady()) {
+    open();
+    return;
+  }
+  const stop = waitingForNavigator.subscribe(() => {
+    stop();
+    open();
+  });
+}
+
+/** The container calls it once it is ready; the waiting routes open a tick later, after
+ *  StrictMode's second mount of the navigator, which would otherwise start it afresh. */
+export function navigatorReady(): void {
+  setTimeout(() => waitingForNavigator.emit(), 0);
+}
+
 function awaitRoute<T>(key: string, open: () => void): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     entries.get(key)!.resolve = resolve as (result: unknown) => void;
-    open();
+    whenReady(open);
   });
 }
 
@@ -84,7 +108,7 @@ export function pushPage<T = unknown>(
 /** Replaces the current page, so that back never returns to it. */
 export function replacePage(render: () => ReactElement, options: PageOptions = {}): void {
   const key = register({ kind: 'page', options, dismissible: true }, render);
-  navigatorKey.dispatch(StackActions.replace('page', { key }));
+  whenReady(() => navigatorKey.dispatch(StackActions.replace('page', { key })));
 }
 
 /**
@@ -173,13 +197,20 @@ function keysIn(state: AnyState | undefined, found = new Set<string>()): Set<str
 export function settleRemovedPages(state: NavigationState | undefined): void {
   const live = keysIn(state);
   for (const [key, entry] of entries) {
-    if (live.has(key)) continue;
+    if (live.has(key)) {
+      entry.onStack = true;
+      continue;
+    }
+    if (entry.onStack !== true) continue;
     entries.delete(key);
-    entry.resolve?.(entry.closedWith !== undefined ? entry.closedWith.result : entry.options.backResult);
+    entry.resolve?.(
+      entry.closedWith !== undefined ? entry.closedWith.result : entry.options.backResult,
+    );
   }
 }
 
 /** For tests: forgets every page and dialog. */
 export function resetPages(): void {
   entries.clear();
+  waitingForNavigator.clear();
 }
