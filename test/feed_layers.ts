@@ -18,8 +18,8 @@ import { TVRepository } from '@/data/repository/tv_repository';
 
 // The real feed layers over a test host: the feeds on its root, the movie feeds under "/mv/".
 
-export function buildFeedLayers(baseUrl: string, connectTimeoutMs = 3000) {
-  const client = new HttpClient({ baseUrl, connectTimeoutMs });
+export function buildFeedLayers(baseUrl: string, connectTimeoutMs = 3000, receiveTimeoutMs = 3000) {
+  const client = new HttpClient({ baseUrl, connectTimeoutMs, receiveTimeoutMs });
   const splashNetwork = new SplashNetworkService(client);
   const matchNetwork = new MatchNetworkService(client);
   const tvNetwork = new TVNetworkService(client);

@@ -11,6 +11,11 @@ export interface Reply {
   readonly contentType?: string;
   /** Never answer: for time-out tests. */
   readonly hang?: boolean;
+  /** Send the head, then the body in these parts, `gapMs` apart (instead of `body`). */
+  readonly parts?: readonly string[];
+  readonly gapMs?: number;
+  /** Keep the response open after the head and the parts: a host that stalls the body. */
+  readonly stall?: boolean;
 }
 
 export interface FeedHost {
@@ -28,6 +33,7 @@ export async function startFeedHost(): Promise<FeedHost> {
   const replies = new Map<string, Reply>();
   const requests: string[] = [];
   const hanging = new Set<http.ServerResponse>();
+  const timers = new Set<NodeJS.Timeout>();
   const server = http.createServer((request, response) => {
     const path = request.url ?? '/';
     requests.push(path);
@@ -37,7 +43,27 @@ export async function startFeedHost(): Promise<FeedHost> {
       return;
     }
     response.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'text/plain' });
-    response.end(reply.body ?? '');
+    if (reply.parts === undefined && reply.stall !== true) {
+      response.end(reply.body ?? '');
+      return;
+    }
+    hanging.add(response);
+    response.flushHeaders();
+    const parts = [...(reply.parts ?? [])];
+    const sendNext = (): void => {
+      const part = parts.shift();
+      if (part === undefined) {
+        if (reply.stall !== true) response.end();
+        return;
+      }
+      response.write(part);
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        sendNext();
+      }, reply.gapMs ?? 0);
+      timers.add(timer);
+    };
+    sendNext();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -52,6 +78,7 @@ export async function startFeedHost(): Promise<FeedHost> {
       }),
     close: () =>
       new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
         for (const response of hanging) response.destroy();
         server.closeAllConnections();
         server.close(() => resolve());

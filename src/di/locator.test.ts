@@ -42,7 +42,11 @@ describe('loacator', () => {
     loacator();
 
     const client = sl.get(HttpClient);
-    expect(client.options).toEqual({ baseUrl: settings.feedBaseUrl, connectTimeoutMs: 10_000 });
+    expect(client.options).toEqual({
+      baseUrl: settings.feedBaseUrl,
+      connectTimeoutMs: 10_000,
+      receiveTimeoutMs: settings.receiveTimeoutMs,
+    });
     expect(connectTimeoutMs).toBe(10_000);
     const registered: Type<unknown>[] = [HttpClient, ...families.flat()];
     expect(registered).toHaveLength(16);

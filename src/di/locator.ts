@@ -35,7 +35,14 @@ export function loacator(registry: ServiceRegistry = sl, bases: FeedBases = sett
     registry.registerLazySingleton(type, () => instance);
   const get = <T>(type: abstract new (...args: never[]) => T): T => registry.get(type);
 
-  register(HttpClient, new HttpClient({ baseUrl: bases.feedBaseUrl, connectTimeoutMs }));
+  register(
+    HttpClient,
+    new HttpClient({
+      baseUrl: bases.feedBaseUrl,
+      connectTimeoutMs,
+      receiveTimeoutMs: settings.receiveTimeoutMs,
+    }),
+  );
 
   register(SplashNetworkService, new SplashNetworkService(get(HttpClient)));
   register(SplashDataSource, new SplashDataSource(get(SplashNetworkService)));

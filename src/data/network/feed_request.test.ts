@@ -1,3 +1,5 @@
+import { ReadableStream as NodeReadableStream } from 'node:stream/web';
+
 import { cbc } from '@noble/ciphers/aes.js';
 
 import { ServerFailure, type Failure } from '@/core/exception/failure';
@@ -124,6 +126,50 @@ describe('fetchFeed', () => {
     expect(failure).toBeInstanceOf(ServerFailure);
     expect(failure?.message).toMatch(/timed out/i);
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  describe('with a receive timeout', () => {
+    // jest's global ReadableStream is a polyfill under which undici's fetch never delivers body
+    // bytes that arrive after the head; these tests need them, so they read with Node's own.
+    const polyfill = globalThis.ReadableStream;
+    beforeAll(() => {
+      globalThis.ReadableStream = NodeReadableStream as unknown as typeof ReadableStream;
+    });
+    afterAll(() => {
+      globalThis.ReadableStream = polyfill;
+    });
+
+    const patient = (receiveTimeoutMs: number) =>
+      new HttpClient({ baseUrl: host.baseUrl, connectTimeoutMs: 3000, receiveTimeoutMs });
+    const feed = sealEnvelope(documentText, key, 16);
+
+    it.each([
+      ['sends the head and then nothing', { stall: true }],
+      ['sends part of the body and then nothing', { parts: [feed.slice(0, 40)], stall: true }],
+    ])('fails when the host %s', async (_name, reply) => {
+      host.set('/stall', reply);
+      const started = Date.now();
+      const failure = failureOf(await fetchFeed(patient(200), '/stall', asDocument));
+      expect(failure).toBeInstanceOf(ServerFailure);
+      expect(failure?.message).toMatch(/no data received for 200 ms/i);
+      expect(log.mock.calls).toEqual([[`error::::::::${failure?.message}`]]);
+      expect(Date.now() - started).toBeLessThan(2000);
+    });
+
+    it('waits as long as each part comes within the timeout, however long the whole takes', async () => {
+      const parts = feed.match(/[^]{1,24}/g) ?? [];
+      expect(parts.length).toBeGreaterThanOrEqual(5);
+      host.set('/trickle', { parts, gapMs: 100 });
+      const started = Date.now();
+      expect(valueOf(await fetchFeed(patient(400), '/trickle', asDocument))).toEqual(document);
+      expect(Date.now() - started).toBeGreaterThan(400);
+    });
+
+    it('fails on a bad status without waiting for a stalled body', async () => {
+      host.set('/gone', { status: 404, parts: ['Not'], stall: true });
+      const failure = failureOf(await fetchFeed(patient(200), '/gone', asDocument));
+      expect(failure?.message).toContain('404');
+    });
   });
 
   it('fails when nothing listens at the address', async () => {
