@@ -100,6 +100,23 @@ describe('fetchFeed', () => {
     });
   });
 
+  it.each([
+    [200, true],
+    [201, true],
+    [299, true],
+    [300, false],
+    [404, false],
+    [500, false],
+  ])('takes a feed served with status %i: %s', async (status, accepted) => {
+    host.set('/status', { status, body: sealEnvelope(documentText, key) });
+    const result = await fetchFeed(client, '/status', asDocument);
+    if (accepted) {
+      expect(valueOf(result)).toEqual(document);
+    } else {
+      expect(failureOf(result)?.message).toContain(`status ${status}`);
+    }
+  });
+
   it('fails on a status outside 200–299 and logs the error text', async () => {
     host.set('/missing', { status: 404, body: sealEnvelope(documentText, key) });
     const failure = failureOf(await fetchFeed(client, '/missing', asDocument));
