@@ -4,6 +4,11 @@
 const timing = performance as { markResourceTiming?: () => void };
 timing.markResourceTiming ??= () => undefined;
 
+// The preset's stand-in ReadableStream never hands undici's fetch the body bytes that arrive after
+// the head (a body sent in parts would hang), so responses are read with Node's own streams.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+globalThis.ReadableStream = require('node:stream/web').ReadableStream;
+
 // The preset stubs fetch; feed tests talk to real servers on 127.0.0.1, so give them a real one.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { fetch: undiciFetch } = require('undici') as typeof import('undici');

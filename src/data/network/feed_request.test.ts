@@ -1,5 +1,3 @@
-import { ReadableStream as NodeReadableStream } from 'node:stream/web';
-
 import { cbc } from '@noble/ciphers/aes.js';
 
 import { ServerFailure, type Failure } from '@/core/exception/failure';
@@ -146,16 +144,6 @@ describe('fetchFeed', () => {
   });
 
   describe('with a receive timeout', () => {
-    // jest's global ReadableStream is a polyfill under which undici's fetch never delivers body
-    // bytes that arrive after the head; these tests need them, so they read with Node's own.
-    const polyfill = globalThis.ReadableStream;
-    beforeAll(() => {
-      globalThis.ReadableStream = NodeReadableStream as unknown as typeof ReadableStream;
-    });
-    afterAll(() => {
-      globalThis.ReadableStream = polyfill;
-    });
-
     const patient = (receiveTimeoutMs: number) =>
       new HttpClient({ baseUrl: host.baseUrl, connectTimeoutMs: 3000, receiveTimeoutMs });
     const feed = sealEnvelope(documentText, key, 16);
