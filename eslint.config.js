@@ -6,7 +6,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['demo/media/**', 'dist/*', 'dist-*/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*'],
+    ignores: [
+      'demo/media/**',
+      'dist/*',
+      'dist-*/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'coverage/*',
+      // expo's config picks up *.web.* files, JSON included
+      'tsconfig.web.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
