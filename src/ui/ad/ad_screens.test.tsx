@@ -82,9 +82,7 @@ describe('the home banner', () => {
     await loadHomeBanner();
     await settle(() => AdHelper.getExitBannerAd());
     const exit = getAdState().exitBannerAd;
-    await settle(() =>
-      showDialog(() => <BannerSlot ad={exit} width={320} height={310} />),
-    );
+    await settle(() => showDialog(() => <BannerSlot ad={exit} width={320} height={310} />));
     expect(placedBanners()).toBe(1);
     expect(screen.getByTestId('banner-slot-ad')).toHaveStyle({ width: 320, height: 310 });
   });

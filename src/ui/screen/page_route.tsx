@@ -2,12 +2,7 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  closeRoute,
-  mayLeaveByBack,
-  routeEntry,
-  type RootParamList,
-} from '@/core/util/navigation';
+import { closeRoute, mayLeaveByBack, routeEntry, type RootParamList } from '@/core/util/navigation';
 
 /** Kept from the first render: the entry is dropped as the route leaves, while it still animates. */
 function useRouteElement(key: string): ReactElement | null {
