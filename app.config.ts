@@ -17,6 +17,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     name: 'Zorvik TV Pro',
     slug: 'zorvik-tv-pro',
     version: '1.0.0',
+    icon: './assets/icon.png',
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
     backgroundColor: '#18191A',
