@@ -1,0 +1,91 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+export interface MarqueeTextProps {
+  /** The line: a text, or nested texts of their own styles. */
+  readonly children: ReactNode;
+  readonly style?: StyleProp<TextStyle>;
+  /** Where the text sits while it fits. */
+  readonly align?: 'left' | 'center' | 'right';
+}
+
+const gap = 40;
+const pixelsPerSecond = 40;
+const pauseMs = 1000;
+
+/** One line of text that scrolls sideways, round and round, when it is wider than its box. */
+export function MarqueeText({ children, style, align = 'center' }: MarqueeTextProps) {
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const overflows = boxWidth > 0 && textWidth > boxWidth;
+  const offset = useSharedValue(0);
+
+  useEffect(() => {
+    if (!overflows) return;
+    const distance = textWidth + gap;
+    offset.value = 0;
+    offset.value = withRepeat(
+      withDelay(
+        pauseMs,
+        withTiming(-distance, {
+          duration: (distance / pixelsPerSecond) * 1000,
+          easing: Easing.linear,
+        }),
+      ),
+      -1,
+    );
+    return () => cancelAnimation(offset);
+  }, [overflows, textWidth, offset]);
+
+  const moving = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+
+  return (
+    <View
+      style={styles.box}
+      onLayout={(event) => setBoxWidth(Math.round(event.nativeEvent.layout.width))}
+    >
+      <ScrollView
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={overflows ? undefined : [styles.fits, justify[align]]}
+      >
+        <Animated.View style={[styles.row, overflows ? moving : undefined]}>
+          <Text
+            style={style}
+            numberOfLines={1}
+            onLayout={(event) => setTextWidth(Math.ceil(event.nativeEvent.layout.width))}
+          >
+            {children}
+          </Text>
+          {overflows ? (
+            <Text style={[style, { marginLeft: gap }]} numberOfLines={1} aria-hidden>
+              {children}
+            </Text>
+          ) : null}
+        </Animated.View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const justify = StyleSheet.create({
+  left: { justifyContent: 'flex-start' },
+  center: { justifyContent: 'center' },
+  right: { justifyContent: 'flex-end' },
+});
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', overflow: 'hidden' },
+  fits: { flexGrow: 1 },
+  row: { flexDirection: 'row' },
+});
