@@ -189,6 +189,17 @@ describe('demo feed host', () => {
     expect((await rawGet(host.port, '/media/live')).status).toBe(404);
   });
 
+  it('answers a feed path otherwise while it is overridden, then with its document again', async () => {
+    host.override('/namahoso', { status: 500, body: 'down' });
+    expect((await rawGet(host.port, '/namahoso')).status).toBe(500);
+    host.override('/namahoso', { document: { mdata: [{ himg: '{{host}}/media/a.svg' }] } });
+    const replaced = openEnvelope((await rawGet(host.port, '/namahoso')).body.toString('utf8'));
+    expect(replaced).toEqual({ mdata: [{ himg: `${host.url}/media/a.svg` }] });
+    host.override('/namahoso', undefined);
+    const demo = openEnvelope((await rawGet(host.port, '/namahoso')).body.toString('utf8'));
+    expect(MatchList.fromJson(demo).mdata?.length).toBeGreaterThan(1);
+  });
+
   it('lists every media file under /media/, each address served', async () => {
     const walk = (dir: string): string[] =>
       fs

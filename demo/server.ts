@@ -20,10 +20,16 @@ export interface DemoHostOptions {
   readonly quiet?: boolean;
 }
 
+/** What a feed path answers instead of its demo document, for tests. */
+export type FeedOverride =
+  { readonly status: number; readonly body?: string } | { readonly document: unknown };
+
 export interface DemoHost {
   /** The origin, without a trailing slash: feeds at `${url}/prop`, movies at `${url}/mv/m`. */
   readonly url: string;
   readonly port: number;
+  /** Makes a feed path answer otherwise until it is given `undefined`. */
+  override(feedPath: string, answer: FeedOverride | undefined): void;
   close(): Promise<void>;
 }
 
@@ -271,6 +277,7 @@ export async function startDemoHost(options: DemoHostOptions = {}): Promise<Demo
   const media = fs.realpathSync(mediaDir);
   const appDir = options.appDir === undefined ? undefined : fs.realpathSync(options.appDir);
   const feeds = new Map(demoFeeds.map((feed) => [feed.path, feed.file]));
+  const overrides = new Map<string, FeedOverride>();
   let port = options.port ?? 0;
 
   const handle = (request: http.IncomingMessage, response: http.ServerResponse): void => {
@@ -290,6 +297,12 @@ export async function startDemoHost(options: DemoHostOptions = {}): Promise<Demo
       return send(response, 405, 'Method not allowed');
     }
 
+    const override = overrides.get(rawPath);
+    if (override !== undefined) {
+      if ('status' in override) return send(response, override.status, override.body ?? '');
+      const document = withHost(override.document, originOf(request, port));
+      return send(response, 200, sealEnvelope(JSON.stringify(document), key));
+    }
     const feed = feeds.get(rawPath);
     if (feed !== undefined) {
       return send(response, 200, sealEnvelope(demoDocument(feed, originOf(request, port)), key));
@@ -342,6 +355,10 @@ export async function startDemoHost(options: DemoHostOptions = {}): Promise<Demo
   return {
     url: `http://127.0.0.1:${port}`,
     port,
+    override: (feedPath, answer) => {
+      if (answer === undefined) overrides.delete(feedPath);
+      else overrides.set(feedPath, answer);
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error === undefined ? resolve() : reject(error)));

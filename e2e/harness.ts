@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startDemoHost } from '../demo/server';
+import { startDemoHost, type DemoHost } from '../demo/server';
 import { e2eAppDir } from './web_build';
 
 /** Debian's Chromium: CHROMIUM_PATH when set, else the chromium on PATH. */
@@ -32,6 +32,8 @@ export interface LaunchOptions {
 export interface LaunchedApp {
   readonly page: Page;
   readonly origin: string;
+  /** The demo host serving the app and its feeds, for tests that change what a feed answers. */
+  readonly host: DemoHost;
   /** Browser console lines, for tests that look at debug logs. */
   readonly console: string[];
   close(): Promise<void>;
@@ -78,6 +80,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   return {
     page,
     origin: host.url,
+    host,
     console: lines,
     close: async () => {
       await context.close();
