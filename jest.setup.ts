@@ -187,3 +187,17 @@ jest.mock('expo-clipboard', () => ({
   setStringAsync: jest.fn(async () => true),
   getStringAsync: jest.fn(async () => ''),
 }));
+
+// --- Animations: reanimated, through the worklets library's own jest stand-in, runs its
+// animations in JS on jest's timers (fake ones advance them); lottie-react-native is a View
+// carrying its props (read them with getByTestId('lottie-view').props).
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
+jest.mock('lottie-react-native', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function LottieView(props: object) {
+    return createElement(View, { ...props, testID: 'lottie-view' });
+  }
+  return { __esModule: true, default: LottieView };
+});
