@@ -1,0 +1,59 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+
+export interface NetworkErrorWidgetProps {
+  readonly iconColor: string;
+  readonly textColor: string;
+  /** Asks the feed again; run on every press. */
+  readonly onRetry: () => void;
+}
+
+/** The panel a page shows when its feed could not be fetched, with a "Try again" button. */
+export function NetworkErrorWidget({ iconColor, textColor, onRetry }: NetworkErrorWidgetProps) {
+  const texts = useAppLocalizations();
+  const text = { color: textColor };
+  return (
+    <View style={styles.column}>
+      <View style={styles.iconRow}>
+        <MaterialIcons name="wifi-off" size={50} color={iconColor} accessibilityLabel="No Wi-Fi" />
+      </View>
+      <View style={styles.gap10} />
+      <Text style={[styles.title, text]}>Whoops</Text>
+      <View style={styles.gap10} />
+      <Text style={[styles.line, text]}>Slow or no internet connection</Text>
+      <View style={styles.gap4} />
+      <Text style={[styles.line, text]}>Please check your internet connection</Text>
+      <View style={styles.gap10} />
+      <Button
+        mode="contained"
+        onPress={onRetry}
+        textColor={MConstants.primaryColor}
+        labelStyle={styles.label}
+        accessibilityRole="button"
+        accessibilityLabel={texts.tryAgain}
+      >
+        {texts.tryAgain}
+      </Button>
+    </View>
+  );
+}
+
+/** The same panel in the call form the screens use. */
+export function networkErrorWidget(iconColor: string, onRetry: () => void, textColor: string) {
+  return <NetworkErrorWidget iconColor={iconColor} textColor={textColor} onRetry={onRetry} />;
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  iconRow: { flexDirection: 'row', alignSelf: 'center' },
+  gap10: { height: 10 },
+  gap4: { height: 4 },
+  title: { ...poppins(400), fontSize: 18 },
+  line: { ...poppins(400), fontSize: 14 },
+  label: { ...poppins(600) },
+});
