@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startDemoHost, type DemoHost } from '../demo/server';
+import { startDemoHost, type DemoHost, type FeedOverride } from '../demo/server';
 import { e2eAppDir } from './web_build';
 
 /** Debian's Chromium: CHROMIUM_PATH when set, else the chromium on PATH. */
@@ -27,6 +27,8 @@ export interface LaunchOptions {
   readonly query?: string;
   /** The demo host's payload key; a wrong one makes every feed fail to decrypt. */
   readonly keyText?: string;
+  /** Feed paths that answer otherwise from the start. */
+  readonly overrides?: Readonly<Record<string, FeedOverride>>;
 }
 
 export interface LaunchedApp {
@@ -65,6 +67,9 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     quiet: true,
     ...(options.keyText === undefined ? {} : { keyText: options.keyText }),
   });
+  for (const [feedPath, answer] of Object.entries(options.overrides ?? {})) {
+    host.override(feedPath, answer);
+  }
   const context = await (
     await sharedBrowser()
   ).newContext({ viewport: { width: 412, height: 860 } });

@@ -1,14 +1,43 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import type { RootParamList } from '@/core/util/navigation';
+import { HighLightPage } from '@/ui/screen/highlight/high_light_page';
+import { HotLivePage } from '@/ui/screen/live/hot_live_page';
 
-type RouteName = Exclude<keyof RootParamList, 'page'>;
+type RouteName = Exclude<keyof RootParamList, 'page' | 'dialog'>;
 
 // The shell's named routes. Nothing in the app navigates by name; each route shows its page
-// once that page is part of the app, and until then a plain panel naming the route.
+// once that page is part of the app, and until then a plain panel naming the route. A page
+// opened by its route is a new page object each time, so it preloads an interstitial each time.
+
+function RouteFrame({ children }: { readonly children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+function LiveRoute() {
+  return (
+    <RouteFrame>
+      <HotLivePage />
+    </RouteFrame>
+  );
+}
+
+function HighlightRoute() {
+  return (
+    <RouteFrame>
+      <HighLightPage />
+    </RouteFrame>
+  );
+}
+
 function routePanel(name: RouteName): ComponentType {
   function RoutePanel() {
     return (
@@ -21,11 +50,17 @@ function routePanel(name: RouteName): ComponentType {
   return RoutePanel;
 }
 
+const pages: Partial<Record<RouteName, ComponentType>> = {
+  '/live': LiveRoute,
+  '/highlight': HighlightRoute,
+};
+
 export const namedRoutes: readonly { name: RouteName; component: ComponentType }[] = (
   ['/home', '/live', '/highlight', '/tvchannel', '/movie'] as const
-).map((name) => ({ name, component: routePanel(name) }));
+).map((name) => ({ name, component: pages[name] ?? routePanel(name) }));
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MConstants.primaryColor, paddingTop: 12 },
   panel: {
     flex: 1,
     alignItems: 'center',

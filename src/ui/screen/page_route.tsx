@@ -46,7 +46,7 @@ export function DialogRoute({ route, navigation }: StackScreenProps<RootParamLis
         onPress={dismissible ? () => closeRoute(key) : undefined}
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <View role="dialog" aria-modal style={styles.content}>
+        <View testID="dialog" role="dialog" aria-modal style={styles.content}>
           {element}
         </View>
       </View>

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { installedVersion } from '@/core/util/installed_app';
+import { navigatorKey } from '@/core/util/navigation';
 import { useBloc } from '@/core/util/providers';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import {
@@ -14,6 +15,9 @@ import {
   SplashFail,
   SplashSuccess,
 } from '@/ui/screen/splash/bloc/splash_bloc';
+
+// Until the home shell comes, the pages that exist are opened from here by their route names.
+const routes = ['/live', '/highlight'] as const;
 
 /** The first screen: the installed version and whether the app-info feed could be read. */
 export function StartScreen() {
@@ -55,6 +59,19 @@ export function StartScreen() {
           <ActivityIndicator color={MConstants.colorOrange} accessibilityLabel="Loading" />
         )}
       </View>
+      <View style={styles.routes}>
+        {routes.map((name) => (
+          <Button
+            key={name}
+            mode="outlined"
+            textColor={MConstants.colorOrange}
+            accessibilityLabel={name}
+            onPress={() => navigatorKey.navigate(name)}
+          >
+            {name}
+          </Button>
+        ))}
+      </View>
     </SafeAreaView>
   );
 }
@@ -69,6 +86,7 @@ const styles = StyleSheet.create({
   },
   title: { ...poppins(700), fontSize: 26, color: MConstants.primaryTextColor },
   version: { ...poppins(500), fontSize: 14, color: MConstants.secondaryTextColor, marginTop: 8 },
+  routes: { flexDirection: 'row', gap: 12, marginTop: 24 },
   outcome: { marginTop: 32, alignItems: 'center', gap: 16, minHeight: 80 },
   success: { ...poppins(500), fontSize: 15, color: MConstants.colorGreen, textAlign: 'center' },
   failure: { ...poppins(500), fontSize: 15, color: MConstants.primaryTextColor },

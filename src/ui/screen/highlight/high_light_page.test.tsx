@@ -1,0 +1,92 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { MyShare } from '@/core/service/my_share';
+import { navigatorKey, systemBack } from '@/core/util/navigation';
+import { loacator } from '@/di/locator';
+import { sl } from '@/di/service_registry';
+import { AdHelper } from '@/ui/ad/ad_helper';
+import { providers } from '@/ui/root_providers';
+import { HighLightPage } from '@/ui/screen/highlight/high_light_page';
+import { FakeAdService } from '../../../../test/fake_ad_service';
+import { startFeedHost, type FeedHost } from '../../../../test/http_fixture';
+import { renderScreen, settle } from '../../../../test/render';
+
+const feed = {
+  status: true,
+  mdata: [
+    {
+      league: 'Myanmar National League',
+      time: 'live',
+      hteam: 'Shan United',
+      ateam: 'Dagon FC',
+      teams: 'Shan United vs Dagon FC',
+      hllink: [{ quality: '720p', link: 'http://127.0.0.1:9/hl.mp4', header: 'https://ref/' }],
+    },
+    { league: 'Premier League', time: 'FT', hteam: 'Liverpool', ateam: 'Everton' },
+  ],
+};
+
+let host: FeedHost;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  await MyShare.init();
+});
+
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  host = await startFeedHost();
+  host.setFeed('/shotobideo', feed);
+  sl.reset();
+  loacator(sl, { feedBaseUrl: host.baseUrl, movieBaseUrl: `${host.baseUrl}mv/` });
+  AdHelper.service = new FakeAdService();
+  await MyShare.saveAdStatus(2);
+});
+
+afterEach(async () => {
+  await host.close();
+  log.mockRestore();
+});
+
+async function renderHighlights() {
+  await renderScreen(<HighLightPage />, { factories: providers });
+  await screen.findByText('Shan United');
+  await settle();
+}
+
+describe('the Highlights page', () => {
+  it('shows a card\'s time "live" as text, with no badge, and still opens its chooser', async () => {
+    await renderHighlights();
+    expect(screen.getByText('live')).toBeTruthy();
+    expect(screen.queryByLabelText('LIVE')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Shan United vs Dagon FC' }));
+    await settle();
+    const chooser = within(screen.getByTestId('dialog'));
+    expect(chooser.getByText('Highlight Channel')).toBeTruthy();
+    await fireEvent.press(chooser.getByRole('button', { name: '720p' }));
+    await settle();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'start',
+      'dialog',
+      'page',
+    ]);
+    await settle(systemBack);
+    expect(chooser.getByText('Highlight Channel')).toBeTruthy();
+  });
+
+  it('a highlight without links opens a chooser with no buttons', async () => {
+    await renderHighlights();
+    await fireEvent.press(screen.getByRole('button', { name: 'Liverpool vs Everton' }));
+    await settle();
+    const chooser = within(screen.getByTestId('dialog'));
+    expect(chooser.getByText('Highlight Channel')).toBeTruthy();
+    expect(chooser.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('ends the list at the bottom while no home banner shows', async () => {
+    await renderHighlights();
+    const list = screen.getByTestId('feed-list');
+    expect(list.props.contentContainerStyle.paddingBottom).toBe(0);
+  });
+});

@@ -1,0 +1,53 @@
+import { useCallback, useEffect } from 'react';
+
+import { useHolder, useHolderState } from '@/core/util/providers';
+import type { Mdata } from '@/data/model/high_light';
+import type { InterstitialPreloader } from '@/ui/ad/ad_helper';
+import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
+import {
+  GethighlightCubit,
+  HighlightFailState,
+  HighlightSuccess,
+} from '@/ui/screen/highlight/bloc/gethighlight_cubit';
+import { HighlightItem } from '@/ui/screen/highlight/highlight_item';
+import { FeedList } from '@/ui/widget/feed_list';
+
+export interface HighLightPageProps {
+  /** The page object the home shell made for the run; a page opened by its route has its own. */
+  readonly page?: InterstitialPreloader;
+}
+
+/** The Highlight tab: recorded highlights as cards, fetched again at every build. */
+export function HighLightPage({ page }: HighLightPageProps) {
+  const cubit = useHolder(GethighlightCubit);
+  // The fetch comes before the preload here, the other way round from the Live page.
+  useEffect(() => {
+    void cubit.Gethighlight();
+  });
+  usePreloadOnBuild(page);
+  return <HighlightBody cubit={cubit} />;
+}
+
+function HighlightBody({ cubit }: { cubit: GethighlightCubit }) {
+  const state = useHolderState(cubit);
+  const fetch = useCallback(() => cubit.Gethighlight(), [cubit]);
+  return (
+    <FeedList
+      phase={
+        state instanceof HighlightSuccess
+          ? 'loaded'
+          : state instanceof HighlightFailState
+            ? 'failed'
+            : 'loading'
+      }
+      items={state instanceof HighlightSuccess ? (state.highLight.mdata ?? []) : []}
+      fetch={fetch}
+      renderItem={(match) => <HighlightItem match={match} />}
+      keyOf={highlightKey}
+      sidePadding={2}
+      bottomWithoutBanner={0}
+    />
+  );
+}
+
+const highlightKey = (match: Mdata, index: number) => `${index}:${match.teams ?? ''}`;

@@ -1,0 +1,66 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { showDialog } from '@/core/util/navigation';
+import type { Hllink } from '@/data/model/high_light';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { openWithInterstitial } from '@/ui/ad/ad_helper';
+import { openVideoPlayPage } from '@/ui/screen/player/video_play_page';
+import { LinkButton, LinkChooser } from '@/ui/widget/link_chooser';
+import { MarqueeText } from '@/ui/widget/marquee_text';
+
+/** The video chooser of a highlight; it stays open while a video plays. */
+export function linkDialog(links: readonly Hllink[], teams: string): Promise<unknown> {
+  return showDialog(() => linkShape(links, teams));
+}
+
+export function linkShape(links: readonly Hllink[], teams: string) {
+  return <HighlightLinkChooser links={links} teams={teams} />;
+}
+
+function HighlightLinkChooser({ links, teams }: { links: readonly Hllink[]; teams: string }) {
+  const texts = useAppLocalizations();
+  return (
+    <LinkChooser
+      title={<Text style={styles.teams}>{teams}</Text>}
+      heading={
+        <MarqueeText style={styles.heading}>
+          <Text accessibilityRole="header">{texts.highlightChannel}</Text>
+        </MarqueeText>
+      }
+    >
+      {links.map((link, index) =>
+        custumButton(`${index}`, link.quality ?? '', link.link ?? '', teams, link.header),
+      )}
+    </LinkChooser>
+  );
+}
+
+/** One video, played as a plain network video: no request headers, whatever `header` says. */
+export function custumButton(
+  key: string,
+  label: string,
+  link: string,
+  teams: string,
+  header: string | undefined,
+) {
+  return (
+    <LinkButton
+      key={key}
+      label={label}
+      iconSize={24}
+      gap={4}
+      onPress={() =>
+        void openWithInterstitial(() =>
+          openVideoPlayPage({ isLive: false, title: teams, url: link, header }),
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  teams: { ...poppins(700), fontSize: 16, textAlign: 'center', color: MConstants.colorWhite },
+  heading: { ...poppins(500), fontSize: 14, color: MConstants.colorWhite },
+});

@@ -1,0 +1,160 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { MyShare } from '@/core/service/my_share';
+import { navigatorKey, systemBack } from '@/core/util/navigation';
+import { loacator } from '@/di/locator';
+import { sl } from '@/di/service_registry';
+import { AdHelper } from '@/ui/ad/ad_helper';
+import { getAdState } from '@/ui/ad/ad_state';
+import { providers } from '@/ui/root_providers';
+import { HotLivePage } from '@/ui/screen/live/hot_live_page';
+import { defaultMatchNotice } from '@/ui/screen/live/match_status_dialog';
+import { FakeAdService } from '../../../../test/fake_ad_service';
+import { startFeedHost, type FeedHost } from '../../../../test/http_fixture';
+import { renderScreen, settle } from '../../../../test/render';
+
+const match = (time: string, hteam: string, extra: object = {}) => ({
+  league: 'Premier League',
+  date: '14 Dec 2024',
+  time,
+  himg: 'http://127.0.0.1:9/home.png',
+  aimg: 'http://127.0.0.1:9/away.png',
+  teams: `${hteam} vs Away`,
+  hteam,
+  ateam: 'Away',
+  ...extra,
+});
+
+const feed = {
+  status: true,
+  mdata: [
+    match('live', 'Yangon', {
+      link: [
+        { header: 'https://ref.example/', type: 'HD', livelink: 'http://127.0.0.1:9/hd.m3u8' },
+        { type: 'SD', livelink: 'http://127.0.0.1:9/sd.m3u8' },
+      ],
+    }),
+    match('Live', 'Capital'),
+    match(' live', 'Spaced'),
+    match('18:30', 'Evening'),
+    match('live', 'Linkless'),
+  ],
+};
+
+let host: FeedHost;
+let ads: FakeAdService;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  await MyShare.init();
+});
+
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  host = await startFeedHost();
+  host.setFeed('/namahoso', feed);
+  sl.reset();
+  loacator(sl, { feedBaseUrl: host.baseUrl, movieBaseUrl: `${host.baseUrl}mv/` });
+  ads = new FakeAdService();
+  AdHelper.service = ads;
+  await MyShare.saveAdStatus(2);
+});
+
+afterEach(async () => {
+  await host.close();
+  log.mockRestore();
+});
+
+async function renderLive() {
+  await renderScreen(<HotLivePage />, { factories: providers });
+  await screen.findByText('Yangon');
+  await settle();
+}
+
+const card = (team: string) => screen.getByRole('button', { name: `${team} vs Away` });
+
+describe('the Live page', () => {
+  it('shows every match in feed order, the LIVE badge only for the exact text "live"', async () => {
+    await renderLive();
+    expect(screen.getAllByLabelText('LIVE')).toHaveLength(2);
+    for (const time of ['Live', ' live', '18:30']) {
+      expect(screen.getByText(time)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['Capital', 'Live'],
+    ['Spaced', ' live'],
+  ])('a card whose time is not exactly "live" opens the status dialog', async (team, time) => {
+    await renderLive();
+    await fireEvent.press(card(team));
+    await settle();
+    const dialog = within(screen.getByTestId('dialog'));
+    expect(dialog.getByText(' 📡 Noti')).toBeTruthy();
+    expect(dialog.getByText(defaultMatchNotice)).toBeTruthy();
+    expect(dialog.getByText(` ${time}`)).toBeTruthy();
+  });
+
+  it('a live match opens its chooser; a link plays and the user comes back to the chooser', async () => {
+    await renderLive();
+    await fireEvent.press(card('Yangon'));
+    await settle();
+    const chooser = within(screen.getByTestId('dialog'));
+    expect(chooser.getByText('Live Channel')).toBeTruthy();
+    expect(chooser.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(['HD', 'SD']),
+    );
+
+    await fireEvent.press(chooser.getByRole('button', { name: 'HD' }));
+    await settle();
+    const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+    expect(routes()).toEqual(['start', 'dialog', 'page']);
+    // The first tap found no interstitial, so it asked for one.
+    expect(ads.interstitialRequests).toHaveLength(1);
+    ads.lastInterstitialRequest().fail();
+
+    await settle(systemBack);
+    expect(routes()).toEqual(['start', 'dialog']);
+    // Back from the player with "back": the next interstitial is asked for.
+    expect(ads.interstitialRequests).toHaveLength(2);
+    expect(getAdState().isInterstitialPending).toBe(true);
+  });
+
+  it('a live match without links opens a chooser with its heading and no buttons', async () => {
+    await renderLive();
+    await fireEvent.press(card('Linkless'));
+    await settle();
+    const chooser = within(screen.getByTestId('dialog'));
+    expect(chooser.getByText('Live Channel')).toBeTruthy();
+    expect(chooser.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('pads the list end by the home banner while one shows, else by 12', async () => {
+    await renderLive();
+    const paddingBottom = () =>
+      screen.getByTestId('feed-list').props.contentContainerStyle.paddingBottom;
+    expect(paddingBottom()).toBe(12);
+    await settle(() => AdHelper.getHomeBannerAd());
+    await settle(() => ads.banners.at(-1)!.loaded());
+    expect(paddingBottom()).toBe(50);
+  });
+
+  it('shows "Whoops" when the feed fails, and "Try again" brings the list', async () => {
+    host.set('/namahoso', { status: 500, body: 'down' });
+    await renderScreen(<HotLivePage />, { factories: providers });
+    expect(await screen.findByText('Whoops')).toBeTruthy();
+    await settle();
+    host.setFeed('/namahoso', feed);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Yangon')).toBeTruthy();
+    await settle();
+  });
+
+  it('a feed without matches shows an empty list', async () => {
+    host.setFeed('/namahoso', { status: true });
+    await renderScreen(<HotLivePage />, { factories: providers });
+    await settle();
+    expect(await screen.findByTestId('feed-list')).toBeTruthy();
+    expect(screen.queryByText('Premier League')).toBeNull();
+  });
+});

@@ -1,0 +1,54 @@
+import { useCallback, useEffect } from 'react';
+
+import { useHolder, useHolderState } from '@/core/util/providers';
+import type { Mdata } from '@/data/model/match_list';
+import type { InterstitialPreloader } from '@/ui/ad/ad_helper';
+import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
+import {
+  GethotmatchCubit,
+  LiveMatchFail,
+  LiveMatchSuccess,
+} from '@/ui/screen/live/bloc/gethotmatch_cubit';
+import { MatchItem } from '@/ui/screen/live/match_item';
+import { FeedList } from '@/ui/widget/feed_list';
+
+export interface HotLivePageProps {
+  /** The page object the home shell made for the run; a page opened by its route has its own. */
+  readonly page?: InterstitialPreloader;
+}
+
+/** The Live tab: the live match feed as cards, fetched again at every build. */
+export function HotLivePage({ page }: HotLivePageProps) {
+  usePreloadOnBuild(page);
+  const cubit = useHolder(GethotmatchCubit);
+  // Every build by the parent fetches again; the page's own state changes redraw only the body.
+  useEffect(() => {
+    void cubit.Gethotmatch();
+  });
+  return <LiveBody cubit={cubit} />;
+}
+
+function LiveBody({ cubit }: { cubit: GethotmatchCubit }) {
+  const state = useHolderState(cubit);
+  const fetch = useCallback(() => cubit.Gethotmatch(), [cubit]);
+  return (
+    <FeedList
+      phase={
+        state instanceof LiveMatchSuccess
+          ? 'loaded'
+          : state instanceof LiveMatchFail
+            ? 'failed'
+            : 'loading'
+      }
+      items={state instanceof LiveMatchSuccess ? (state.matchList.mdata ?? []) : []}
+      fetch={fetch}
+      renderItem={(match) => <MatchItem match={match} />}
+      keyOf={matchKey}
+      sidePadding={10}
+      bottomWithoutBanner={12}
+    />
+  );
+}
+
+// Feed matches carry no id: their place in the feed is what stays put between refreshes.
+const matchKey = (match: Mdata, index: number) => `${index}:${match.teams ?? ''}`;

@@ -1,0 +1,69 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { showDialog } from '@/core/util/navigation';
+import type { Link } from '@/data/model/match_list';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { openWithInterstitial } from '@/ui/ad/ad_helper';
+import { openVideoPlayPage } from '@/ui/screen/player/video_play_page';
+import { LinkButton, LinkChooser } from '@/ui/widget/link_chooser';
+import { MarqueeText } from '@/ui/widget/marquee_text';
+
+/**
+ * The stream chooser of a live match. It stays open while a stream plays, so the user comes
+ * back to it when the player closes.
+ */
+export function linkDialog(links: readonly Link[], teams: string): Promise<unknown> {
+  return showDialog(() => linkhape(links, teams));
+}
+
+export function linkhape(links: readonly Link[], teams: string) {
+  return <LiveLinkChooser links={links} teams={teams} />;
+}
+
+function LiveLinkChooser({ links, teams }: { links: readonly Link[]; teams: string }) {
+  const texts = useAppLocalizations();
+  return (
+    <LinkChooser
+      title={<MarqueeText style={styles.teams}>{teams}</MarqueeText>}
+      heading={
+        <Text style={styles.heading} accessibilityRole="header">
+          {texts.liveChannel}
+        </Text>
+      }
+    >
+      {links.map((link, index) =>
+        custumButton(`${index}`, link.type ?? '', link.livelink ?? '', teams, link.header),
+      )}
+    </LinkChooser>
+  );
+}
+
+/** One stream: the player opens behind an interstitial, and a "back" return asks for the next. */
+export function custumButton(
+  key: string,
+  label: string,
+  livelink: string,
+  teams: string,
+  header: string | undefined,
+) {
+  return (
+    <LinkButton
+      key={key}
+      label={label}
+      iconSize={30}
+      gap={2}
+      onPress={() =>
+        void openWithInterstitial(() =>
+          openVideoPlayPage({ isLive: true, title: teams, url: livelink, header }),
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  teams: { ...poppins(600), fontSize: 16, color: MConstants.colorWhite },
+  heading: { ...poppins(400), fontSize: 14, color: MConstants.colorWhite },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { VectorAnimation } from '@/platform/vector_animation';
+
+const ripple = require('../../../../assets/ripple.json') as object;
+
+/** The animated LIVE badge of a match in progress. */
+export function LiveAnotationWidget() {
+  return (
+    <View style={styles.badge} accessibilityLabel="LIVE">
+      <VectorAnimation source={ripple} style={styles.ripple} />
+      <Text style={styles.text}>LIVE</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: 80,
+    height: 30,
+    borderRadius: 16,
+    backgroundColor: MConstants.colorTextPrimary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  ripple: { width: 24, height: 24 },
+  text: { ...poppins(700), fontSize: 16, color: MConstants.colorWhite },
+});

@@ -1,0 +1,78 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { matchNotice } from '@/core/util/app_info';
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { showDialog, usePage } from '@/core/util/navigation';
+import { MarqueeText } from '@/ui/widget/marquee_text';
+
+/** Said when the feed gives no notice of its own: the match can be watched once it starts. */
+export const defaultMatchNotice = 'မကြာမှီကြည့်ရှုနိူင်ပါမည်။ ပွဲစတင်သည့်အချိန်တွင် ရွေးချယ်စရာ လိုင်းများပေါ်လာပါမည်။';
+
+/** The dialog of a match that has not started: the teams, its time and the notice. */
+export function matchStatusDailog(hteam: string, ateam: string, time: string): Promise<unknown> {
+  return showDialog(() => <MatchStatus hteam={hteam} ateam={ateam} time={time} />);
+}
+
+interface MatchStatusProps {
+  readonly hteam: string;
+  readonly ateam: string;
+  readonly time: string;
+}
+
+function MatchStatus({ hteam, ateam, time }: MatchStatusProps) {
+  const { close } = usePage();
+  return (
+    <View style={styles.frame}>
+      <Text style={styles.title}> 📡 Noti</Text>
+      <View style={styles.divider} />
+      <MarqueeText style={styles.strong}>
+        {hteam}
+        <Text style={styles.versus}>{'  Vs  '}</Text>
+        {ateam}
+        <Text style={styles.time}>{` ${time}`}</Text>
+      </MarqueeText>
+      <Text style={styles.notice}>{matchNotice() ?? defaultMatchNotice}</Text>
+      <Button
+        mode="contained"
+        buttonColor="rgba(62, 199, 11, 0.8)"
+        textColor={MConstants.colorWhite}
+        style={styles.ok}
+        onPress={() => close()}
+      >
+        OK
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: 320,
+    maxWidth: '100%',
+    paddingHorizontal: 4,
+    paddingVertical: 16,
+    borderRadius: 10,
+    backgroundColor: MConstants.secondarycolor,
+  },
+  title: { ...poppins(600), fontSize: 18, color: MConstants.primaryTextColor },
+  divider: {
+    height: 1,
+    marginHorizontal: 8,
+    marginTop: 8,
+    marginBottom: 20,
+    backgroundColor: MConstants.tertialyColor,
+  },
+  strong: { ...poppins(600), fontSize: 18, color: MConstants.primaryTextColor },
+  versus: { color: MConstants.colorOrange },
+  time: { ...poppins(400) },
+  notice: {
+    ...poppins(400),
+    fontSize: 16,
+    marginTop: 20,
+    textAlign: 'center',
+    color: MConstants.primaryTextColor,
+  },
+  ok: { marginTop: 26, alignSelf: 'center', borderRadius: 4 },
+});

@@ -1,0 +1,90 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { MConstants } from '@/core/util/constants';
+import { useHomeBannerInset } from '@/ui/ad/home_banner';
+import { NetworkErrorWidget } from '@/ui/widget/network_error_widget';
+import { ShimmerLoading } from '@/ui/widget/shimmer_loading';
+
+export type FeedPhase = 'loading' | 'failed' | 'loaded';
+
+export interface FeedListProps<T> {
+  readonly phase: FeedPhase;
+  readonly items: readonly T[];
+  /** One fetch of the feed: pull-to-refresh and "Try again" run it. */
+  readonly fetch: () => Promise<void>;
+  readonly renderItem: (item: T) => ReactElement;
+  readonly keyOf: (item: T, index: number) => string;
+  readonly sidePadding: number;
+  /** The list's bottom padding while no home banner shows (the banner's height while one does). */
+  readonly bottomWithoutBanner: number;
+}
+
+/**
+ * A list page's body over its feed: the shimmer while loading, the cards once loaded, and the
+ * network error panel on failure; the list and the panel can be pulled to fetch again.
+ */
+export function FeedList<T>(props: FeedListProps<T>) {
+  const refreshControl = useFeedRefresh(props.fetch);
+  const bottom = useHomeBannerInset(props.bottomWithoutBanner);
+  const { renderItem, fetch } = props;
+
+  if (props.phase === 'loaded') {
+    return (
+      <FlatList
+        testID="feed-list"
+        data={props.items}
+        keyExtractor={props.keyOf}
+        renderItem={({ item }) => renderItem(item)}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingHorizontal: props.sidePadding, paddingBottom: bottom }}
+        initialNumToRender={8}
+        windowSize={5}
+      />
+    );
+  }
+  if (props.phase === 'failed') {
+    return (
+      <ScrollView
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={styles.centre}
+      >
+        <NetworkErrorWidget
+          iconColor={MConstants.secondaryTextColor}
+          textColor={MConstants.primaryTextColor}
+          onRetry={() => void fetch()}
+        />
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <ShimmerLoading />
+    </View>
+  );
+}
+
+/** Pull-to-refresh over a fetch: the indicator spins until the fetch has ended. */
+function useFeedRefresh(fetch: () => Promise<void>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void fetch().finally(() => setRefreshing(false));
+  }, [fetch]);
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[MConstants.colorOrange]}
+      tintColor={MConstants.colorOrange}
+      progressBackgroundColor={MConstants.secondarycolor}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

@@ -1,0 +1,162 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { MConstants } from '@/core/util/constants';
+
+// The sweep is one gradient laid over the whole area, seen only through the blocks: each block
+// clips its own copy of the gradient, placed at the block's offset in the area, so the band
+// crosses every block at the same place on screen, as one band over the shapes.
+
+const baseColor = MConstants.tertialyColor;
+const highlightColor = MConstants.secondaryTextColor;
+const colors = [baseColor, baseColor, highlightColor, baseColor, baseColor] as const;
+const locations = [0, 0.35, 0.5, 0.65, 1] as const;
+const periodMs = 1500;
+
+interface ShimmerArea {
+  readonly progress: SharedValue<number>;
+  readonly width: SharedValue<number>;
+  readonly height: SharedValue<number>;
+  readonly host: RefObject<View | null>;
+  /** Changes with every layout of the area, so blocks measure their offsets again. */
+  readonly layoutCount: number;
+}
+
+const ShimmerContext = createContext<ShimmerArea | null>(null);
+
+export interface ShimmerProps {
+  readonly children: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A non-scrolling area whose blocks show a highlight sweeping left to right every 1.5 s. */
+export function Shimmer({ children, style }: ShimmerProps) {
+  const progress = useSharedValue(0);
+  const width = useSharedValue(0);
+  const height = useSharedValue(0);
+  const host = useRef<View>(null);
+  const [layoutCount, setLayoutCount] = useState(0);
+
+  useEffect(() => {
+    progress.set(0);
+    progress.set(
+      withRepeat(withTiming(1, { duration: periodMs, easing: Easing.linear }), -1, false),
+    );
+    return () => cancelAnimation(progress);
+  }, [progress]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      width.set(event.nativeEvent.layout.width);
+      height.set(event.nativeEvent.layout.height);
+      setLayoutCount((count) => count + 1);
+    },
+    [width, height],
+  );
+
+  const area = useMemo(
+    () => ({ progress, width, height, host, layoutCount }),
+    [progress, width, height, layoutCount],
+  );
+
+  return (
+    <ShimmerContext.Provider value={area}>
+      <View ref={host} style={[styles.area, style]} onLayout={onLayout}>
+        {children}
+      </View>
+    </ShimmerContext.Provider>
+  );
+}
+
+export interface ShimmerBlockProps {
+  readonly width: number;
+  readonly height: number;
+  readonly radius: number;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A filled rounded rectangle of the shimmer: base colour, with the sweep passing over it. */
+export function ShimmerBlock({ width, height, radius, style }: ShimmerBlockProps) {
+  const area = useContext(ShimmerContext);
+  if (area === null) throw new Error('ShimmerBlock needs a Shimmer around it');
+  const self = useRef<View>(null);
+  const left = useSharedValue(0);
+  const top = useSharedValue(0);
+  const [ownLayouts, setOwnLayouts] = useState(0);
+  const { host, layoutCount } = area;
+
+  // Where the block sits in the area, again after each layout of either.
+  useEffect(() => {
+    const block = self.current;
+    const areaView = host.current;
+    if (block === null || areaView === null) return;
+    block.measureLayout(areaView, (x, y) => {
+      left.set(x);
+      top.set(y);
+    });
+  }, [host, left, top, layoutCount, ownLayouts]);
+
+  // As in a shader over the area: a gradient three areas wide, whose left edge runs from two
+  // widths left of the area to its left edge, so the band enters at the left and leaves right.
+  const sweep = useAnimatedStyle(() => {
+    const areaWidth = area.width.get();
+    return {
+      width: areaWidth * 3,
+      height: area.height.get(),
+      transform: [
+        { translateX: -left.get() - 2 * areaWidth + 2 * areaWidth * area.progress.get() },
+        { translateY: -top.get() },
+      ],
+    };
+  });
+
+  return (
+    <View
+      ref={self}
+      onLayout={() => setOwnLayouts((count) => count + 1)}
+      style={[styles.block, { width, height, borderRadius: radius }, style]}
+    >
+      <Animated.View style={[styles.sweep, sweep]}>
+        <LinearGradient
+          colors={colors}
+          locations={locations}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { overflow: 'hidden' },
+  block: { backgroundColor: baseColor, overflow: 'hidden', flexShrink: 0 },
+  sweep: { position: 'absolute', left: 0, top: 0 },
+});
