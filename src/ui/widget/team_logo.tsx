@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { NetworkImage } from '@/ui/widget/network_image';
 
 const logo = require('../../../assets/logo.png') as number;
 
@@ -30,25 +31,15 @@ const logoSize = 34;
 
 /** A team's logo over the network: 34 × 34 in a circle, padded by 6, the placeholder until loaded. */
 export function TeamLogo({ uri, name }: TeamLogoProps) {
-  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
   return (
     <View style={styles.padding}>
-      <View style={styles.circle}>
-        <Image
-          source={uri === undefined ? undefined : { uri }}
-          recyclingKey={uri}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={styles.image}
-          accessibilityLabel={name}
-          onLoad={() => setLoadedUri(uri)}
-        />
-        {loadedUri === uri && uri !== undefined ? null : (
-          <View style={styles.overlay} pointerEvents="none">
-            <TeamLogoPlaceHolder size={logoSize} />
-          </View>
-        )}
-      </View>
+      <NetworkImage
+        uri={uri}
+        recyclingKey={uri}
+        style={styles.circle}
+        accessibilityLabel={name}
+        placeholder={<TeamLogoPlaceHolder size={logoSize} />}
+      />
     </View>
   );
 }
@@ -56,6 +47,4 @@ export function TeamLogo({ uri, name }: TeamLogoProps) {
 const styles = StyleSheet.create({
   padding: { padding: 6 },
   circle: { width: logoSize, height: logoSize, borderRadius: logoSize / 2, overflow: 'hidden' },
-  image: { width: logoSize, height: logoSize },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
