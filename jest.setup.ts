@@ -188,6 +188,21 @@ jest.mock('expo-clipboard', () => ({
   getStringAsync: jest.fn(async () => ''),
 }));
 
+// --- react-native-video: the player is a plain View carrying every prop the adapter passes
+// (read them with getByTestId('react-native-video').props, raise onLoad/onProgress/onBuffer/
+// onError/onEnd from them); its ref methods are the shared mocks of `videoRefMock`.
+jest.mock('react-native-video', () => {
+  const { createElement, useImperativeHandle } =
+    jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const videoRefMock = { seek: jest.fn(), pause: jest.fn(), resume: jest.fn() };
+  function Video({ ref, ...props }: { ref?: import('react').Ref<unknown> }) {
+    useImperativeHandle(ref, () => videoRefMock, []);
+    return createElement(View, { ...props, testID: 'react-native-video' });
+  }
+  return { __esModule: true, default: Video, videoRefMock };
+});
+
 // --- Animations: reanimated, through the worklets library's own jest stand-in, runs its
 // animations in JS on jest's timers (fake ones advance them); lottie-react-native is a View
 // carrying its props (read them with getByTestId('lottie-view').props).
@@ -200,4 +215,37 @@ jest.mock('lottie-react-native', () => {
     return createElement(View, { ...props, testID: 'lottie-view' });
   }
   return { __esModule: true, default: LottieView };
+});
+
+// --- react-native-quick-crypto: no package ships a jest mock, so the calls of the cipher
+// adapter go to Node's own crypto and Buffer, whose Base64 decoder is as lenient as the native
+// one (it skips what is not in the alphabet and reads the URL-safe one too).
+jest.mock('react-native-quick-crypto', () => {
+  const nodeCrypto = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  const arrayBufferOf = (bytes: Buffer): ArrayBuffer => new Uint8Array(bytes).buffer as ArrayBuffer;
+  return {
+    createCipheriv: nodeCrypto.createCipheriv,
+    createDecipheriv: nodeCrypto.createDecipheriv,
+    timingSafeEqual: (a: Uint8Array, b: Uint8Array) => nodeCrypto.timingSafeEqual(a, b),
+    stringToBuffer: (text: string, encoding: BufferEncoding) =>
+      arrayBufferOf(Buffer.from(text, encoding)),
+    bufferToString: (
+      buffer: ArrayBuffer,
+      encoding: BufferEncoding,
+      start = 0,
+      end = buffer.byteLength,
+    ) => Buffer.from(buffer, start, end - start).toString(encoding),
+  };
+});
+
+// --- react-native-webview: the web view is a plain View carrying every prop the adapter passes
+// (read them with getByTestId('react-native-webview').props, raise onLoad and
+// onShouldStartLoadWithRequest from them).
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function WebView(props: object) {
+    return createElement(View, { ...props, testID: 'react-native-webview' });
+  }
+  return { __esModule: true, default: WebView, WebView };
 });

@@ -1,0 +1,220 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { poppins } from '@/core/util/fonts';
+import { MyLoading } from '@/ui/widget/my_loading';
+
+import { formatPosition } from './format_position';
+import { ProgressBar } from './progress_bar';
+
+export interface PlayerControlsProps {
+  readonly isLive: boolean;
+  readonly playing: boolean;
+  readonly muted: boolean;
+  readonly buffering: boolean;
+  /** Set once the stream has failed; the error view with its retry replaces the controls. */
+  readonly error: string | undefined;
+  /** Seconds. */
+  readonly position: number;
+  readonly buffered: number;
+  readonly duration: number;
+  readonly fullScreen: boolean;
+  readonly onPlayPause: () => void;
+  readonly onSkip: (seconds: number) => void;
+  readonly onSeek: (seconds: number) => void;
+  readonly onToggleMute: () => void;
+  readonly onToggleFullScreen: () => void;
+  readonly onRetry: () => void;
+}
+
+export const skipSeconds = 10;
+const fadeMs = 300;
+const hideAfterMs = 3000;
+const white = '#FFFFFF';
+const liveRed = '#FF0000';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function ControlButton(props: {
+  label: string;
+  icon: IconName;
+  size?: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      hitSlop={8}
+      style={styles.button}
+      onPress={props.onPress}
+    >
+      <MaterialIcons name={props.icon} size={props.size ?? 24} color={white} />
+    </Pressable>
+  );
+}
+
+/**
+ * The player's own controls over the video: shown at the start, hidden by a tap on the video
+ * (or after a few seconds of playing untouched) and shown again by the next, fading in 300 ms.
+ */
+export function PlayerControls(props: PlayerControlsProps) {
+  const { isLive, playing, buffering, error } = props;
+  const [shown, setShown] = useState(true);
+  const [dragging, setDragging] = useState(false);
+  // Every press counts as a touch: the hide timer starts again.
+  const [touches, setTouches] = useState(0);
+  const opacity = useSharedValue(1);
+
+  useEffect(() => {
+    opacity.value = withTiming(shown ? 1 : 0, { duration: fadeMs });
+  }, [shown, opacity]);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+
+  useEffect(() => {
+    if (!shown || !playing || buffering || dragging) return;
+    const timer = setTimeout(() => setShown(false), hideAfterMs);
+    return () => clearTimeout(timer);
+  }, [shown, playing, buffering, dragging, touches]);
+
+  const touched =
+    <A extends unknown[]>(action: (...args: A) => void) =>
+    (...args: A) => {
+      setTouches((count) => count + 1);
+      action(...args);
+    };
+
+  if (error !== undefined) {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.errorView]}>
+        <MaterialIcons name="warning" size={42} color={white} />
+        <Text style={styles.errorText}>{"This video can't be played"}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          style={styles.retry}
+          onPress={props.onRetry}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown ? 'Hide controls' : 'Show controls'}
+        style={StyleSheet.absoluteFill}
+        onPress={() => setShown((now) => !now)}
+      />
+      {buffering ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre, styles.passThrough]}>
+          <MyLoading isBall={false} />
+        </View>
+      ) : null}
+      <Animated.View
+        style={[StyleSheet.absoluteFill, fade, { pointerEvents: shown ? 'box-none' : 'none' }]}
+        aria-hidden={!shown}
+      >
+        <View style={[StyleSheet.absoluteFill, styles.centreRow, styles.boxNone]}>
+          <ControlButton
+            label={`Back ${skipSeconds} seconds`}
+            icon="replay-10"
+            size={32}
+            onPress={touched(() => props.onSkip(-skipSeconds))}
+          />
+          {buffering ? (
+            <View style={styles.bigSpace} />
+          ) : (
+            <ControlButton
+              label={playing ? 'Pause' : 'Play'}
+              icon={playing ? 'pause' : 'play-arrow'}
+              size={44}
+              onPress={touched(props.onPlayPause)}
+            />
+          )}
+          <ControlButton
+            label={`Forward ${skipSeconds} seconds`}
+            icon="forward-10"
+            size={32}
+            onPress={touched(() => props.onSkip(skipSeconds))}
+          />
+        </View>
+        <View style={[styles.bar, styles.boxNone]}>
+          {isLive ? (
+            <>
+              <Text style={styles.live}>LIVE</Text>
+              <View style={styles.spacer} />
+            </>
+          ) : (
+            <>
+              <Text style={styles.position}>
+                {`${formatPosition(props.position)} / ${formatPosition(props.duration)}`}
+              </Text>
+              <ProgressBar
+                position={props.position}
+                buffered={props.buffered}
+                duration={props.duration}
+                onSeek={touched(props.onSeek)}
+                onDragging={setDragging}
+              />
+            </>
+          )}
+          <ControlButton
+            label={props.muted ? 'Unmute' : 'Mute'}
+            icon={props.muted ? 'volume-off' : 'volume-up'}
+            onPress={touched(props.onToggleMute)}
+          />
+          <ControlButton
+            label={props.fullScreen ? 'Exit full screen' : 'Full screen'}
+            icon={props.fullScreen ? 'fullscreen-exit' : 'fullscreen'}
+            onPress={touched(props.onToggleFullScreen)}
+          />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'none' },
+  boxNone: { pointerEvents: 'box-none' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  centreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 36 },
+  button: { padding: 4, alignItems: 'center', justifyContent: 'center' },
+  bigSpace: { width: 52, height: 52 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 8,
+    backgroundColor: 'transparent',
+  },
+  position: { ...poppins(400), color: white, fontSize: 12 },
+  live: { ...poppins(600), color: liveRed, fontSize: 13 },
+  spacer: { flex: 1 },
+  errorView: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: 'black',
+  },
+  errorText: { ...poppins(400), color: white, fontSize: 14 },
+  retry: {
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: white,
+  },
+  retryText: { ...poppins(600), color: white, fontSize: 14 },
+});

@@ -1,0 +1,138 @@
+import { useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { pushPage, usePage } from '@/core/util/navigation';
+import { systemUi } from '@/platform/system_ui';
+import { VideoPlayer, type VideoFrameSize } from '@/platform/video';
+import { BannerSlot } from '@/ui/ad/banner_slot';
+import { usePlayerBannerAd } from '@/ui/ad/use_player_banner';
+import { MarqueeText } from '@/ui/widget/marquee_text';
+
+import { PlayerControls } from './player_controls';
+import { useFullScreen } from './use_full_screen';
+import { usePlayerState } from './use_player_state';
+
+export interface VideoPlayPageProps {
+  /** On: a live HLS stream sent with the "Referer" header; off: a plain video, no headers. */
+  readonly isLive: boolean;
+  readonly title: string;
+  readonly url: string;
+  /** The Referer value, used only for a live stream. */
+  readonly header?: string | undefined;
+}
+
+/** Opens the player; it always closes with "back", whichever way the user leaves it. */
+export function openVideoPlayPage(props: VideoPlayPageProps): Promise<unknown> {
+  return pushPage(() => <VideoPlayPage {...props} />, {
+    backResult: 'back',
+    name: 'VideoPlayPage',
+  });
+}
+
+const boxAspectRatio = 16 / 9;
+
+/** The largest box of the video's own aspect ratio that fits the screen; 16:9 until known. */
+function fullScreenBox(screen: VideoFrameSize, video: VideoFrameSize | undefined) {
+  const ratio =
+    video !== undefined && video.width > 0 && video.height > 0
+      ? video.width / video.height
+      : boxAspectRatio;
+  const width = Math.min(screen.width, screen.height * ratio);
+  return { width, height: width / ratio };
+}
+
+/** One stream in the player, under an app bar naming it, with the player banner over the body. */
+export function VideoPlayPage({ isLive, title, url, header }: VideoPlayPageProps) {
+  const { close } = usePage();
+  const banner = usePlayerBannerAd();
+  const { state, player, paused, events, actions } = usePlayerState();
+  const { fullScreen, toggle } = useFullScreen(state.naturalSize);
+  const window = useWindowDimensions();
+
+  useEffect(() => {
+    void systemUi.lockOrientation('portrait');
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      {fullScreen ? null : (
+        <Appbar.Header style={styles.appBar}>
+          <Appbar.BackAction
+            color={MConstants.colorOrange}
+            accessibilityLabel="Back"
+            onPress={() => close('back')}
+          />
+          <View style={styles.title}>
+            <MarqueeText style={styles.titleText} align="left">
+              {title}
+            </MarqueeText>
+          </View>
+        </Appbar.Header>
+      )}
+      <View style={[styles.body, fullScreen ? styles.fullScreenBody : undefined]}>
+        <View
+          testID="player-box"
+          style={fullScreen ? fullScreenBox(window, state.naturalSize) : styles.playerBox}
+        >
+          <VideoPlayer
+            key={state.attempt}
+            ref={player}
+            source={{ url, isLive, header }}
+            paused={paused}
+            muted={state.muted}
+            style={StyleSheet.absoluteFill}
+            {...events}
+          />
+          <PlayerControls
+            isLive={isLive}
+            playing={!paused}
+            muted={state.muted}
+            buffering={state.buffering}
+            error={state.error}
+            position={state.position}
+            buffered={state.buffered}
+            duration={state.duration}
+            fullScreen={fullScreen}
+            onPlayPause={actions.playPause}
+            onSkip={actions.skip}
+            onSeek={actions.seek}
+            onToggleMute={actions.toggleMute}
+            onToggleFullScreen={toggle}
+            onRetry={actions.retry}
+          />
+        </View>
+        {banner === undefined || fullScreen ? null : (
+          <View style={styles.bannerLayer}>
+            <BannerSlot ad={banner} width={320} height={310} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MConstants.primaryColor },
+  appBar: { backgroundColor: MConstants.primaryColor },
+  title: { flex: 1, marginLeft: 8, marginRight: 16 },
+  titleText: {
+    ...poppins(700),
+    fontSize: 18,
+    color: MConstants.primaryTextColor,
+    textShadowColor: 'rgba(0, 0, 0, 0.5)',
+    textShadowOffset: { width: 1, height: 0 },
+    textShadowRadius: 1,
+  },
+  body: { flex: 1 },
+  fullScreenBody: { backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  playerBox: { width: '100%', aspectRatio: boxAspectRatio, backgroundColor: 'black' },
+  bannerLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
+});
