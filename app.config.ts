@@ -40,5 +40,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       name: 'Zorvik TV Pro',
       backgroundColor: '#18191A',
     },
-    plugins: native.plugins,
+    plugins: [
+      ...native.plugins,
+      // Stream links in the feeds are often plain http, which Android 9+ refuses by default.
+      ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    ],
   });

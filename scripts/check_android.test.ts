@@ -11,7 +11,7 @@ const complete = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
     <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="fb"/></intent>
     <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="tg"/></intent>
   </queries>
-  <application>
+  <application android:usesCleartextTraffic="true">
     <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1~2"/>
     <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@mipmap/launcher_icon"/>
     <activity android:name=".MainActivity" android:exported="true" android:screenOrientation="portrait"/>
@@ -32,6 +32,14 @@ describe('manifest check', () => {
     ['the ads app id', complete.replace(/ca-app-pub-1~2/, ''), 'lacks the Google Mobile Ads'],
     ['the permission', complete.replace('POST_NOTIFICATIONS', 'VIBRATE'), 'POST_NOTIFICATIONS'],
     ['portrait', complete.replace('portrait', 'unspecified'), 'portrait'],
+    [
+      'cleartext traffic',
+      complete.replace(
+        'android:usesCleartextTraffic="true"',
+        'android:usesCleartextTraffic="false"',
+      ),
+      'cleartext traffic allowed',
+    ],
     ['the tg query', complete.replace('android:scheme="tg"', 'android:scheme="mailto"'), '"tg"'],
     // A scheme declared by the activity's own intent filter is not a query.
     [
@@ -39,8 +47,8 @@ describe('manifest check', () => {
       complete
         .replace(fbQuery, '')
         .replace(
-          '<application>',
-          '<application><intent-filter><action android:name="android.intent.action.VIEW"/><data android:scheme="fb"/></intent-filter>',
+          '</application>',
+          '<intent-filter><action android:name="android.intent.action.VIEW"/><data android:scheme="fb"/></intent-filter></application>',
         ),
       '"fb"',
     ],

@@ -38,6 +38,8 @@ export const manifestChecks: readonly (readonly [string, RegExp])[] = [
     'a portrait-only main activity',
     /<activity[^>]*android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/,
   ],
+  // The player's stream links are often plain http.
+  ['cleartext traffic allowed', /<application[^>]*android:usesCleartextTraffic="true"/],
   [
     'the notification small icon',
     /android:name="expo\.modules\.notifications\.default_notification_icon"[^>]*android:resource="@mipmap\/launcher_icon"/,
@@ -86,7 +88,7 @@ function checkManifest(): void {
     );
   }
   console.log(
-    '✔ AndroidManifest.xml has the ads app id, POST_NOTIFICATIONS, portrait and the queries, and blocks the unused permissions',
+    '✔ AndroidManifest.xml has the ads app id, POST_NOTIFICATIONS, portrait, cleartext traffic and the queries, and blocks the unused permissions',
   );
 }
 
