@@ -216,3 +216,24 @@ jest.mock('lottie-react-native', () => {
   }
   return { __esModule: true, default: LottieView };
 });
+
+// --- react-native-quick-crypto: no package ships a jest mock, so the calls of the cipher
+// adapter go to Node's own crypto and Buffer, whose Base64 decoder is as lenient as the native
+// one (it skips what is not in the alphabet and reads the URL-safe one too).
+jest.mock('react-native-quick-crypto', () => {
+  const nodeCrypto = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  const arrayBufferOf = (bytes: Buffer): ArrayBuffer => new Uint8Array(bytes).buffer as ArrayBuffer;
+  return {
+    createCipheriv: nodeCrypto.createCipheriv,
+    createDecipheriv: nodeCrypto.createDecipheriv,
+    timingSafeEqual: (a: Uint8Array, b: Uint8Array) => nodeCrypto.timingSafeEqual(a, b),
+    stringToBuffer: (text: string, encoding: BufferEncoding) =>
+      arrayBufferOf(Buffer.from(text, encoding)),
+    bufferToString: (
+      buffer: ArrayBuffer,
+      encoding: BufferEncoding,
+      start = 0,
+      end = buffer.byteLength,
+    ) => Buffer.from(buffer, start, end - start).toString(encoding),
+  };
+});

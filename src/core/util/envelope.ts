@@ -1,16 +1,11 @@
-import { cbc } from '@noble/ciphers/aes.js';
-
-import { decodeBase64, encodeBase64 } from '@/core/util/base64';
 import { settings } from '@/core/util/settings';
-import { decodeUtf8Lenient } from '@/core/util/utf8';
+import { feedCipher, type CipherKey, type CipherResult, type FeedCipher } from '@/platform/cipher';
 
 // A feed file is the Base64 text of an AES-192-CBC (PKCS#7) encrypted UTF-8 JSON document.
 // The key is the UTF-8 bytes of the 24-character key text, the IV its first 16 characters.
+// The cipher is the platform's (native on Android); the rules are the same on every engine.
 
-export interface FeedKey {
-  readonly key: Uint8Array;
-  readonly iv: Uint8Array;
-}
+export type FeedKey = CipherKey;
 
 export function feedKey(keyText: string = settings.payloadKey): FeedKey {
   const encoder = new TextEncoder();
@@ -22,24 +17,13 @@ export function feedKey(keyText: string = settings.payloadKey): FeedKey {
 let defaultKey: FeedKey | undefined;
 const appKey = (): FeedKey => (defaultKey ??= feedKey());
 
-function decrypt(encrypted: Uint8Array, key: FeedKey, inPlace: boolean): string {
-  if (encrypted.length === 0 || encrypted.length % 16 !== 0) {
-    throw new Error(`Invalid cipher text length ${encrypted.length}: not a multiple of 16`);
-  }
-  const plain = cbc(key.key, key.iv).decrypt(encrypted, inPlace ? encrypted : undefined);
-  return decodeUtf8Lenient(plain);
+function textOf(result: CipherResult): string {
+  if (!result.ok) throw result.error;
+  return result.text;
 }
 
-/** AES-decrypts and unpads the bytes, then reads them as UTF-8 (malformed bytes become U+FFFD). */
-export function decryptPayload(encrypted: Uint8Array, key: FeedKey = appKey()): string {
-  return decrypt(encrypted, key, false);
-}
-
-/** The body of a feed file to the JSON object it carries; throws on any malformed step. */
-export function openEnvelope(body: string, key: FeedKey = appKey()): { [key: string]: unknown } {
-  // decodeBase64 skips "\n" itself: the line feeds are the only characters removed. Its bytes
-  // are ours, so they are decrypted in place: a feed-sized buffer fewer at the peak.
-  const document: unknown = JSON.parse(decrypt(decodeBase64(body), key, true));
+function documentOf(text: string): { [key: string]: unknown } {
+  const document: unknown = JSON.parse(text);
   if (typeof document !== 'object' || document === null || Array.isArray(document)) {
     throw new TypeError(
       `The feed document must be a JSON object, found ${Array.isArray(document) ? 'an array' : typeof document}`,
@@ -48,8 +32,47 @@ export function openEnvelope(body: string, key: FeedKey = appKey()): { [key: str
   return document as { [key: string]: unknown };
 }
 
+/** AES-decrypts and unpads the bytes, then reads them as UTF-8 (malformed bytes become U+FFFD). */
+export function decryptPayload(
+  encrypted: Uint8Array,
+  key: FeedKey = appKey(),
+  cipher: FeedCipher = feedCipher,
+): string {
+  return textOf(cipher.decrypt(encrypted, key));
+}
+
+/** The body of a feed file to the JSON object it carries; throws on any malformed step. */
+export function openEnvelope(
+  body: string,
+  key: FeedKey = appKey(),
+  cipher: FeedCipher = feedCipher,
+): { [key: string]: unknown } {
+  return documentOf(textOf(cipher.openBase64(body, key)));
+}
+
+/** `openEnvelope` awaiting `pause` between its long steps, so that a large feed freezes nothing. */
+export async function openEnvelopeInSteps(
+  body: string,
+  pause: () => Promise<void>,
+  key: FeedKey = appKey(),
+  cipher: FeedCipher = feedCipher,
+): Promise<{ [key: string]: unknown }> {
+  const text = textOf(await cipher.openBase64InSteps(body, key, pause));
+  await pause();
+  return documentOf(text);
+}
+
 /** The inverse, for publishing: JSON text to a feed file wrapped at 64 characters like OpenSSL's. */
-export function sealEnvelope(json: string, key: FeedKey = appKey(), lineLength = 64): string {
-  const encrypted = cbc(key.key, key.iv).encrypt(new TextEncoder().encode(json));
-  return `${encodeBase64(encrypted, lineLength)}\n`;
+export function sealEnvelope(
+  json: string,
+  key: FeedKey = appKey(),
+  lineLength = 64,
+  cipher: FeedCipher = feedCipher,
+): string {
+  const text = cipher.seal(json, key);
+  const lines: string[] = [];
+  for (let start = 0; start < text.length; start += lineLength) {
+    lines.push(text.slice(start, start + lineLength));
+  }
+  return `${lines.join('\n')}\n`;
 }

@@ -1,0 +1,69 @@
+import { cbc } from '@noble/ciphers/aes.js';
+
+import { decodeBase64, encodeBase64 } from '@/core/util/base64';
+import { decodeUtf8Lenient } from '@/core/util/utf8';
+import { cipherLengthError, paddingError, unpaddedLength } from './blocks';
+import type { CipherKey, CipherResult, FeedCipher, Pause } from './types';
+
+export type * from './types';
+
+// Web and Node: all in JavaScript (our Base64, AES from @noble/ciphers, the platform's
+// TextDecoder), since a browser's WebCrypto has no AES-192.
+
+const failure = (error: unknown): CipherResult => ({
+  ok: false,
+  error: error instanceof Error ? error : new Error(String(error)),
+});
+
+/** The steps of opening a feed; each `yield` is a place to let other work run. */
+function* openSteps(text: string, key: CipherKey): Generator<undefined, CipherResult> {
+  let bytes: Uint8Array;
+  try {
+    // The decoder skips "\n" itself: no copy of the text without them.
+    bytes = decodeBase64(text);
+  } catch (error) {
+    return failure(error);
+  }
+  yield;
+  // The bytes are ours, so they are decrypted in place: a feed-sized buffer fewer at the peak.
+  return yield* decryptSteps(bytes, key, true);
+}
+
+function* decryptSteps(
+  encrypted: Uint8Array,
+  key: CipherKey,
+  inPlace: boolean,
+): Generator<undefined, CipherResult> {
+  const lengthError = cipherLengthError(encrypted.length);
+  if (lengthError !== undefined) return failure(lengthError);
+  const plain = cbc(key.key, key.iv, { disablePadding: true }).decrypt(
+    encrypted,
+    inPlace ? encrypted : undefined,
+  );
+  const length = unpaddedLength(plain);
+  if (length < 0) return failure(paddingError());
+  yield;
+  return { ok: true, text: decodeUtf8Lenient(plain.subarray(0, length)) };
+}
+
+function runThrough<T>(steps: Generator<undefined, T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done === true) return step.value;
+  }
+}
+
+async function runWithPauses<T>(steps: Generator<undefined, T>, pause: Pause): Promise<T> {
+  for (;;) {
+    const step = steps.next();
+    if (step.done === true) return step.value;
+    await pause();
+  }
+}
+
+export const feedCipher: FeedCipher = {
+  openBase64: (text, key) => runThrough(openSteps(text, key)),
+  openBase64InSteps: (text, key, pause) => runWithPauses(openSteps(text, key), pause),
+  decrypt: (encrypted, key) => runThrough(decryptSteps(encrypted, key, false)),
+  seal: (text, key) => encodeBase64(cbc(key.key, key.iv).encrypt(new TextEncoder().encode(text))),
+};
