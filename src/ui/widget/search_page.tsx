@@ -1,0 +1,175 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { pushPage, usePage } from '@/core/util/navigation';
+
+/** How the search page's app bar and field look. */
+export interface SearchAppBarTheme {
+  readonly backgroundColor: string;
+  /** The leading button's and the actions' colour. */
+  readonly iconColor: string;
+  readonly hintStyle: TextStyle;
+  readonly queryStyle: TextStyle;
+  /** The field's box (its border); none unless given. */
+  readonly fieldStyle?: ViewStyle;
+  /** The page body's background, behind the suggestions and the results. */
+  readonly bodyColor: string;
+}
+
+/** What a delegate's parts are given: the query and the page's operations. */
+export interface SearchScope<R> {
+  /** The query text: as typed in the app bar's parts, as last drawn in the body. */
+  readonly query: string;
+  setQuery(query: string): void;
+  /** Closes the search page; `showSearch` resolves with `result`. */
+  close(result?: R): void;
+  showResults(): void;
+  showSuggestions(): void;
+}
+
+/**
+ * A search page's content. The page owns the query; a delegate builds the app bar's leading
+ * button and actions, the suggestions shown while typing and the results shown on submit.
+ */
+export abstract class SearchDelegate<R> {
+  /** The field's hint. */
+  searchFieldLabel = 'Search';
+
+  /** The app's own app bar, with a plain field and the query as a title. */
+  appBarTheme(): SearchAppBarTheme {
+    return {
+      backgroundColor: MConstants.primaryColor,
+      iconColor: MConstants.colorOrange,
+      hintStyle: { color: MConstants.secondaryTextColor },
+      queryStyle: { ...poppins(400), fontSize: 22, color: MConstants.primaryTextColor },
+      bodyColor: MConstants.primaryColor,
+    };
+  }
+
+  abstract buildLeading(search: SearchScope<R>): ReactNode;
+  abstract buildActions(search: SearchScope<R>): ReactNode;
+  abstract buildSuggestions(search: SearchScope<R>): ReactNode;
+  abstract buildResults(search: SearchScope<R>): ReactNode;
+}
+
+/** Pushes a search page over the current page; resolves with what it closes with (nothing for
+ *  a back request). */
+export function showSearch<R>(delegate: SearchDelegate<R>): Promise<R | undefined> {
+  return pushPage<R>(() => <SearchPage delegate={delegate} />, { name: 'search' });
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface SearchBarButtonProps {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly color: string;
+  readonly onPress: () => void;
+}
+
+/** A button of the search page's app bar (leading or action). */
+export function SearchBarButton({ icon, label, color, onPress }: SearchBarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={styles.button}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.2)', borderless: true, radius: 22 }}
+    >
+      <MaterialIcons name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+type Body = 'suggestions' | 'results';
+
+function SearchPage<R>({ delegate }: { readonly delegate: SearchDelegate<R> }) {
+  const { close: closePage } = usePage();
+  const [query, setQuery] = useState('');
+  const [body, setBody] = useState<Body>('suggestions');
+  // Held as state, not a ref: the delegate's parts are handed operations that use it.
+  const [field, setField] = useState<TextInput | null>(null);
+  // The body is drawn at low priority: a keystroke shows at once, however long the body takes.
+  const bodyQuery = useDeferredValue(query);
+  const theme = useMemo(() => delegate.appBarTheme(), [delegate]);
+
+  const close = useCallback((result?: R) => closePage(result), [closePage]);
+  const showResults = useCallback(() => {
+    field?.blur();
+    setBody('results');
+  }, [field]);
+  const showSuggestions = useCallback(() => {
+    setBody('suggestions');
+    field?.focus();
+  }, [field]);
+  const operations = useMemo(
+    () => ({ setQuery, close, showResults, showSuggestions }),
+    [close, showResults, showSuggestions],
+  );
+
+  const barScope = useMemo(() => ({ ...operations, query }), [operations, query]);
+  const bodyScope = useMemo(() => ({ ...operations, query: bodyQuery }), [operations, bodyQuery]);
+  // Kept while only the field changes, so that a keystroke does not draw the body again.
+  const content = useMemo(
+    () =>
+      body === 'results' ? delegate.buildResults(bodyScope) : delegate.buildSuggestions(bodyScope),
+    [delegate, body, bodyScope],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.bodyColor }]}>
+      <Appbar.Header style={{ backgroundColor: theme.backgroundColor }}>
+        {delegate.buildLeading(barScope)}
+        <View style={[styles.field, theme.fieldStyle]}>
+          <TextInput
+            ref={setField}
+            testID="search-field"
+            value={query}
+            onChangeText={setQuery}
+            autoFocus
+            placeholder={delegate.searchFieldLabel}
+            placeholderTextColor={theme.hintStyle.color as string | undefined}
+            accessibilityLabel={delegate.searchFieldLabel}
+            returnKeyType="search"
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={showResults}
+            onFocus={() => setBody('suggestions')}
+            autoCorrect={false}
+            style={[styles.input, query === '' ? theme.hintStyle : theme.queryStyle]}
+            selectionColor={theme.iconColor}
+          />
+        </View>
+        {delegate.buildActions(barScope)}
+      </Appbar.Header>
+      <View style={styles.body}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  field: { flex: 1, justifyContent: 'center', marginHorizontal: 8 },
+  input: { paddingVertical: 8, paddingHorizontal: 4 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+});
