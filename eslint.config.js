@@ -42,6 +42,8 @@ module.exports = defineConfig([
                 'expo-linking',
                 'expo-intent-launcher',
                 'expo-clipboard',
+                'react-native-quick-crypto',
+                'react-native-quick-base64',
               ],
               message: 'Platform libraries are used only from src/platform/.',
             },

@@ -32,6 +32,8 @@ export function nativeServices(projectRoot: string, androidPackage: string): Nat
       ],
       // Its icon option takes a PNG only; the small icon is set by withNotificationIcon.
       ['expo-notifications', {}],
+      // Native AES for the feeds; on Android its plugin acts only when libsodium is asked for.
+      'react-native-quick-crypto',
     ],
     withOwnPlugins: (config) =>
       withPlugins(config, [
