@@ -237,3 +237,15 @@ jest.mock('react-native-quick-crypto', () => {
     ) => Buffer.from(buffer, start, end - start).toString(encoding),
   };
 });
+
+// --- react-native-webview: the web view is a plain View carrying every prop the adapter passes
+// (read them with getByTestId('react-native-webview').props, raise onLoad and
+// onShouldStartLoadWithRequest from them).
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function WebView(props: object) {
+    return createElement(View, { ...props, testID: 'react-native-webview' });
+  }
+  return { __esModule: true, default: WebView, WebView };
+});
