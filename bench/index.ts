@@ -12,6 +12,7 @@ import { groupMovies } from '@/data/datasource/remote/movie_data_source';
 import { TypeMatcher } from '@/data/datasource/remote/type_matcher';
 import { MovieResponseModel, type Movie } from '@/data/model/movie_response_model';
 import { benchTypes, makeCatalogue } from './catalogue';
+import { benchScreens } from './screens';
 
 // `npm run bench`: the feed pipeline on a large movie catalogue against Node's native crypto and
 // against crypto-js, its memory, the movie grouping against JSON.parse and against one
@@ -290,4 +291,5 @@ if (gc === undefined) {
   process.exit(result.status ?? 0);
 } else {
   main(gc);
+  benchScreens();
 }
