@@ -1,14 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MyShare } from '@/core/service/my_share';
 import { navigatorKey, systemBack } from '@/core/util/navigation';
-import { loacator } from '@/di/locator';
-import { sl } from '@/di/service_registry';
-import { AdHelper } from '@/ui/ad/ad_helper';
 import { providers } from '@/ui/root_providers';
 import { HighLightPage } from '@/ui/screen/highlight/high_light_page';
-import { FakeAdService } from '../../../../test/fake_ad_service';
-import { startFeedHost, type FeedHost } from '../../../../test/http_fixture';
+import { feedScreenSetup } from '../../../../test/feed_screen';
 import { renderScreen, settle } from '../../../../test/render';
 
 const feed = {
@@ -26,27 +21,7 @@ const feed = {
   ],
 };
 
-let host: FeedHost;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  await MyShare.init();
-});
-
-beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  host = await startFeedHost();
-  host.setFeed('/shotobideo', feed);
-  sl.reset();
-  loacator(sl, { feedBaseUrl: host.baseUrl, movieBaseUrl: `${host.baseUrl}mv/` });
-  AdHelper.service = new FakeAdService();
-  await MyShare.saveAdStatus(2);
-});
-
-afterEach(async () => {
-  await host.close();
-  log.mockRestore();
-});
+feedScreenSetup({ '/shotobideo': feed });
 
 async function renderHighlights() {
   await renderScreen(<HighLightPage />, { factories: providers });

@@ -5,10 +5,9 @@ import { poppins } from '@/core/util/fonts';
 import { showDialog } from '@/core/util/navigation';
 import type { Hllink } from '@/data/model/high_light';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
-import { openWithInterstitial } from '@/ui/ad/ad_helper';
-import { openVideoPlayPage } from '@/ui/screen/player/video_play_page';
-import { LinkButton, LinkChooser } from '@/ui/widget/link_chooser';
+import { LinkChooser } from '@/ui/widget/link_chooser';
 import { MarqueeText } from '@/ui/widget/marquee_text';
+import { PlayLinkButton } from '@/ui/widget/play_link_button';
 
 /** The video chooser of a highlight; it stays open while a video plays. */
 export function linkDialog(links: readonly Hllink[], teams: string): Promise<unknown> {
@@ -46,16 +45,12 @@ export function custumButton(
   header: string | undefined,
 ) {
   return (
-    <LinkButton
+    <PlayLinkButton
       key={key}
       label={label}
       iconSize={24}
       gap={4}
-      onPress={() =>
-        void openWithInterstitial(() =>
-          openVideoPlayPage({ isLive: false, title: teams, url: link, header }),
-        )
-      }
+      play={{ isLive: false, title: teams, url: link, header }}
     />
   );
 }

@@ -1,16 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MyShare } from '@/core/service/my_share';
 import { navigatorKey, systemBack } from '@/core/util/navigation';
-import { loacator } from '@/di/locator';
-import { sl } from '@/di/service_registry';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { getAdState } from '@/ui/ad/ad_state';
 import { providers } from '@/ui/root_providers';
 import { HotLivePage } from '@/ui/screen/live/hot_live_page';
 import { defaultMatchNotice } from '@/ui/screen/live/match_status_dialog';
-import { FakeAdService } from '../../../../test/fake_ad_service';
-import { startFeedHost, type FeedHost } from '../../../../test/http_fixture';
+import { feedScreenSetup } from '../../../../test/feed_screen';
 import { renderScreen, settle } from '../../../../test/render';
 
 const match = (time: string, hteam: string, extra: object = {}) => ({
@@ -41,29 +37,7 @@ const feed = {
   ],
 };
 
-let host: FeedHost;
-let ads: FakeAdService;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  await MyShare.init();
-});
-
-beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  host = await startFeedHost();
-  host.setFeed('/namahoso', feed);
-  sl.reset();
-  loacator(sl, { feedBaseUrl: host.baseUrl, movieBaseUrl: `${host.baseUrl}mv/` });
-  ads = new FakeAdService();
-  AdHelper.service = ads;
-  await MyShare.saveAdStatus(2);
-});
-
-afterEach(async () => {
-  await host.close();
-  log.mockRestore();
-});
+const context = feedScreenSetup({ '/namahoso': feed });
 
 async function renderLive() {
   await renderScreen(<HotLivePage />, { factories: providers });
@@ -110,13 +84,13 @@ describe('the Live page', () => {
     const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
     expect(routes()).toEqual(['start', 'dialog', 'page']);
     // The first tap found no interstitial, so it asked for one.
-    expect(ads.interstitialRequests).toHaveLength(1);
-    ads.lastInterstitialRequest().fail();
+    expect(context.ads.interstitialRequests).toHaveLength(1);
+    context.ads.lastInterstitialRequest().fail();
 
     await settle(systemBack);
     expect(routes()).toEqual(['start', 'dialog']);
     // Back from the player with "back": the next interstitial is asked for.
-    expect(ads.interstitialRequests).toHaveLength(2);
+    expect(context.ads.interstitialRequests).toHaveLength(2);
     expect(getAdState().isInterstitialPending).toBe(true);
   });
 
@@ -135,23 +109,23 @@ describe('the Live page', () => {
       screen.getByTestId('feed-list').props.contentContainerStyle.paddingBottom;
     expect(paddingBottom()).toBe(12);
     await settle(() => AdHelper.getHomeBannerAd());
-    await settle(() => ads.banners.at(-1)!.loaded());
+    await settle(() => context.ads.banners.at(-1)!.loaded());
     expect(paddingBottom()).toBe(50);
   });
 
   it('shows "Whoops" when the feed fails, and "Try again" brings the list', async () => {
-    host.set('/namahoso', { status: 500, body: 'down' });
+    context.host.set('/namahoso', { status: 500, body: 'down' });
     await renderScreen(<HotLivePage />, { factories: providers });
     expect(await screen.findByText('Whoops')).toBeTruthy();
     await settle();
-    host.setFeed('/namahoso', feed);
+    context.host.setFeed('/namahoso', feed);
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Yangon')).toBeTruthy();
     await settle();
   });
 
   it('a feed without matches shows an empty list', async () => {
-    host.setFeed('/namahoso', { status: true });
+    context.host.setFeed('/namahoso', { status: true });
     await renderScreen(<HotLivePage />, { factories: providers });
     await settle();
     expect(await screen.findByTestId('feed-list')).toBeTruthy();

@@ -5,10 +5,9 @@ import { poppins } from '@/core/util/fonts';
 import { showDialog } from '@/core/util/navigation';
 import type { Link } from '@/data/model/match_list';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
-import { openWithInterstitial } from '@/ui/ad/ad_helper';
-import { openVideoPlayPage } from '@/ui/screen/player/video_play_page';
-import { LinkButton, LinkChooser } from '@/ui/widget/link_chooser';
+import { LinkChooser } from '@/ui/widget/link_chooser';
 import { MarqueeText } from '@/ui/widget/marquee_text';
+import { PlayLinkButton } from '@/ui/widget/play_link_button';
 
 /**
  * The stream chooser of a live match. It stays open while a stream plays, so the user comes
@@ -40,7 +39,7 @@ function LiveLinkChooser({ links, teams }: { links: readonly Link[]; teams: stri
   );
 }
 
-/** One stream: the player opens behind an interstitial, and a "back" return asks for the next. */
+/** One stream, played live with its Referer value. */
 export function custumButton(
   key: string,
   label: string,
@@ -49,16 +48,12 @@ export function custumButton(
   header: string | undefined,
 ) {
   return (
-    <LinkButton
+    <PlayLinkButton
       key={key}
       label={label}
       iconSize={30}
       gap={2}
-      onPress={() =>
-        void openWithInterstitial(() =>
-          openVideoPlayPage({ isLive: true, title: teams, url: livelink, header }),
-        )
-      }
+      play={{ isLive: true, title: teams, url: livelink, header }}
     />
   );
 }

@@ -1,0 +1,27 @@
+import { openWithInterstitial } from '@/ui/ad/ad_helper';
+import { openVideoPlayPage, type VideoPlayPageProps } from '@/ui/screen/player/video_play_page';
+import { LinkButton } from '@/ui/widget/link_chooser';
+
+export interface PlayLinkButtonProps {
+  readonly label: string;
+  readonly iconSize: number;
+  /** The space below the button. */
+  readonly gap: number;
+  /** What the player is opened with. */
+  readonly play: VideoPlayPageProps;
+}
+
+/**
+ * A chooser's link that plays: the player opens behind an interstitial, and a "back" return asks
+ * for the next one. The chooser stays open, so the user comes back to it.
+ */
+export function PlayLinkButton({ label, iconSize, gap, play }: PlayLinkButtonProps) {
+  return (
+    <LinkButton
+      label={label}
+      iconSize={iconSize}
+      gap={gap}
+      onPress={() => void openWithInterstitial(() => openVideoPlayPage(play))}
+    />
+  );
+}
