@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { canOpenURL, openURL } from 'expo-linking';
+import { Share } from 'react-native';
+
+import { MyShare } from '@/core/service/my_share';
+import { setAppInfoValues } from '@/core/util/app_info';
+import { navigatorKey } from '@/core/util/navigation';
+import { settings } from '@/core/util/settings';
+import * as crashlytics from '@/platform/crashlytics';
+import { readPackageInfo, type PackageInfo } from '@/platform/package_info';
+import { AdHelper } from '@/ui/ad/ad_helper';
+import { SettingPage } from '@/ui/screen/setting/setting_page';
+
+import { FakeAdService } from '../../../../test/fake_ad_service';
+import { renderScreen, settle } from '../../../../test/render';
+
+jest.mock('@/platform/package_info', () => ({ readPackageInfo: jest.fn() }));
+
+const storeLink = 'https://play.google.com/store/apps/details?id=zorvik.tv';
+let ads: FakeAdService;
+let packageInfo: (info: PackageInfo) => void;
+
+beforeAll(async () => {
+  await MyShare.init();
+  await MyShare.saveAdStatus(2);
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  ads = new FakeAdService();
+  AdHelper.service = ads;
+  (readPackageInfo as jest.Mock).mockReturnValue(
+    new Promise<PackageInfo>((resolve) => (packageInfo = resolve)),
+  );
+  setAppInfoValues({
+    playStoreLink: storeLink,
+    altStoreLink: '',
+    fbPageLink: undefined,
+    welcomeNotice: undefined,
+    matchNotice: undefined,
+    showMovieTab: false,
+    messengerLink: undefined,
+    fbAppLink: undefined,
+    telegramLink: undefined,
+    carouselImages: undefined,
+  });
+});
+
+const tap = (label: string) =>
+  settle(() => fireEvent.press(screen.getByRole('button', { name: label })));
+
+const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+describe('the settings page', () => {
+  it('keeps its four English rows in Burmese', async () => {
+    await renderScreen(<SettingPage />, { language: 'my' });
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Privacy Policy',
+      'Share App',
+      'Rate App',
+      'About',
+    ]);
+  });
+
+  it('every tap asks for an interstitial unless one is on its way, and never shows one', async () => {
+    jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await renderScreen(<SettingPage />);
+    await tap('Share App');
+    expect(ads.interstitialRequests).toHaveLength(1);
+    await tap('Rate App');
+    expect(ads.interstitialRequests).toHaveLength(1);
+
+    await act(async () => ads.lastInterstitialRequest().fail());
+    await tap('Share App');
+    expect(ads.interstitialRequests).toHaveLength(2);
+    const ad = await act(async () => ads.lastInterstitialRequest().fill());
+    await tap('Share App');
+    expect(ad.shows).toBe(0);
+    expect(ads.interstitialRequests).toHaveLength(2);
+  });
+
+  it('Privacy Policy opens the policy page', async () => {
+    await renderScreen(<SettingPage />);
+    await tap('Privacy Policy');
+    expect(routes()).toEqual(['start', 'page']);
+    expect(screen.getByTestId('react-native-webview')).toBeTruthy();
+  });
+
+  it('Share App shares the store address; Rate App opens it, a failed launch reaching only the crash reporter', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const report = jest.spyOn(crashlytics, 'reportError').mockImplementation(() => {});
+    await renderScreen(<SettingPage />);
+    await tap('Share App');
+    expect(share).toHaveBeenCalledWith({ message: storeLink });
+
+    await tap('Rate App');
+    expect(openURL).toHaveBeenCalledWith(storeLink);
+    expect(report).not.toHaveBeenCalled();
+
+    (openURL as jest.Mock).mockRejectedValueOnce(new Error('No Activity found'));
+    await tap('Rate App');
+    expect((report.mock.calls[0]![0] as Error).message).toBe('Could not launch messager');
+
+    (canOpenURL as jest.Mock).mockResolvedValueOnce(false);
+    await tap('Rate App');
+    expect(openURL).toHaveBeenCalledTimes(2);
+    report.mockRestore();
+  });
+
+  it('About says "3.0" until the package information is read, then the version', async () => {
+    await renderScreen(<SettingPage />);
+    await tap('About');
+    let dialog = within(screen.getByTestId('dialog'));
+    expect(dialog.getByText('Version :  3.0')).toBeTruthy();
+    expect(dialog.getByText(`Developed By ${settings.contactAddress}`)).toBeTruthy();
+    await settle(() => fireEvent.press(dialog.getByRole('button', { name: 'OK' })));
+
+    await act(async () => packageInfo({ appName: 'Zorvik TV Pro', version: '2.1.0' }));
+    await tap('About');
+    dialog = within(screen.getByTestId('dialog'));
+    expect(dialog.getByText('Version :  2.1.0')).toBeTruthy();
+  });
+});

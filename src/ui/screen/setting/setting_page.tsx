@@ -1,0 +1,136 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { playStoreLink } from '@/core/util/app_info';
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { pushPage, showDialog, usePage } from '@/core/util/navigation';
+import { settings } from '@/core/util/settings';
+import { appTheme } from '@/core/util/theme';
+import { readPackageInfo, type PackageInfo } from '@/platform/package_info';
+import { shareSheet } from '@/platform/share';
+import { loadInterstitialIfIdle } from '@/ui/ad/ad_helper';
+import { PolicyPage } from '@/ui/screen/setting/policy_page';
+import { launchLink, runLaunch } from '@/ui/widget/launch_link';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+// Fixed English labels: this page is not localized.
+const rows: readonly { readonly label: string; readonly icon: IconName }[] = [
+  { label: 'Privacy Policy', icon: 'policy' },
+  { label: 'Share App', icon: 'share' },
+  { label: 'Rate App', icon: 'star' },
+  { label: 'About', icon: 'info' },
+];
+
+const grey = '#9E9E9E';
+
+/** Shows the settings page's about dialog with `text`; a tap outside closes it. */
+export function mDialog(text: string): Promise<unknown> {
+  return showDialog(() => custumDialog(text));
+}
+
+/** The settings page's about dialog: the version line and who made the app. */
+export function custumDialog(text: string) {
+  return <SettingsAbout text={text} />;
+}
+
+function SettingsAbout({ text }: { readonly text: string }) {
+  const { close } = usePage();
+  return (
+    <View style={styles.dialog}>
+      <Text style={[styles.dialogLine, styles.gap10]}>{text}</Text>
+      <Text style={[styles.dialogLine, styles.gap10]}>
+        {`Developed By ${settings.contactAddress}`}
+      </Text>
+      <Button
+        mode="text"
+        textColor={MConstants.colorOrange}
+        labelStyle={styles.ok}
+        style={styles.gap20}
+        onPress={() => close()}
+      >
+        OK
+      </Button>
+    </View>
+  );
+}
+
+/** The alternative page set's settings: policy, sharing, rating and about. */
+export function SettingPage() {
+  const [packageInfo, setPackageInfo] = useState<PackageInfo | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void readPackageInfo().then((info) => {
+      if (live) setPackageInfo(info);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onTap = (index: number) => {
+    // A preload only: this page never shows the interstitial.
+    loadInterstitialIfIdle();
+    switch (index) {
+      case 0:
+        void pushPage(() => <PolicyPage />);
+        break;
+      case 1:
+        void shareSheet.share(playStoreLink() ?? '');
+        break;
+      case 2:
+        runLaunch(() => launchLink(playStoreLink()));
+        break;
+      case 3:
+        void mDialog(`Version :  ${packageInfo?.version ?? '3.0'}`);
+        break;
+    }
+  };
+
+  return <ScrollView>{rows.map((_, index) => Item(index, onTap))}</ScrollView>;
+}
+
+/** One row: the grey icon and label, the whole row tappable. */
+export function Item(index: number, onTap: (index: number) => void) {
+  const row = rows[index]!;
+  return (
+    <Pressable
+      key={row.label}
+      accessibilityRole="button"
+      accessibilityLabel={row.label}
+      style={styles.row}
+      onPress={() => onTap(index)}
+    >
+      <MaterialIcons name={row.icon} size={24} color={grey} />
+      <Text style={styles.label}>{row.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 30,
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+    backgroundColor: MConstants.colorGrey,
+  },
+  label: { ...poppins(400), fontSize: 18, color: grey },
+  dialog: {
+    width: 320,
+    maxWidth: '100%',
+    height: 150,
+    justifyContent: 'center',
+    borderRadius: 10,
+    backgroundColor: appTheme.colors.elevation.level3,
+  },
+  dialogLine: { ...poppins(600), fontSize: 14, color: '#000000', textAlign: 'center' },
+  gap10: { marginTop: 10 },
+  gap20: { marginTop: 20, alignSelf: 'center' },
+  ok: { ...poppins(500), fontSize: 17 },
+});

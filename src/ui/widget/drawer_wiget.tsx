@@ -1,0 +1,272 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
+
+import { MyShare } from '@/core/service/my_share';
+import {
+  fbAppLink,
+  fbPageLink,
+  messengerLink,
+  playStoreLink,
+  telegramLink,
+} from '@/core/util/app_info';
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { installedAppInfo } from '@/core/util/installed_app';
+import { Locale } from '@/core/util/locale';
+import { pushPage, showDialog, usePage } from '@/core/util/navigation';
+import { settings } from '@/core/util/settings';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { linking } from '@/platform/linking';
+import { shareSheet } from '@/platform/share';
+import { useCurrentLocale, useLocaleNotify } from '@/ui/provider/my_app_locale_notify';
+import { PolicyPage } from '@/ui/screen/setting/policy_page';
+import { AnimatedToggle, type TogglePosition } from '@/ui/widget/animated_toggle';
+import { AvatarProfile } from '@/ui/widget/avatar_profile';
+import { launchLink, runLaunch } from '@/ui/widget/launch_link';
+import { LogoWidget } from '@/ui/widget/logo_widget';
+
+const messengerIcon = require('../../../assets/messenger.png') as number;
+const facebookBlue = '#2196F3';
+const telegramBlue = '#0088CC';
+
+/** What the drawer needs of the home shell's page frame. */
+export interface ScaffoldKey {
+  closeDrawer(): void;
+}
+
+export interface CustumDrawerProps {
+  readonly scaffoldKey: ScaffoldKey;
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** One row of the drawer: an icon and a label in the main text colour. */
+export function drawerItem(icon: IconName, label: string, action: () => void) {
+  return (
+    <Pressable
+      key={label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={{ color: MConstants.secondaryTextColor }}
+      style={styles.item}
+      onPress={action}
+    >
+      <MaterialIcons name={icon} size={24} color={MConstants.primaryTextColor} />
+      <Text style={styles.itemLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Messenger's address from the app info, in an outside app. */
+export function goMessager(): Promise<void> {
+  return launchLink(messengerLink());
+}
+
+/** Telegram's address from the app info, in an outside app. */
+export function goTelegram(): Promise<void> {
+  return launchLink(telegramLink());
+}
+
+/** The Facebook app's address first, the page's if that fails; never in a browser. */
+export async function goFacebook(): Promise<void> {
+  const app = fbAppLink();
+  if (app === undefined) return;
+  if (await linking.openUrl(app, 'externalNonBrowser')) return;
+  const page = fbPageLink();
+  if (page !== undefined) await linking.openUrl(page, 'externalNonBrowser');
+}
+
+/** "Version : " and the installed version ("3.0" without package information). */
+export function versionLine(): string {
+  return `Version :  ${installedAppInfo()?.version ?? '3.0'}`;
+}
+
+/** Shows the about dialog with `text`; a tap outside closes it. */
+export function aboutUsDailog(text: string): Promise<unknown> {
+  return showDialog(() => custumDialog(text));
+}
+
+/** The about dialog: the version line and who made the app. */
+export function custumDialog(text: string) {
+  return <AboutUs text={text} />;
+}
+
+function AboutUs({ text }: { readonly text: string }) {
+  const { close } = usePage();
+  return (
+    <View style={styles.about}>
+      <Text style={styles.aboutTitle}>📱About Us</Text>
+      <View style={styles.divider} />
+      <Text style={styles.aboutLine}>{text}</Text>
+      <Text style={styles.aboutLine}>{`Developed by\n${settings.contactAddress}`}</Text>
+      <Button
+        mode="text"
+        textColor={MConstants.colorOrange}
+        labelStyle={styles.ok}
+        style={styles.gap20}
+        onPress={() => close()}
+      >
+        OK
+      </Button>
+    </View>
+  );
+}
+
+function IconLink(props: {
+  readonly tooltip: string;
+  readonly icon: (size: number) => ReactNode;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Tooltip title={props.tooltip}>
+      <IconButton
+        icon={({ size }) => props.icon(size)}
+        size={30}
+        accessibilityLabel={props.tooltip}
+        onPress={props.onPress}
+      />
+    </Tooltip>
+  );
+}
+
+/** The language switch: Burmese on the left, English on the right; the whole app follows it. */
+function LanguageToggle() {
+  const notify = useLocaleNotify();
+  const locale = useCurrentLocale(notify);
+  const choose = (position: TogglePosition) => {
+    const code = position === 0 ? 'my' : 'en';
+    notify.changeLocale(new Locale(code));
+    void new MyShare().setLocale(code);
+  };
+  return (
+    <AnimatedToggle
+      values={['🇲🇲', '🇬🇧']}
+      position={locale.toString() === 'my' ? 0 : 1}
+      onToggleCallback={choose}
+      trackColor={MConstants.primaryColor}
+      knobColor={MConstants.tertialyColor}
+      knobTextColor={MConstants.colorWhite}
+      accessibilityLabel="Language"
+    />
+  );
+}
+
+/** The home shell's side drawer: links, social pages, the about dialog and the language. */
+export function CustumDrawer({ scaffoldKey }: CustumDrawerProps) {
+  const texts = useAppLocalizations();
+  return (
+    <View style={styles.drawer}>
+      <View style={styles.header}>
+        <View style={styles.row}>
+          <AvatarProfile imageUrl="" size={70} />
+          <View style={styles.brand}>
+            <LogoWidget size={24} />
+            <Text style={styles.small}>Entertainment</Text>
+          </View>
+        </View>
+        <Text style={styles.welcome}>Welcome</Text>
+      </View>
+      <View style={styles.body}>
+        <ScrollView style={styles.list}>
+          {drawerItem('policy', texts.privacyPolicy, () => void pushPage(() => <PolicyPage />))}
+          {drawerItem('star', texts.rateUs, () => runLaunch(() => launchLink(playStoreLink())))}
+          {drawerItem('share', texts.share, () => void shareSheet.share(playStoreLink() ?? ''))}
+          {drawerItem('chat', texts.messenger, () => runLaunch(goMessager))}
+          {drawerItem('info', texts.about, () => void aboutUsDailog(versionLine()))}
+          <View style={styles.icons}>
+            <IconLink
+              tooltip={texts.messenger}
+              icon={() => (
+                <Image
+                  source={messengerIcon}
+                  style={styles.messenger}
+                  accessibilityIgnoresInvertColors
+                />
+              )}
+              onPress={() => runLaunch(goMessager)}
+            />
+            <IconLink
+              tooltip={texts.facebook}
+              icon={(size) => <MaterialIcons name="facebook" size={size} color={facebookBlue} />}
+              onPress={() => void goFacebook()}
+            />
+            <IconLink
+              tooltip={texts.telegram}
+              icon={(size) => <MaterialIcons name="telegram" size={size} color={telegramBlue} />}
+              onPress={() => runLaunch(goTelegram)}
+            />
+          </View>
+        </ScrollView>
+        <View style={styles.toggle}>
+          <LanguageToggle />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Free App"
+          style={styles.freeApp}
+          onPress={() => scaffoldKey.closeDrawer()}
+        >
+          <View>
+            <Text style={styles.freeTitle}>Free App</Text>
+            <Text style={styles.small}>Enjoy your free times</Text>
+          </View>
+          <MaterialIcons name="arrow-forward" size={24} color={MConstants.primaryTextColor} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const text = { color: MConstants.primaryTextColor };
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, gap: 8, backgroundColor: MConstants.primaryColor },
+  header: {
+    padding: 16,
+    borderBottomLeftRadius: 14,
+    borderBottomRightRadius: 14,
+    backgroundColor: MConstants.tertialyColor,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  brand: { marginLeft: 10 },
+  small: { ...poppins(400), ...text, fontSize: 10 },
+  welcome: { ...poppins(500), ...text, fontSize: 14, marginTop: 16 },
+  body: {
+    flex: 1,
+    paddingBottom: 14,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    backgroundColor: MConstants.tertialyColor,
+  },
+  list: { flex: 1 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 32, paddingHorizontal: 16, height: 56 },
+  itemLabel: { ...poppins(400), ...text, fontSize: 16 },
+  icons: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  messenger: { width: 25, height: 25 },
+  toggle: { alignItems: 'center' },
+  freeApp: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    marginHorizontal: 20,
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: MConstants.secondarycolor,
+  },
+  freeTitle: { ...poppins(700), ...text, fontSize: 14, marginBottom: 4 },
+  about: {
+    width: 320,
+    maxWidth: '100%',
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: MConstants.secondarycolor,
+  },
+  aboutTitle: { ...poppins(400), ...text, fontSize: 20 },
+  divider: { height: 1, marginTop: 8, backgroundColor: MConstants.secondaryTextColor },
+  aboutLine: { ...poppins(600), ...text, fontSize: 14, textAlign: 'center', marginTop: 10 },
+  gap20: { marginTop: 20, alignSelf: 'center' },
+  ok: { ...poppins(500), fontSize: 17 },
+});
