@@ -1,6 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
@@ -11,16 +20,24 @@ export interface LinkChooserProps {
   readonly title: ReactNode;
   readonly heading: ReactNode;
   readonly children: ReactNode;
+  /** The frame's corner radius; 20 unless given. */
+  readonly radius?: number;
+  /** A list of this fixed height, bouncing; otherwise as tall as needed up to 0.6 of the screen. */
+  readonly listHeight?: number;
 }
 
 /** The frame of a link chooser dialog: rounded by 20, the buttons in a list as tall as needed. */
-export function LinkChooser({ title, heading, children }: LinkChooserProps) {
+export function LinkChooser({ title, heading, children, radius, listHeight }: LinkChooserProps) {
   const { height } = useWindowDimensions();
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, radius === undefined ? undefined : { borderRadius: radius }]}>
       {title}
       {heading}
-      <ScrollView style={{ maxHeight: height * 0.6 }} contentContainerStyle={styles.buttons}>
+      <ScrollView
+        style={listHeight === undefined ? { maxHeight: height * 0.6 } : { height: listHeight }}
+        alwaysBounceVertical={listHeight !== undefined}
+        contentContainerStyle={styles.buttons}
+      >
         {children}
       </ScrollView>
     </View>
@@ -33,23 +50,47 @@ export interface LinkButtonProps {
   /** The space below the button. */
   readonly gap: number;
   readonly onPress: () => void;
+  /** The icon, an orange play circle unless given, and whether it comes before the label. */
+  readonly icon?: ComponentProps<typeof MaterialIcons>['name'];
+  readonly iconColor?: string;
+  readonly iconFirst?: boolean;
+  /** Replaces parts of the button's look (width, background, corners, border). */
+  readonly style?: StyleProp<ViewStyle>;
+  readonly labelStyle?: StyleProp<TextStyle>;
 }
 
 /** One link of a chooser: a raised button 220 wide, its label and a play icon at the right. */
-export function LinkButton({ label, iconSize, gap, onPress }: LinkButtonProps) {
+export function LinkButton({
+  label,
+  iconSize,
+  gap,
+  onPress,
+  icon = 'play-circle-filled',
+  iconColor = MConstants.colorOrange,
+  iconFirst = false,
+  style,
+  labelStyle,
+}: LinkButtonProps) {
+  const glyph = <MaterialIcons name={icon} size={iconSize} color={iconColor} />;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { marginBottom: gap }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        style,
+        { marginBottom: gap },
+        pressed && styles.pressed,
+      ]}
     >
+      {iconFirst ? glyph : null}
       <View style={styles.label}>
-        <MarqueeText style={styles.labelText} align="left">
+        <MarqueeText style={[styles.labelText, labelStyle]} align={iconFirst ? 'center' : 'left'}>
           {label}
         </MarqueeText>
       </View>
-      <MaterialIcons name="play-circle-filled" size={iconSize} color={MConstants.colorOrange} />
+      {iconFirst ? null : glyph}
     </Pressable>
   );
 }

@@ -1,0 +1,183 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { pushPage, usePage } from '@/core/util/navigation';
+import type { Movie } from '@/data/model/movie_response_model';
+import { ArcBannerImage } from '@/ui/screen/movie_details/arc_banner_image';
+import { MovieUtil, playMovie } from '@/ui/screen/movie_details/my_util';
+import { partList } from '@/ui/screen/movie_details/part_list';
+import { Poster } from '@/ui/screen/movie_details/poster';
+import { MarqueeText } from '@/ui/widget/marquee_text';
+import { Storyline } from '@/ui/widget/storyline';
+
+/** Opens a movie's details; the page closes without a result. */
+export function openMovieDetailsPage(movie: Movie): Promise<unknown> {
+  return pushPage(() => <MovieDetailsPage movie={movie} />, { name: 'MovieDetailsPage' });
+}
+
+// A feed's part count is remote data: past this many the chooser would no longer be usable.
+const maxParts = 1000;
+
+/**
+ * "Play" and "Download" by the part count: 1 acts on the first link at once, 0 offers the links
+ * as they are, more makes that many parts of the first link; anything else does nothing.
+ */
+export function handOff(movie: Movie, isDownload: boolean): void {
+  const detail = movie.detail;
+  const links = detail?.links;
+  const length = detail?.length;
+  if (links === undefined || length === undefined) return;
+  const name = movie.movieName ?? '';
+  const first = links[0];
+  if (length === 0) {
+    void MovieUtil.linkDialog(links, name, isDownload);
+  } else if (length === 1 && first !== undefined) {
+    if (!isDownload) playMovie(first.playLink, name);
+    else if (first.downloadlink !== undefined && first.downloadlink !== '')
+      MovieUtil.openIDM(first.downloadlink);
+  } else if (length > 1 && first !== undefined) {
+    void MovieUtil.linkDialog(partList(first, Math.min(length, maxParts)), name, isDownload);
+  }
+}
+
+export interface MovieDetailsPageProps {
+  readonly movie: Movie;
+}
+
+/** One movie: its banner, poster, name, date, story and the way to play or download it. */
+export function MovieDetailsPage({ movie }: MovieDetailsPageProps) {
+  const { close } = usePage();
+  const detail = movie.detail;
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.BackAction
+          color={MConstants.colorOrange}
+          accessibilityLabel="Back"
+          onPress={() => close()}
+        />
+        <Appbar.Content title={movie.movieName ?? 'Detail'} titleStyle={styles.title} />
+      </Appbar.Header>
+      <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+        <ScrollView>
+          <View style={styles.header}>
+            <ArcBannerImage uri={detail?.coverimg} />
+            <View style={styles.posterRow}>
+              <Poster uri={movie.poster} height={180} />
+              <View style={styles.posterGap} />
+              <MovieInformation movie={movie} />
+            </View>
+          </View>
+          <View style={styles.story}>
+            <Storyline text={detail?.storyline ?? ''} />
+          </View>
+          <View style={styles.end} />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** The name, date and the two buttons beside the poster. */
+function MovieInformation({ movie }: MovieDetailsPageProps) {
+  return (
+    <View style={styles.information}>
+      <MarqueeText style={styles.name}>{movie.movieName ?? ''}</MarqueeText>
+      <View style={styles.gap8} />
+      <Text style={styles.date}>{movie.date ?? ''}</Text>
+      <View style={styles.gap8} />
+      <View style={styles.buttons}>
+        <HandOffButton
+          label="Play"
+          icon="play-circle-filled"
+          color={MConstants.colorGreen}
+          onPress={() => handOff(movie, false)}
+        />
+        <View style={styles.gap4} />
+        <View style={styles.fill}>
+          <HandOffButton
+            label="Download"
+            icon="file-download"
+            color={MConstants.colorTextPrimary}
+            onPress={() => handOff(movie, true)}
+            scrolls
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface HandOffButtonProps {
+  readonly label: string;
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly color: string;
+  readonly onPress: () => void;
+  /** The label scrolls sideways when the button is too narrow for it. */
+  readonly scrolls?: boolean;
+}
+
+function HandOffButton({ label, icon, color, onPress, scrolls = false }: HandOffButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons name={icon} size={24} color={MConstants.colorWhite} />
+      {scrolls ? (
+        <View style={styles.fill}>
+          <MarqueeText style={styles.buttonLabel}>{label}</MarqueeText>
+        </View>
+      ) : (
+        <Text style={styles.buttonLabel}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MConstants.primaryColor },
+  appBar: { backgroundColor: MConstants.primaryColor },
+  title: { ...poppins(700), fontSize: 18, color: MConstants.primaryTextColor },
+  fill: { flex: 1 },
+  // The banner with 140 free below it; the poster, 180 high, reaches 40 up into the banner.
+  header: { paddingBottom: 140 },
+  posterRow: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  posterGap: { width: 16 },
+  information: { flex: 1, justifyContent: 'flex-end' },
+  name: { ...poppins(700), fontSize: 16, color: MConstants.primaryTextColor },
+  date: { ...poppins(400), textAlign: 'center', color: MConstants.primaryTextColor },
+  gap8: { height: 8 },
+  gap4: { width: 4 },
+  buttons: { flexDirection: 'row' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderRadius: 8,
+  },
+  pressed: { opacity: 0.8 },
+  buttonLabel: { ...poppins(500), color: MConstants.primaryTextColor },
+  story: { padding: 20 },
+  end: { height: 50 },
+});

@@ -1,0 +1,111 @@
+import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { showDialog } from '@/core/util/navigation';
+import type { Links } from '@/data/model/movie_response_model';
+import { viewIntent } from '@/platform/intent';
+import { openVideoPlayPage } from '@/ui/screen/player/video_play_page';
+import { LinkButton, LinkChooser } from '@/ui/widget/link_chooser';
+
+/** Plays a movie address as a plain network video; a link without an address plays nothing. */
+export function playMovie(url: string | undefined, title: string): void {
+  if (url === undefined || url === '') return;
+  void openVideoPlayPage({ isLive: false, title, url, header: undefined });
+}
+
+/** The link chooser of a movie and the hand-off of its files. */
+export class MovieUtil {
+  static readonly textStyle: TextStyle = { ...poppins(500), color: MConstants.primaryTextColor };
+
+  /** The chooser over the details page; it stays open while a link plays or downloads. */
+  static linkDialog(
+    links: readonly Links[],
+    movieName: string,
+    isDownload: boolean,
+  ): Promise<unknown> {
+    return showDialog(() => MovieUtil.linkShape(links, movieName, isDownload));
+  }
+
+  static linkShape(links: readonly Links[], movieName: string, isDownload: boolean) {
+    return <MovieLinkChooser links={links} movieName={movieName} isDownload={isDownload} />;
+  }
+
+  /** One link: downloads hand the file on, plays open the player titled by the part. */
+  static custumButton(
+    key: string,
+    label: string,
+    link: string | undefined,
+    movieName: string,
+    isDownload: boolean,
+  ) {
+    return (
+      <LinkButton
+        key={key}
+        label={label}
+        iconSize={24}
+        gap={10}
+        icon={isDownload ? 'file-download' : 'play-circle-filled'}
+        iconColor={isDownload ? MConstants.colorTextPrimary : MConstants.colorGreen}
+        iconFirst
+        style={styles.button}
+        labelStyle={styles.label}
+        onPress={() => {
+          if (isDownload) {
+            if (link !== undefined && link !== '') MovieUtil.openIDM(link);
+          } else {
+            playMovie(
+              link,
+              label.toLowerCase().includes('part') ? `${movieName} ${label}` : movieName,
+            );
+          }
+        }}
+      />
+    );
+  }
+
+  /** Hands the file to whichever app views MP4 video (a download manager); returns at once. */
+  static openIDM(url: string): void {
+    void viewIntent.launch(url, 'video/mp4');
+  }
+}
+
+interface MovieLinkChooserProps {
+  readonly links: readonly Links[];
+  readonly movieName: string;
+  readonly isDownload: boolean;
+}
+
+function MovieLinkChooser({ links, movieName, isDownload }: MovieLinkChooserProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <LinkChooser title={null} heading={null} radius={4} listHeight={height / 1.5}>
+      <Text style={[MovieUtil.textStyle, styles.heading]} accessibilityRole="header">
+        {isDownload ? 'Download' : 'Play'}
+      </Text>
+      <View style={styles.space} />
+      {links.map((link, index) =>
+        MovieUtil.custumButton(
+          `${index}`,
+          link.name ?? '',
+          isDownload ? link.downloadlink : link.playLink,
+          movieName,
+          isDownload,
+        ),
+      )}
+    </LinkChooser>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { textAlign: 'center', fontSize: 16 },
+  space: { height: 10 },
+  button: {
+    width: 200,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: MConstants.colorBlack,
+    backgroundColor: MConstants.secondaryTextColor,
+  },
+  label: { ...poppins(400), color: MConstants.colorBlack },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+
+import { NetworkImage } from '@/ui/widget/network_image';
+import { placeholderWidget } from '@/ui/widget/placeholder_widget';
+
+export interface PosterProps {
+  readonly uri: string | undefined;
+  readonly height: number;
+}
+
+/** A poster of the given height, 0.7 times as wide, with rounded corners. */
+export function Poster({ uri, height }: PosterProps) {
+  return (
+    <NetworkImage
+      uri={uri}
+      style={[styles.poster, { height, width: 0.7 * height }]}
+      placeholder={placeholderWidget()}
+      error={placeholderWidget()}
+      accessibilityLabel="Poster"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  poster: { borderRadius: 6, overflow: 'hidden' },
+});
