@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import type { StackCardStyleInterpolator } from '@react-navigation/stack';
+import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo, type ReactElement } from 'react';
 
 import { Listeners } from '@/core/util/store';
@@ -32,6 +32,8 @@ export interface PageOptions {
   readonly name?: string;
   /** A custom page transition; the stack's default slide otherwise. */
   readonly transition?: StackCardStyleInterpolator;
+  /** The timing of the transition's opening and closing; the stack's own otherwise. */
+  readonly transitionSpec?: StackNavigationOptions['transitionSpec'];
   /** What the push resolves with when the page is left by a back request (system back, the
    *  app bar's arrow, a swipe) rather than by `close`. */
   readonly backResult?: unknown;

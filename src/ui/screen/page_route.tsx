@@ -16,8 +16,11 @@ export function PageRoute({ route }: StackScreenProps<RootParamList, 'page'>) {
 }
 
 PageRoute.options = (key: string): StackNavigationOptions => {
-  const transition = routeEntry(key)?.options.transition;
-  return transition === undefined ? {} : { cardStyleInterpolator: transition };
+  const options = routeEntry(key)?.options;
+  return {
+    ...(options?.transition === undefined ? {} : { cardStyleInterpolator: options.transition }),
+    ...(options?.transitionSpec === undefined ? {} : { transitionSpec: options.transitionSpec }),
+  };
 };
 
 /** Shows a dialog of `showDialog`: centred over a dimmed barrier, the route below still drawn. */
