@@ -5,7 +5,8 @@ export type { OrientationLock, SystemUi, VideoSize } from './types';
 
 // A browser has no system bars: the page background and theme colour stand in for their colour,
 // the Fullscreen API for immersive mode, `screen.orientation.lock` (mostly refused outside full
-// screen; ignored) for orientation; closing the app does nothing, as a page cannot close its tab.
+// screen; ignored) for orientation; a page cannot close its tab, so closing the app covers the
+// page with a notice saying that it has been closed.
 
 type LockType = 'portrait' | 'portrait-primary' | 'landscape';
 
@@ -37,6 +38,8 @@ function mayRequestFullscreen(): boolean {
   return activation === undefined || activation.isActive;
 }
 
+const closedNoticeId = 'zorvik-app-closed';
+
 export const systemUi: SystemUi = {
   async setBarColors(color) {
     document.documentElement.style.backgroundColor = color;
@@ -60,5 +63,26 @@ export const systemUi: SystemUi = {
     if (!mayRequestFullscreen() || document.fullscreenElement) return;
     await document.documentElement.requestFullscreen().catch(() => undefined);
   },
-  exitApp() {},
+  exitApp() {
+    if (typeof document === 'undefined' || document.getElementById(closedNoticeId) !== null) return;
+    const notice = document.createElement('div');
+    notice.id = closedNoticeId;
+    notice.setAttribute('role', 'status');
+    notice.textContent = 'The app has been closed. Reload the page to open it again.';
+    Object.assign(notice.style, {
+      position: 'fixed',
+      inset: '0',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: '24px',
+      textAlign: 'center',
+      backgroundColor: '#000000',
+      color: '#FFFFFF',
+      fontFamily: 'sans-serif',
+      fontSize: '16px',
+      zIndex: '2147483647',
+    });
+    document.body.appendChild(notice);
+  },
 };
