@@ -106,24 +106,29 @@ describe('the search page', () => {
 
   it('shows the suggestions while typing and the results once submitted', async () => {
     await openSearch();
-    await settle(() => fireEvent.changeText(field(), 'ap'));
+    await fireEvent.changeText(field(), 'ap');
+    await settle();
     expect(field().props.value).toBe('ap');
     expect(listed('suggestions')).toEqual(['apple', 'apricot']);
     expect(screen.queryByTestId('results')).toBeNull();
 
-    await settle(() => fireEvent(field(), 'submitEditing'));
+    await fireEvent(field(), 'submitEditing');
+    await settle();
     expect(listed('results')).toEqual(['apple', 'apricot']);
     expect(screen.queryByTestId('suggestions')).toBeNull();
 
     // Back in the field, the user is typing again.
-    await settle(() => fireEvent(field(), 'focus'));
+    await fireEvent(field(), 'focus');
+    await settle();
     expect(listed('suggestions')).toEqual(['apple', 'apricot']);
   });
 
   it('the clear action empties the query and keeps the page open', async () => {
     const { outcome } = await openSearch();
-    await settle(() => fireEvent.changeText(field(), 'cherry'));
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Clear' })));
+    await fireEvent.changeText(field(), 'cherry');
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    await settle();
     expect(field().props.value).toBe('');
     expect(listed('suggestions')).toEqual(fruits);
     expect(outcome.settled).toBe(false);
@@ -134,7 +139,8 @@ describe('the search page', () => {
     ['a back request', () => systemBack()],
   ])('closes with no result by %s', async (_way, leave) => {
     const { outcome } = await openSearch();
-    await settle(() => fireEvent.changeText(field(), 'ban'));
+    await fireEvent.changeText(field(), 'ban');
+    await settle();
     await settle(leave);
     expect(outcome).toEqual({ settled: true, value: undefined });
     expect(routeNames()).toEqual(['start']);
@@ -142,9 +148,12 @@ describe('the search page', () => {
 
   it('closes with the result the delegate gives', async () => {
     const { outcome } = await openSearch();
-    await settle(() => fireEvent.changeText(field(), 'an'));
-    await settle(() => fireEvent(field(), 'submitEditing'));
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'banana' })));
+    await fireEvent.changeText(field(), 'an');
+    await settle();
+    await fireEvent(field(), 'submitEditing');
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'banana' }));
+    await settle();
     expect(outcome).toEqual({ settled: true, value: 'banana' });
   });
 
@@ -164,9 +173,12 @@ describe('the search page', () => {
       }
     }
     const { outcome } = await openSearch(new OpeningSearch());
-    await settle(() => fireEvent.changeText(field(), 'cherry'));
-    await settle(() => fireEvent(field(), 'submitEditing'));
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'cherry' })));
+    await fireEvent.changeText(field(), 'cherry');
+    await settle();
+    await fireEvent(field(), 'submitEditing');
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'cherry' }));
+    await settle();
     expect(routeNames()).toEqual(['start', 'page', 'page']);
     expect(screen.getByText('about cherry')).toBeTruthy();
 
@@ -179,8 +191,10 @@ describe('the search page', () => {
 
   it('each search starts with an empty query', async () => {
     await openSearch();
-    await settle(() => fireEvent.changeText(field(), 'apple'));
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    await fireEvent.changeText(field(), 'apple');
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
     await settle(() => void showSearch(new FruitSearch()));
     expect(field().props.value).toBe('');
   });
