@@ -1,0 +1,87 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { pushPage, usePage } from '@/core/util/navigation';
+import type { Data } from '@/data/model/tv_channel_model';
+import { ChannelGrid } from '@/ui/screen/channel_new/channel_grid';
+import { ChannelTile, isLiveInGrid } from '@/ui/screen/channel_new/channel_tile';
+import { MySearchDelegate } from '@/ui/screen/channel_new/search_channel_page';
+import { showSearch } from '@/ui/widget/search_page';
+
+/** The grid's column count by the screen's width. */
+export function gridColumns(width: number): number {
+  return width < 600 ? 2 : width < 800 ? 3 : 4;
+}
+
+/** Opens the whole of one channel group; it closes with "back". */
+export function openAllChannelPage(group: readonly Data[]): Promise<unknown> {
+  return pushPage(() => <AllChannelPage group={group} />, {
+    backResult: 'back',
+    name: 'AllChannelPage',
+  });
+}
+
+export interface AllChannelPageProps {
+  readonly group: readonly Data[];
+}
+
+/** Every channel of one group in a grid, with the search over the group in its app bar. */
+export function AllChannelPage({ group }: AllChannelPageProps) {
+  const { close } = usePage();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.BackAction
+          color={MConstants.colorOrange}
+          accessibilityLabel="Back"
+          onPress={() => close('back')}
+        />
+        <Appbar.Content
+          title={`${group[0]?.type ?? ''} Channels`}
+          titleStyle={styles.title}
+          accessibilityRole="header"
+        />
+        <Appbar.Action
+          icon="magnify"
+          color={MConstants.colorOrange}
+          accessibilityLabel="Search"
+          onPress={() => void showSearch(new MySearchDelegate(group))}
+        />
+      </Appbar.Header>
+      <ChannelGrid
+        testID="all-channels"
+        channels={group}
+        columns={gridColumns(width)}
+        cellHeight={180}
+        mainAxisSpacing={16}
+        crossAxisSpacing={6}
+        sidePadding={6}
+        renderTile={subItem}
+      />
+    </View>
+  );
+}
+
+/** One channel of the grid; the two types of plain videos play as such. */
+export function subItem(channel: Data) {
+  return (
+    <ChannelTile
+      channel={channel}
+      isLive={isLiveInGrid(channel)}
+      barColor={MConstants.secondarycolor}
+      nameStyle={styles.name}
+      style={styles.tile}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MConstants.primaryColor },
+  appBar: { backgroundColor: MConstants.primaryColor },
+  title: { ...poppins(700), fontSize: 18, color: MConstants.primaryTextColor },
+  tile: { marginRight: 8, marginBottom: 10 },
+  name: { ...poppins(500), color: MConstants.colorWhite, fontSize: 12 },
+});

@@ -1,0 +1,161 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import type { Data } from '@/data/model/tv_channel_model';
+import { ChannelGrid } from '@/ui/screen/channel_new/channel_grid';
+import { ChannelTile, isLiveInGrid } from '@/ui/screen/channel_new/channel_tile';
+import {
+  SearchBarButton,
+  SearchDelegate,
+  type SearchAppBarTheme,
+  type SearchScope,
+} from '@/ui/widget/search_page';
+
+/** The suggestions show at most this many channels. */
+export const suggestionCap = 30;
+
+/** The channels whose name contains the query, letter case aside, in list order; at most
+ *  `limit` of them. */
+export function matchChannels(
+  channels: readonly Data[],
+  query: string,
+  limit = Number.POSITIVE_INFINITY,
+): Data[] {
+  const needle = query.toLowerCase();
+  const found: Data[] = [];
+  for (const channel of channels) {
+    if (found.length >= limit) break;
+    if ((channel.name ?? '').toLowerCase().includes(needle)) found.push(channel);
+  }
+  return found;
+}
+
+/** The results' column count by the screen's width. */
+export function resultColumns(width: number): number {
+  return width < 600 ? 3 : width < 800 ? 4 : 5;
+}
+
+/** The text shown when nothing matches, the query as typed. */
+export function notFoundText(query: string): string {
+  return `"${query}" is not found!`;
+}
+
+/** The channel search over one group's channels. */
+export class MySearchDelegate extends SearchDelegate<undefined> {
+  constructor(readonly channels: readonly Data[]) {
+    super();
+  }
+
+  override appBarTheme(): SearchAppBarTheme {
+    return {
+      ...super.appBarTheme(),
+      hintStyle: { ...poppins(400), color: MConstants.primaryTextColor },
+      // The medium title style.
+      queryStyle: { ...poppins(500), fontSize: 16, color: MConstants.primaryTextColor },
+    };
+  }
+
+  buildLeading(search: SearchScope<undefined>) {
+    return (
+      <SearchBarButton
+        icon="arrow-back"
+        label="Back"
+        color={this.appBarTheme().iconColor}
+        onPress={() => search.close()}
+      />
+    );
+  }
+
+  buildActions(search: SearchScope<undefined>) {
+    return (
+      <SearchBarButton
+        icon="clear"
+        label="Clear"
+        color={this.appBarTheme().iconColor}
+        onPress={() => search.setQuery('')}
+      />
+    );
+  }
+
+  buildSuggestions(search: SearchScope<undefined>) {
+    return <Suggestions channels={this.channels} query={search.query} />;
+  }
+
+  buildResults(search: SearchScope<undefined>) {
+    return <Results channels={this.channels} query={search.query} />;
+  }
+
+  subItem(channel: Data) {
+    return searchTile(channel);
+  }
+}
+
+/** A found channel: played above the search page, which stays open under the player. */
+function searchTile(channel: Data) {
+  return (
+    <ChannelTile
+      channel={channel}
+      isLive={isLiveInGrid(channel)}
+      barColor={MConstants.colorBlack}
+      nameStyle={styles.name}
+      style={styles.tile}
+    />
+  );
+}
+
+interface SearchBodyProps {
+  readonly channels: readonly Data[];
+  readonly query: string;
+}
+
+function Suggestions({ channels, query }: SearchBodyProps) {
+  const matches = useMemo(() => matchChannels(channels, query, suggestionCap), [channels, query]);
+  if (matches.length === 0 && query !== '') return <NotFound query={query} />;
+  return (
+    <ChannelGrid
+      testID="channel-suggestions"
+      channels={matches}
+      columns={2}
+      cellHeight={200}
+      mainAxisSpacing={26}
+      crossAxisSpacing={8}
+      renderTile={searchTile}
+    />
+  );
+}
+
+function Results({ channels, query }: SearchBodyProps) {
+  const { width } = useWindowDimensions();
+  const matches = useMemo(() => matchChannels(channels, query), [channels, query]);
+  if (matches.length === 0) return <NotFound query={query} />;
+  return (
+    <ChannelGrid
+      testID="channel-results"
+      channels={matches}
+      columns={resultColumns(width)}
+      cellHeight={230}
+      mainAxisSpacing={16}
+      crossAxisSpacing={4}
+      style={styles.results}
+      renderTile={searchTile}
+    />
+  );
+}
+
+function NotFound({ query }: { readonly query: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.notFound}>{notFoundText(query)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { marginTop: 10, marginBottom: 10, marginRight: 8 },
+  name: { color: MConstants.colorWhite, fontSize: 12, fontWeight: '500' },
+  results: { backgroundColor: MConstants.lightGray },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notFound: { color: MConstants.primaryTextColor, textAlign: 'center' },
+});

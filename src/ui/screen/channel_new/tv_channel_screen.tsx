@@ -1,0 +1,169 @@
+import { useCallback, useEffect } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { useHolder, useHolderState } from '@/core/util/providers';
+import type { Data } from '@/data/model/tv_channel_model';
+import { useHomeBannerInset } from '@/ui/ad/home_banner';
+import {
+  GetTVChannelEvent,
+  TvChannelBloc,
+  TvChannelFail,
+  TvChannelSuccess,
+} from '@/ui/screen/channel_new/bloc/tv_channel_bloc';
+import { channelKey } from '@/ui/screen/channel_new/channel_grid';
+import { ChannelLogo, playChannel } from '@/ui/screen/channel_new/channel_tile';
+import { openAllChannelPage } from '@/ui/screen/channel_new/more_channels';
+import { NetworkErrorWidget } from '@/ui/widget/network_error_widget';
+import { TVShimmerLoading } from '@/ui/widget/tv_shimmer_loading';
+
+/** A row shows at most this many of its group's channels; "See All" shows the rest. */
+export const rowCap = 20;
+
+/** The Channel tab: one row per channel group, fetched again at every build. */
+export function TVChannelScreen() {
+  const bloc = useHolder(TvChannelBloc);
+  // Every build by the parent fetches again; the last state stays until the new one comes.
+  useEffect(() => {
+    bloc.add(new GetTVChannelEvent());
+  });
+  return <ChannelBody bloc={bloc} />;
+}
+
+function ChannelBody({ bloc }: { readonly bloc: TvChannelBloc }) {
+  const state = useHolderState(bloc);
+  const size = useWindowDimensions();
+  const bottom = useHomeBannerInset(0);
+  const fetch = useCallback(() => bloc.add(new GetTVChannelEvent()), [bloc]);
+  // The refresh ends at once: the holder keeps the old state until the new one comes.
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={fetch}
+      colors={[MConstants.colorOrange]}
+      tintColor={MConstants.colorOrange}
+      progressBackgroundColor={MConstants.secondarycolor}
+    />
+  );
+
+  if (state instanceof TvChannelSuccess) {
+    return (
+      <FlatList
+        testID="channel-groups"
+        data={state.channels}
+        keyExtractor={groupKey}
+        renderItem={({ item: group }) => item(group)}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingBottom: bottom }}
+        initialNumToRender={5}
+        windowSize={5}
+      />
+    );
+  }
+  if (state instanceof TvChannelFail) {
+    return (
+      <ScrollView
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={styles.centre}
+      >
+        <NetworkErrorWidget
+          iconColor={MConstants.secondaryTextColor}
+          textColor={MConstants.primaryTextColor}
+          onRetry={fetch}
+        />
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <TVShimmerLoading size={size} />
+    </View>
+  );
+}
+
+// A group's type is its key in the feed: no two groups share one.
+const groupKey = (group: readonly Data[], index: number) => group[0]?.type ?? `#${index}`;
+
+/** One group: its heading and "See All" over a row of its first channels. */
+export function item(group: readonly Data[]) {
+  return <GroupRow group={group} />;
+}
+
+function GroupRow({ group }: { readonly group: readonly Data[] }) {
+  const heading = group[0]?.type ?? 'Unknown';
+  return (
+    <View style={styles.row} testID={`channel-row:${heading}`}>
+      <View style={styles.headingLine}>
+        <Text style={styles.heading} accessibilityRole="header" numberOfLines={1}>
+          {heading}
+        </Text>
+        <Button
+          mode="text"
+          compact
+          textColor={MConstants.colorOrange}
+          labelStyle={styles.seeAll}
+          accessibilityLabel="See All"
+          onPress={() => void openAllChannelPage(group)}
+        >
+          See All
+        </Button>
+      </View>
+      <FlatList
+        horizontal
+        testID={`channel-row-list:${heading}`}
+        style={styles.fill}
+        data={group.slice(0, rowCap)}
+        keyExtractor={channelKey}
+        renderItem={({ item: channel }) => subItem(channel)}
+        ItemSeparatorComponent={TileGap}
+        showsHorizontalScrollIndicator={false}
+        alwaysBounceHorizontal
+        initialNumToRender={4}
+        windowSize={3}
+      />
+    </View>
+  );
+}
+
+function TileGap() {
+  return <View style={styles.tileGap} />;
+}
+
+/** A channel of a row: its logo alone; a row's channel always plays as a live stream. */
+export function subItem(channel: Data) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={channel.name ?? ''}
+      onPress={() => playChannel(channel, true)}
+      style={styles.tile}
+    >
+      <ChannelLogo channel={channel} style={styles.tileLogo} fit="cover" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  row: { height: 180, marginHorizontal: 16, marginBottom: 10 },
+  headingLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { ...poppins(600), flexShrink: 1, fontSize: 18, color: MConstants.secondaryTextColor },
+  seeAll: { ...poppins(700), fontSize: 14 },
+  tile: { width: 160, height: 100, borderRadius: 6, overflow: 'hidden' },
+  tileLogo: { flex: 1, borderRadius: 6 },
+  tileGap: { width: 10 },
+});
