@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import type { RootParamList } from '@/core/util/navigation';
+import { TVChannelScreen } from '@/ui/screen/channel_new/tv_channel_screen';
 import { HighLightPage } from '@/ui/screen/highlight/high_light_page';
 import { HotLivePage } from '@/ui/screen/live/hot_live_page';
 
@@ -38,6 +39,15 @@ function HighlightRoute() {
   );
 }
 
+// Until the home shell shows the Channel tab, its route shows the tab rather than the older page.
+function TVChannelRoute() {
+  return (
+    <RouteFrame>
+      <TVChannelScreen />
+    </RouteFrame>
+  );
+}
+
 function routePanel(name: RouteName): ComponentType {
   function RoutePanel() {
     return (
@@ -53,6 +63,7 @@ function routePanel(name: RouteName): ComponentType {
 const pages: Partial<Record<RouteName, ComponentType>> = {
   '/live': LiveRoute,
   '/highlight': HighlightRoute,
+  '/tvchannel': TVChannelRoute,
 };
 
 export const namedRoutes: readonly { name: RouteName; component: ComponentType }[] = (
