@@ -169,7 +169,8 @@ function SearchPage<R>({ delegate }: { readonly delegate: SearchDelegate<R> }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   field: { flex: 1, justifyContent: 'center', marginHorizontal: 8 },
-  input: { paddingVertical: 8, paddingHorizontal: 4 },
+  // The field is drawn by its box, not by a focus ring.
+  input: { paddingVertical: 8, paddingHorizontal: 4, outlineWidth: 0 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
 });
