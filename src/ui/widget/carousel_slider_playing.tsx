@@ -63,6 +63,9 @@ export function CarouselSliderPlaying({ images }: CarouselSliderPlayingProps) {
     if (laidOut > 0) setMeasured(laidOut);
   };
 
+  // The dashboard leaves the carousel out for an empty list; the library cannot show none.
+  if (slides.length === 0) return null;
+
   return (
     <View style={styles.frame} onLayout={onLayout}>
       <Carousel
