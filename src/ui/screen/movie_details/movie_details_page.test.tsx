@@ -60,6 +60,7 @@ beforeEach(async () => {
 async function openDetails(record: Movie) {
   await renderScreen(<Text>movies</Text>);
   await settle(() => void openMovieDetailsPage(record));
+  await settle();
 }
 
 describe('ArcClipper', () => {
@@ -154,6 +155,7 @@ describe('MovieDetailsPage', () => {
     await settle(() => fireEvent.press(chooser().getByRole('button', { name: 'Part 2' })));
     expect(video().uri).toBe(`${host}/play/c.mp4`);
     expect(screen.getByText('Iron Harbour Part 2')).toBeTruthy();
+    await settle();
   });
 
   it('more than 1: Part 1..n of the first link, "Ep1" rewritten from the second part on', async () => {
