@@ -1,0 +1,84 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { pushPage, usePage } from '@/core/util/navigation';
+import type { Movie } from '@/data/model/movie_response_model';
+import type { MovieModel } from '@/domain/model/movie_model';
+import type { InterstitialPreloader } from '@/ui/ad/ad_helper';
+import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
+import {
+  MovieGrid,
+  MovieGridCell,
+  movieGridColumns,
+  openFromGrid,
+} from '@/ui/screen/movie_new/movie_grid';
+import { MySearchDelegate } from '@/ui/screen/movie_new/search_movies_page';
+import { showSearch } from '@/ui/widget/search_page';
+
+/** Opens every movie of one type; a new page, so it preloads an interstitial again. */
+export function openMoreMoviesPage(movieModel: MovieModel): Promise<unknown> {
+  return pushPage(() => <MoreMoviesPage movieModel={movieModel} />, {
+    backResult: 'back',
+    name: 'MoreMoviesPage',
+  });
+}
+
+export interface MoreMoviesPageProps {
+  readonly movieModel: MovieModel;
+  /** Its own page object unless given. */
+  readonly page?: InterstitialPreloader;
+}
+
+/** Every movie of one type in a grid; its search looks through the whole catalogue. */
+export function MoreMoviesPage({ movieModel, page }: MoreMoviesPageProps) {
+  usePreloadOnBuild(page);
+  const { close } = usePage();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.BackAction
+          color={MConstants.colorOrange}
+          accessibilityLabel="Back"
+          onPress={() => close('back')}
+        />
+        <Appbar.Content title={movieModel.type} titleStyle={styles.title} />
+        <Appbar.Action
+          icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+          color={MConstants.colorOrange}
+          accessibilityLabel="Search"
+          onPress={() => void showSearch(new MySearchDelegate())}
+        />
+      </Appbar.Header>
+      <MovieGrid
+        testID="more-movies"
+        movies={movieModel.movies}
+        columns={movieGridColumns(width)}
+        mainAxisSpacing={16}
+        crossAxisSpacing={4}
+        item={item}
+      />
+    </View>
+  );
+}
+
+/** A grid cell: the poster over a black bar with the name. */
+function item(movie: Movie, width: number) {
+  return (
+    <MovieGridCell
+      movie={movie}
+      width={width}
+      nameColor={MConstants.primaryTextColor}
+      onOpen={openFromGrid}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MConstants.primaryColor },
+  appBar: { backgroundColor: MConstants.primaryColor },
+  title: { ...poppins(700), fontSize: 18, color: MConstants.primaryTextColor },
+});

@@ -1,0 +1,237 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { createRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import { MyShare } from '@/core/service/my_share';
+import { navigatorKey, systemBack } from '@/core/util/navigation';
+import { loacator } from '@/di/locator';
+import { sl } from '@/di/service_registry';
+import { AdHelper } from '@/ui/ad/ad_helper';
+import { providers } from '@/ui/root_providers';
+import { MoviesPage } from '@/ui/screen/movie/movies_page';
+import { isMovieSearchOpen, setMovieSearchOpen } from '@/ui/screen/movie_new/movie_search_flag';
+import { MoviePage } from '@/ui/screen/movie_new/movie_page';
+import { FakeAdService } from '../../../../test/fake_ad_service';
+import { startFeedHost, type FeedHost } from '../../../../test/http_fixture';
+import { renderScreen, settle } from '../../../../test/render';
+
+const movie = (movieName: string, tag: string, extra: object = {}) => ({
+  movieName,
+  starring: 'Aung Ye Lin',
+  area: 'Myanmar',
+  date: '2020',
+  poster: 'http://127.0.0.1:9/poster.jpg',
+  tag,
+  detail: {
+    length: 1,
+    coverimg: 'http://127.0.0.1:9/cover.jpg',
+    storyline: `The story of ${movieName}.`,
+    links: [{ name: 'Watch', playLink: 'http://127.0.0.1:9/m.mp4' }],
+  },
+  ...extra,
+});
+
+// 130 action movies, one comedy that is also an action movie, and two dramas.
+const catalogue = {
+  status: true,
+  movie: [
+    ...Array.from({ length: 130 }, (_, i) => movie(`Action ${i + 1}`, 'Action')),
+    movie('Laugh Factory', 'Comedy,Action'),
+    movie('Monsoon Hearts', 'Drama', { starring: 'Khin Thazin, Min Maw', date: '2019' }),
+    movie('Bay of Three Winds', 'Drama', { area: 'Thailand' }),
+  ],
+};
+const types = { status: true, message: 'success', types: ['Drama', 'Action', 'Comedy', 'Horror'] };
+
+let host: FeedHost;
+let ads: FakeAdService;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  await MyShare.init();
+});
+
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  host = await startFeedHost();
+  host.setFeed('/mv/shoruei', types);
+  host.setFeed('/mv/m', catalogue);
+  sl.reset();
+  loacator(sl, { feedBaseUrl: host.baseUrl, movieBaseUrl: `${host.baseUrl}mv/` });
+  ads = new FakeAdService();
+  AdHelper.service = ads;
+  setMovieSearchOpen(false);
+  await MyShare.saveAdStatus(2);
+});
+
+afterEach(async () => {
+  await host.close();
+  log.mockRestore();
+});
+
+const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+const logged = () => log.mock.calls.map((call) => String(call[0]));
+// The tab may lie under another page, which hides it from the accessibility tree.
+const skeleton = () =>
+  screen.queryByRole('progressbar', { name: 'Loading', includeHiddenElements: true });
+const field = () => screen.getByTestId('search-field');
+
+async function renderMovies() {
+  const focusNode = createRef<TextInput>();
+  await renderScreen(<MoviePage focusNode={focusNode} />, { factories: providers });
+  await screen.findByText('Action (131)');
+  await settle();
+  return focusNode;
+}
+
+async function type(query: string) {
+  await fireEvent.changeText(field(), query);
+  await settle();
+}
+
+/** The columns of a grid, from the width of its cells (the test window is 750 wide). */
+const columns = (testID: string) => {
+  const cell = within(screen.getByTestId(testID)).getAllByRole('button')[0]!;
+  const width = (cell.props.style as { width?: number }[]).find((part) => part.width)!.width!;
+  return Math.round(750 / width);
+};
+
+const gridNames = (testID: string) =>
+  (screen.getByTestId(testID).props.data as { movieName: string }[]).map((m) => m.movieName);
+
+describe('the Movie tab', () => {
+  it('shows one row per type in type order, each heading counting all its movies', async () => {
+    await renderMovies();
+    const headings = screen.getAllByText(/^\w+ \(\d+\)$/).map((text) => text.props.children);
+    expect(headings).toEqual(['Drama (2)', 'Action (131)', 'Comedy (1)', 'Horror (0)']);
+    // The row holds its first 100 movies, built as they come into view.
+    const row = screen.getByTestId('row-Action');
+    expect(row.props.data).toHaveLength(100);
+    expect(within(row).getAllByRole('button').length).toBeLessThan(20);
+  });
+
+  it('keeps its skeleton while the catalogue cannot be read', async () => {
+    host.set('/mv/m', { status: 500, body: 'down' });
+    await renderScreen(<MoviePage focusNode={createRef()} />, { factories: providers });
+    await settle();
+    await settle();
+    expect(skeleton()).toBeTruthy();
+    expect(screen.queryByText(/\(\d+\)$/)).toBeNull();
+  });
+
+  it('a card opens the details page without any ad; back returns to the rows', async () => {
+    await renderMovies();
+    await settle(() =>
+      fireEvent.press(screen.getAllByRole('button', { name: 'Monsoon Hearts' })[0]!),
+    );
+    expect(routes()).toEqual(['start', 'page']);
+    expect(screen.getByText('The story of Monsoon Hearts.')).toBeTruthy();
+    await settle(systemBack);
+    expect(routes()).toEqual(['start']);
+    expect(ads.interstitialRequests).toHaveLength(0);
+  });
+
+  it('the arrow opens every movie of the type in a grid, and preloads an interstitial', async () => {
+    await renderMovies();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'More Action' })));
+    expect(routes()).toEqual(['start', 'page']);
+    expect(screen.getAllByText('Action').length).toBeGreaterThan(0);
+    const grid = screen.getByTestId('more-movies');
+    expect(grid.props.data).toHaveLength(131);
+    expect(columns('more-movies')).toBe(4);
+    expect(ads.interstitialRequests).toHaveLength(1);
+    await settle();
+  });
+
+  it('a grid cell opens the details behind the interstitial protocol and logs its result', async () => {
+    await renderMovies();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'More Drama' })));
+    ads.lastInterstitialRequest().fail();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Bay of Three Winds' })));
+    expect(screen.getByText('The story of Bay of Three Winds.')).toBeTruthy();
+    // No interstitial was held, so the tap asked for one.
+    expect(ads.interstitialRequests).toHaveLength(2);
+    ads.lastInterstitialRequest().fail();
+
+    await settle(systemBack);
+    expect(logged()).toContain('::::::result::::null');
+    // The details page closes without "back": no next interstitial.
+    expect(ads.interstitialRequests).toHaveLength(2);
+  });
+
+  it('the field opens the search, the tab shows its skeleton meanwhile, and closing ends both', async () => {
+    const focusNode = await renderMovies();
+    await settle(() => fireEvent(screen.getByPlaceholderText('Search'), 'focus'));
+    expect(isMovieSearchOpen()).toBe(true);
+    expect(routes()).toEqual(['start', 'page']);
+    expect(skeleton()).toBeTruthy();
+
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    expect(routes()).toEqual(['start']);
+    expect(isMovieSearchOpen()).toBe(false);
+    expect(skeleton()).toBeNull();
+    // The field is drawn again, bound to the same focus node.
+    expect(focusNode.current).toBeTruthy();
+  });
+
+  it('the suggestions: the first 30 in 3 columns, then matches by starring and date', async () => {
+    await renderMovies();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Search movies' })));
+    expect(columns('movie-suggestions')).toBe(3);
+    expect(gridNames('movie-suggestions')).toEqual(
+      catalogue.movie.slice(0, 30).map((m) => m.movieName),
+    );
+    expect(logged()).toContain(`search here:::::${catalogue.movie.length}`);
+
+    await type('KHIN');
+    expect(gridNames('movie-suggestions')).toEqual(['Monsoon Hearts']);
+    await type('thai');
+    expect(gridNames('movie-suggestions')).toEqual(['Bay of Three Winds']);
+    await type('2019');
+    expect(gridNames('movie-suggestions')).toEqual(['Monsoon Hearts']);
+    await type('Nobody');
+    expect(screen.getByText('"Nobody" is not found!')).toBeTruthy();
+  });
+
+  it('the results after submitting: all matches, columns by width, the same not-found text', async () => {
+    await renderMovies();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Search movies' })));
+    await type('action');
+    await settle(() => fireEvent(field(), 'submitEditing'));
+    expect(columns('movie-results')).toBe(4);
+    // The tag is not searched: the comedy that is also an action movie is not among them.
+    expect(gridNames('movie-results')).toHaveLength(130);
+
+    await type('zzz');
+    await settle(() => fireEvent(field(), 'submitEditing'));
+    expect(screen.getByText('"zzz" is not found!')).toBeTruthy();
+  });
+
+  it("the grid's search finds movies of every type, and a result opens above the search", async () => {
+    await renderMovies();
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'More Drama' })));
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    // This search leaves the tab's flag alone.
+    expect(isMovieSearchOpen()).toBe(false);
+    await type('laugh');
+    expect(gridNames('movie-suggestions')).toEqual(['Laugh Factory']);
+
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Laugh Factory' })));
+    expect(routes()).toEqual(['start', 'page', 'page', 'page']);
+    await settle(systemBack);
+    expect(routes()).toEqual(['start', 'page', 'page']);
+    expect(field().props.value).toBe('laugh');
+    expect(logged()).toContain('::::::result::::null');
+  });
+});
+
+describe('the older movies page', () => {
+  it('shows only its loading ball and preloads once', async () => {
+    const page = { shouldLoadAd: true };
+    await renderScreen(<MoviesPage page={page} />, { factories: providers });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(page.shouldLoadAd).toBe(false);
+    expect(ads.interstitialRequests).toHaveLength(1);
+    expect(host.requests).toEqual([]);
+  });
+});
