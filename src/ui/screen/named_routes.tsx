@@ -1,5 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MConstants } from '@/core/util/constants';
@@ -8,6 +8,7 @@ import type { RootParamList } from '@/core/util/navigation';
 import { TVChannelScreen } from '@/ui/screen/channel_new/tv_channel_screen';
 import { HighLightPage } from '@/ui/screen/highlight/high_light_page';
 import { HotLivePage } from '@/ui/screen/live/hot_live_page';
+import { MoviePage } from '@/ui/screen/movie_new/movie_page';
 
 type RouteName = Exclude<keyof RootParamList, 'page' | 'dialog'>;
 
@@ -48,6 +49,16 @@ function TVChannelRoute() {
   );
 }
 
+// Each opening of the route is a new page, with a new focus node for its search field.
+function MovieRoute() {
+  const focusNode = useRef<TextInput>(null);
+  return (
+    <RouteFrame>
+      <MoviePage focusNode={focusNode} />
+    </RouteFrame>
+  );
+}
+
 function routePanel(name: RouteName): ComponentType {
   function RoutePanel() {
     return (
@@ -64,6 +75,7 @@ const pages: Partial<Record<RouteName, ComponentType>> = {
   '/live': LiveRoute,
   '/highlight': HighlightRoute,
   '/tvchannel': TVChannelRoute,
+  '/movie': MovieRoute,
 };
 
 export const namedRoutes: readonly { name: RouteName; component: ComponentType }[] = (

@@ -17,7 +17,7 @@ import {
 } from '@/ui/screen/splash/bloc/splash_bloc';
 
 // Until the home shell comes, the pages that exist are opened from here by their route names.
-const routes = ['/live', '/highlight', '/tvchannel'] as const;
+const routes = ['/live', '/highlight', '/tvchannel', '/movie'] as const;
 
 /** The first screen: the installed version and whether the app-info feed could be read. */
 export function StartScreen() {
