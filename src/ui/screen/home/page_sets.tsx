@@ -5,8 +5,10 @@ import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import type { InterstitialPreloader } from '@/ui/ad/ad_helper';
 import { newPreloader } from '@/ui/ad/interstitial_preload';
+import { TVChannelScreen } from '@/ui/screen/channel_new/tv_channel_screen';
 import { HighLightPage } from '@/ui/screen/highlight/high_light_page';
 import { HotLivePage } from '@/ui/screen/live/hot_live_page';
+import { SettingPage } from '@/ui/screen/setting/setting_page';
 import { SocoHlPage } from '@/ui/screen/soco/soco_hl_page';
 import { SocoLivePage } from '@/ui/screen/soco/soco_live_page';
 
@@ -32,6 +34,10 @@ function routePanel(name: string): TabPage {
   };
 }
 
+function plain(name: string, draw: () => ReactElement): TabPage {
+  return { name, render: draw };
+}
+
 function withPreloader(name: string, draw: (page: InterstitialPreloader) => ReactElement): TabPage {
   const preloader = newPreloader();
   return { name, preloader, render: () => draw(preloader) };
@@ -46,7 +52,7 @@ export const pageSets = {
     main ??= [
       withPreloader('HotLivePage', (page) => <HotLivePage page={page} />),
       withPreloader('HighLightPage', (page) => <HighLightPage page={page} />),
-      routePanel('/tvchannel'),
+      plain('TVChannelScreen', () => <TVChannelScreen />),
       routePanel('/movie'),
     ];
     return main;
@@ -56,9 +62,9 @@ export const pageSets = {
     alternative ??= [
       withPreloader('SocoLivePage', (page) => <SocoLivePage page={page} />),
       withPreloader('SocoHlPage', (page) => <SocoHlPage page={page} />),
-      routePanel('/tvchannel'),
+      plain('TVChannelScreen', () => <TVChannelScreen />),
       routePanel('/movie'),
-      routePanel('SettingPage'),
+      plain('SettingPage', () => <SettingPage />),
     ];
     return alternative;
   },

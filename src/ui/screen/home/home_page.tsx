@@ -1,0 +1,193 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MyShare } from '@/core/service/my_share';
+import { disclaimerText, showMovieTab, welcomeNotice } from '@/core/util/app_info';
+import { MConstants } from '@/core/util/constants';
+import { useBloc } from '@/core/util/providers';
+import { systemBack } from '@/platform/system_back';
+import { systemUi } from '@/platform/system_ui';
+import { AdHelper } from '@/ui/ad/ad_helper';
+import { getAdState } from '@/ui/ad/ad_state';
+import { HomeBanner } from '@/ui/ad/home_banner';
+import { useCurrentLocale, useLocaleNotify } from '@/ui/provider/my_app_locale_notify';
+import { DashboardPage } from '@/ui/screen/dashboard/dash_page';
+import { AppBarWidget } from '@/ui/screen/home/app_bar_widget';
+import {
+  ChangeIndexEvent,
+  currentIndex,
+  HomeBloc,
+  setCurrentIndex,
+} from '@/ui/screen/home/bloc/home_bloc';
+import { BottomNavigation } from '@/ui/screen/home/bottom_navigation';
+import { disclaimerDalog } from '@/ui/screen/home/disclaimer_dialog';
+import { showExitDialog } from '@/ui/screen/home/exit_dialog';
+import { pageSets, type TabPage } from '@/ui/screen/home/page_sets';
+import { CustumDrawer, type ScaffoldKey } from '@/ui/widget/drawer_wiget';
+import { logoWidget } from '@/ui/widget/logo_widget';
+import { mDialog } from '@/ui/widget/notice_dialog';
+
+/** The notice of a locked shell when the feed has none. */
+export const defaultWelcome = 'မင်္ဂလာပါ \nWelcome';
+
+/** What the first build of a shell fixes for its life. */
+interface FirstBuild {
+  /** The stored language was English ("en") at the first build. */
+  readonly storedIsEnglish: boolean;
+  readonly pages: readonly TabPage[];
+}
+
+function firstBuild(): FirstBuild {
+  setCurrentIndex(MyShare.getStatus() ? 0 : -2);
+  void systemUi.lockPortrait();
+  return {
+    storedIsEnglish: new MyShare().getLocale().languageCode === 'en',
+    pages: MyShare.getToken() ? pageSets.socopage : pageSets.page,
+  };
+}
+
+/** Every build: the banners that are not loaded are asked for again. */
+function requestUnloadedBanners(): void {
+  const ads = getAdState();
+  if (!ads.isHomeBannerLoaded) void AdHelper.getHomeBannerAd();
+  if (!ads.isExitBannerLoaded) void AdHelper.getExitBannerAd();
+}
+
+/** The main screen: the dashboard while locked, the tab pages while unlocked. */
+export function HomePage() {
+  const [first] = useState(firstBuild);
+  const notify = useLocaleNotify();
+  const locale = useCurrentLocale(notify);
+  // Each new state draws the body and the tabs again.
+  const [homeBloc] = useBloc(HomeBloc);
+  const size = useWindowDimensions();
+  const navigation = useNavigation();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // For the back listener, which is added once.
+  const drawerOpenRef = useRef(false);
+  useEffect(() => {
+    drawerOpenRef.current = drawerOpen;
+  }, [drawerOpen]);
+  const [scaffoldKey] = useState<ScaffoldKey>(() => ({ closeDrawer: () => setDrawerOpen(false) }));
+  // 1 for English, 0 otherwise, as last applied; -1 before.
+  const languageFlag = useRef(-1);
+  const dialogShown = useRef(false);
+
+  useEffect(requestUnloadedBanners);
+
+  // After the first frame: out of the splash's immersive mode, the first-use dialogs, and the
+  // switch from the start-up English to the stored language.
+  useEffect(() => {
+    void systemUi.setEdgeToEdge();
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const status = MyShare.getStatus();
+    if (!dialogShown.current && !status && MyShare.getDgStatus()) {
+      timers.push(
+        setTimeout(() => {
+          dialogShown.current = true;
+          void mDialog(welcomeNotice() ?? defaultWelcome);
+        }),
+      );
+    }
+    if (!dialogShown.current && !MyShare.getDisclaimerStatus() && status) {
+      timers.push(
+        setTimeout(() => {
+          timers.push(
+            setTimeout(() => {
+              dialogShown.current = true;
+              void disclaimerDalog(disclaimerText(), size);
+            }, 0),
+          );
+        }),
+      );
+    }
+    const english = first.storedIsEnglish ? 1 : 0;
+    if (languageFlag.current !== english) notify.changeLocale(new MyShare().getLocale());
+    languageFlag.current = english;
+    return () => timers.forEach(clearTimeout);
+    // Once per shell: the screen size of the first frame goes to the disclaimer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The system back never closes the shell: the drawer closes, tab 0 comes back, or the exit
+  // question. Pages and dialogs above the shell have it for themselves.
+  useEffect(
+    () =>
+      systemBack.addListener(() => {
+        if (!navigation.isFocused()) return false;
+        if (drawerOpenRef.current) {
+          setDrawerOpen(false);
+          return true;
+        }
+        if (currentIndex() !== 0 && MyShare.getStatus()) {
+          setCurrentIndex(0);
+          homeBloc.add(new ChangeIndexEvent(0));
+          return true;
+        }
+        showExitDialog((result) => {
+          if (result === true) systemUi.exitApp();
+        });
+        return true;
+      }),
+    [navigation, homeBloc],
+  );
+
+  const unlocked = MyShare.getStatus();
+  const page = unlocked ? first.pages[currentIndex()] : undefined;
+
+  function tap(index: number) {
+    setCurrentIndex(index);
+    homeBloc.add(new ChangeIndexEvent(index));
+  }
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        drawerStyle={styles.drawer}
+        renderDrawerContent={() => <CustumDrawer scaffoldKey={scaffoldKey} />}
+      >
+        <View style={styles.page}>
+          <AppBarWidget title={logoWidget()} onMenu={() => setDrawerOpen(true)} />
+          <View style={styles.body}>
+            <View style={styles.current}>
+              {unlocked ? (
+                // A tab page is drawn anew when its tab is chosen.
+                <View key={currentIndex()} style={styles.fill}>
+                  {page?.render()}
+                </View>
+              ) : (
+                // A fresh dashboard when the shell is drawn in another language.
+                <View key={locale.toString()} style={styles.dashboard}>
+                  <DashboardPage />
+                </View>
+              )}
+            </View>
+            <HomeBanner visible={!drawerOpen} />
+          </View>
+          {unlocked ? (
+            <BottomNavigation
+              currentIndex={currentIndex()}
+              showMovieTab={showMovieTab() === true}
+              onTap={tap}
+            />
+          ) : null}
+        </View>
+      </Drawer>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MConstants.primaryColor },
+  drawer: { backgroundColor: MConstants.primaryColor },
+  body: { flex: 1 },
+  current: { flex: 1, paddingTop: 12 },
+  fill: { flex: 1 },
+  dashboard: { flex: 1, marginTop: 2 },
+});

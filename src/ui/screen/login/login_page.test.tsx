@@ -1,0 +1,161 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { MyShare } from '@/core/service/my_share';
+import { navigatorKey } from '@/core/util/navigation';
+import { settings } from '@/core/util/settings';
+import { toast } from '@/platform/toast';
+import { providers } from '@/ui/root_providers';
+import { LoginPage, wrongAnswerMessage } from '@/ui/screen/login/login_page';
+import { feedScreenSetup } from '../../../../test/feed_screen';
+import { renderScreen, settle } from '../../../../test/render';
+
+feedScreenSetup({ '/namahoso': { mdata: [] }, '/shotobideo': { mdata: [] } });
+
+let toasts: jest.SpyInstance;
+
+beforeEach(async () => {
+  inputMethods.focus.mockClear();
+  inputMethods.blur.mockClear();
+  touched = null;
+  toasts = jest.spyOn(toast, 'show').mockImplementation(() => {});
+  await MyShare.saveStatus(false);
+  await MyShare.saveDisclaimerStatus();
+  await new MyShare().setLocale('en');
+});
+
+afterEach(() => toasts.mockRestore());
+
+const box = (n: number) => screen.getByLabelText(`Box ${n}`);
+const boxTexts = () => [1, 2, 3, 4].map((n) => box(n).props.value as string);
+// Jest's TextInput records focus() and blur() on its prototype: the box asked last has it.
+type Recorded = jest.Mock & { mock: { contexts: { props: { accessibilityLabel?: string } }[] } };
+const inputMethods = (TextInput as unknown as { prototype: { focus: Recorded; blur: Recorded } })
+  .prototype;
+const focusedBox = () => {
+  const calls = (method: Recorded, focus: boolean) =>
+    method.mock.contexts.map((input, i) => ({
+      order: method.mock.invocationCallOrder[i]!,
+      box: focus ? Number(input.props.accessibilityLabel?.replace('Box ', '')) : null,
+    }));
+  const all = [...calls(inputMethods.focus, true), ...calls(inputMethods.blur, false)];
+  return all.sort((a, b) => a.order - b.order).at(-1)?.box ?? touched;
+};
+
+/** The user puts the focus on box `n`. */
+let touched: number | null = null;
+async function touch(n: number) {
+  inputMethods.focus.mockClear();
+  inputMethods.blur.mockClear();
+  touched = n;
+  await fireEvent(box(n), 'focus');
+  await settle();
+}
+
+/** A key as the keyboard delivers it: the press, the field's edit, then the release. */
+async function type(n: number, key: string, text?: string) {
+  await fireEvent(box(n), 'keyPress', { nativeEvent: { key } });
+  if (text !== undefined) await fireEvent.changeText(box(n), text);
+  await settle();
+}
+
+async function renderGate() {
+  await renderScreen(<LoginPage />, { factories: providers });
+  await settle();
+}
+
+const answer = Array.from(settings.gateAnswer);
+
+describe('the access gate', () => {
+  it('takes the right answer typed box by box, stores "status" and opens the unlocked shell', async () => {
+    await renderGate();
+    await touch(1);
+    for (const [i, character] of answer.entries()) {
+      expect(focusedBox()).toBe(i + 1);
+      await type(i + 1, character, character);
+    }
+    expect(MyShare.getStatus()).toBe(true);
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Live' })).toBeTruthy());
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['page']);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('shows the toast for a wrong code, keeps it, and checks again after a new last character', async () => {
+    await renderGate();
+    for (const [i, character] of ['9', '9', '9', '9'].entries())
+      await type(i + 1, character, character);
+    expect(toasts).toHaveBeenCalledWith(wrongAnswerMessage);
+    expect(boxTexts()).toEqual(['9', '9', '9', '9']);
+    expect(MyShare.getStatus()).toBe(false);
+
+    await type(4, 'Backspace', '');
+    await type(4, '8', '8');
+    expect(toasts).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops punctuation and takes letters, one character a box', async () => {
+    await renderGate();
+    await type(1, '.', '.');
+    expect(boxTexts()[0]).toBe('');
+    await type(1, 'k', 'k');
+    await type(1, 'z', 'kz');
+    expect(boxTexts()[0]).toBe('k');
+  });
+
+  it('Backspace in an empty box moves back and holds the focus on a filled box', async () => {
+    await renderGate();
+    await type(1, '1', '1');
+    await type(2, '2', '2');
+    expect(focusedBox()).toBe(3);
+    await type(3, 'Backspace');
+    expect(focusedBox()).toBe(2);
+    // Box 2's own listener leaves the focus where it is.
+    await touch(2);
+    expect(focusedBox()).toBe(2);
+    expect(boxTexts()).toEqual(['1', '2', '', '']);
+  });
+
+  it('focusing box 4 with only box 1 filled sends the focus to box 2', async () => {
+    await renderGate();
+    await type(1, '1', '1');
+    await touch(4);
+    expect(focusedBox()).toBe(2);
+  });
+
+  it.each([
+    ['25', ['2', '5', '', ''], 3],
+    ['258', ['2', '5', '8', ''], 4],
+    ['2580', ['2', '5', '8', '0'], 4],
+    ['258012', ['2', '', '', ''], 1],
+  ])('spreads a paste of %j over the boxes', async (pasted, texts, focus) => {
+    await renderGate();
+    await touch(1);
+    await fireEvent.changeText(box(1), pasted);
+    await settle();
+    expect(boxTexts()).toEqual(texts);
+    expect(focusedBox()).toBe(focus);
+    // Not an edit of the user's: no check yet.
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('checks a pasted code at the next edit', async () => {
+    await renderGate();
+    await fireEvent.changeText(box(1), answer.slice(0, 3).join(''));
+    await settle();
+    await type(4, answer[3]!, answer[3]!);
+    expect(MyShare.getStatus()).toBe(true);
+  });
+
+  it('opens in the stored language and switches it from the drop-down', async () => {
+    await new MyShare().setLocale('my');
+    await renderGate();
+    expect(screen.getByText(settings.gateQuestionMy)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Language MY🇲🇲' }));
+    await settle();
+    await fireEvent.press(screen.getByText('EN🇬🇧'));
+    await settle();
+    expect(screen.getByText(settings.gateQuestionEn)).toBeTruthy();
+    expect(new MyShare().getLocale().languageCode).toBe('en');
+    expect(screen.getByRole('button', { name: 'Language EN🇬🇧' })).toBeTruthy();
+  });
+});

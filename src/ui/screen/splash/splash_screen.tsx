@@ -1,0 +1,112 @@
+import { useEffect, useRef } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+import { installedAppInfo, installedVersion } from '@/core/util/installed_app';
+import { debugLog } from '@/core/util/log';
+import { useBloc, useHolderListener } from '@/core/util/providers';
+import { systemUi } from '@/platform/system_ui';
+import { getAppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
+import { replaceWithHomePage } from '@/ui/screen/home/open_home_shell';
+import {
+  GetSplashEvent,
+  SplashBloc,
+  SplashFail,
+  SplashSuccess,
+  type SplashState,
+} from '@/ui/screen/splash/bloc/splash_bloc';
+import { replaceWithSizeTransition2 } from '@/ui/screen/splash/size_transition2';
+import { splashRoute } from '@/ui/screen/splash/splash_route';
+import { UpdatePage } from '@/ui/screen/update/update_page';
+import { NetworkErrorWidget } from '@/ui/widget/network_error_widget';
+
+const logo = require('../../../../assets/logo.png') as ImageSourcePropType;
+
+/** How long the splash stays once the app-info feed has been read. */
+export const splashHoldMs = 2000;
+
+/** Hands over to the home shell; an app-open ad, if one is loaded, shows over it. */
+function openHomeShell(): void {
+  getAppOpenAdManager()?.showAdIfAvailable();
+  replaceWithHomePage();
+}
+
+function route(state: SplashState): void {
+  if (!(state instanceof SplashSuccess)) return;
+  const data = state.appInfo.data;
+  debugLog(`splash state::::::${data?.versionName}  ${installedVersion()}`);
+  switch (splashRoute(data, installedVersion())) {
+    case 'update':
+      // On the next turn, as the state is still being delivered.
+      setTimeout(() => replaceWithSizeTransition2(() => <UpdatePage data={data!} />, 'UpdatePage'));
+      return;
+    case 'home':
+      // Not cancelled: the splash is replaced when it fires.
+      setTimeout(openHomeShell, splashHoldMs);
+      return;
+    case 'stay':
+      return;
+  }
+}
+
+/** The first page: the logo and the version while the app-info feed is read, then onwards. */
+export function SplashScreen() {
+  const [bloc, state] = useBloc(SplashBloc);
+
+  // Once per splash, as StrictMode runs effects twice.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void systemUi.setImmersive();
+    bloc.add(new GetSplashEvent());
+  }, [bloc]);
+
+  useHolderListener(bloc, route);
+
+  const failed = state instanceof SplashFail;
+  const version = installedAppInfo()?.version;
+  return (
+    <View style={styles.page}>
+      <View style={[styles.logoBox, failed ? styles.logoTop : styles.logoCentre]}>
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Zorvik TV Pro"
+        />
+      </View>
+      {failed ? (
+        <View style={styles.errorHalf}>
+          <NetworkErrorWidget
+            iconColor={MConstants.secondaryTextColor}
+            textColor={MConstants.primaryTextColor}
+            onRetry={() => bloc.add(new GetSplashEvent())}
+          />
+          <View style={styles.gap10} />
+        </View>
+      ) : null}
+      <Text style={styles.version}>{version === undefined ? '' : `Version : ${version}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MConstants.primaryColor },
+  logoBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  logoCentre: { top: 0, bottom: 0, justifyContent: 'center' },
+  logoTop: { top: 100 },
+  logo: { width: 150, height: 150, borderRadius: 8 },
+  errorHalf: { position: 'absolute', top: '50%', left: 0, right: 0, bottom: 0 },
+  gap10: { height: 10 },
+  version: {
+    ...poppins(400),
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 50,
+    textAlign: 'center',
+    color: MConstants.primaryTextColor,
+  },
+});
