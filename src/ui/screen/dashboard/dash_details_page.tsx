@@ -111,5 +111,11 @@ const styles = StyleSheet.create({
   },
   gap20: { height: 20 },
   referenceButton: { alignSelf: 'flex-start' },
-  reference: { ...poppins(400), fontStyle: 'italic', textDecorationLine: 'underline' },
+  // The italic's last letter leans past the label's box.
+  reference: {
+    ...poppins(400),
+    fontStyle: 'italic',
+    textDecorationLine: 'underline',
+    paddingRight: 4,
+  },
 });

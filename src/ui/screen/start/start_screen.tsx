@@ -6,9 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { installedVersion } from '@/core/util/installed_app';
-import { navigatorKey } from '@/core/util/navigation';
+import { navigatorKey, pushPage } from '@/core/util/navigation';
 import { useBloc } from '@/core/util/providers';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { DashboardPage } from '@/ui/screen/dashboard/dash_page';
 import {
   GetSplashEvent,
   SplashBloc,
@@ -71,6 +72,14 @@ export function StartScreen() {
             {name}
           </Button>
         ))}
+        <Button
+          mode="outlined"
+          textColor={MConstants.colorOrange}
+          accessibilityLabel="Dashboard"
+          onPress={() => void pushPage(() => <DashboardPage />, { name: 'dash_page' })}
+        >
+          Dashboard
+        </Button>
       </View>
     </SafeAreaView>
   );
@@ -86,7 +95,13 @@ const styles = StyleSheet.create({
   },
   title: { ...poppins(700), fontSize: 26, color: MConstants.primaryTextColor },
   version: { ...poppins(500), fontSize: 14, color: MConstants.secondaryTextColor, marginTop: 8 },
-  routes: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  routes: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 12,
+    marginTop: 24,
+  },
   outcome: { marginTop: 32, alignItems: 'center', gap: 16, minHeight: 80 },
   success: { ...poppins(500), fontSize: 15, color: MConstants.colorGreen, textAlign: 'center' },
   failure: { ...poppins(500), fontSize: 15, color: MConstants.primaryTextColor },
