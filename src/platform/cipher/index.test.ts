@@ -144,6 +144,30 @@ describe('the cipher variants', () => {
   });
 });
 
+describe('a feed of several megabytes', () => {
+  // Longer than the web variant's AES segment, so that it decrypts across segment seams.
+  const large = JSON.stringify({
+    movie: Array.from({ length: 60_000 }, (_, i) => ({ movieName: `ရုပ်ရှင် ${i}`, tag: 'Drama' })),
+  });
+  const text = wrap(encrypt(large).toString('base64'), 64);
+
+  it.each<[string, FeedCipher]>([
+    ['native', nativeCipher],
+    ['web', webCipher],
+  ])('%s: opens it at once, in steps and from its bytes alike', async (_, cipher) => {
+    expect(Buffer.byteLength(large)).toBeGreaterThan(3.5e6);
+    const expected = `text ${JSON.stringify(large)}`;
+    expect(outcome(cipher.openBase64(text, key))).toBe(expected);
+    const pause = jest.fn(async () => undefined);
+    expect(outcome(await cipher.openBase64InSteps(text, key, pause))).toBe(expected);
+    if (cipher === webCipher) expect(pause.mock.calls.length).toBeGreaterThan(3);
+    const bytes = new Uint8Array(Buffer.from(text, 'base64'));
+    const copy = Buffer.from(bytes);
+    expect(outcome(cipher.decrypt(bytes, key))).toBe(expected);
+    expect(copy.equals(bytes)).toBe(true);
+  });
+});
+
 describe('the Android adapter', () => {
   const quickCrypto = jest.requireMock<typeof import('react-native-quick-crypto')>(
     'react-native-quick-crypto',

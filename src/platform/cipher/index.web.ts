@@ -10,6 +10,9 @@ export type * from './types';
 // Web and Node: all in JavaScript (our Base64, AES from @noble/ciphers, the platform's
 // TextDecoder), since a browser's WebCrypto has no AES-192.
 
+/** Bytes decrypted in one go: some 15 ms of a browser's time. */
+const SEGMENT = 1 << 20;
+
 const failure = (error: unknown): CipherResult => ({
   ok: false,
   error: error instanceof Error ? error : new Error(String(error)),
@@ -36,10 +39,18 @@ function* decryptSteps(
 ): Generator<undefined, CipherResult> {
   const lengthError = cipherLengthError(encrypted.length);
   if (lengthError !== undefined) return failure(lengthError);
-  const plain = cbc(key.key, key.iv, { disablePadding: true }).decrypt(
-    encrypted,
-    inPlace ? encrypted : undefined,
-  );
+  const plain = inPlace ? encrypted : new Uint8Array(encrypted.length);
+  // CBC decrypts segment by segment, each with the last cipher block before it as its IV:
+  // a large feed then never holds the thread for long (JavaScript AES is the slowest step).
+  let iv = key.iv;
+  for (let start = 0; start < encrypted.length; start += SEGMENT) {
+    const end = Math.min(start + SEGMENT, encrypted.length);
+    const segment = encrypted.subarray(start, end);
+    const nextIv = segment.slice(-16);
+    cbc(key.key, iv, { disablePadding: true }).decrypt(segment, plain.subarray(start, end));
+    iv = nextIv;
+    if (end < encrypted.length) yield;
+  }
   const length = unpaddedLength(plain);
   if (length < 0) return failure(paddingError());
   yield;

@@ -2,8 +2,11 @@ import * as fc from 'fast-check';
 
 import { ServerFailure } from '@/core/exception/failure';
 import type { FeedResult } from '@/core/util/either';
-import { groupMovies, rawList } from '@/data/datasource/remote/movie_data_source';
+import { sealEnvelope } from '@/core/util/envelope';
+import { groupMovies, MovieDataSource, rawList } from '@/data/datasource/remote/movie_data_source';
 import { Movie } from '@/data/model/movie_response_model';
+import { HttpClient, type HttpResponse } from '@/data/network/http_client';
+import { MovieNetworkService } from '@/data/network/movie_network_service';
 import type { MovieModel } from '@/domain/model/movie_model';
 import {
   GetAllMoviesEvent,
@@ -163,6 +166,58 @@ describe('MovieDataSource.getMovies', () => {
         String(line).replace(/^.*(type::::::::error|error::::::::).*$/, '$1'),
       ),
     ).toEqual(['type::::::::error', 'error::::::::']);
+  });
+});
+
+describe('a large catalogue', () => {
+  // Bodies that are there at once, so that every turn of the event loop comes from the layers.
+  class ReadyClient extends HttpClient {
+    constructor(private readonly bodies: Record<string, string>) {
+      super({ baseUrl: 'http://feeds.test/', connectTimeoutMs: 1000 });
+    }
+
+    override async get(path: string): Promise<HttpResponse> {
+      return { status: 200, url: path, body: this.bodies[path]! };
+    }
+  }
+
+  const dataSource = (movies: number) =>
+    new MovieDataSource(
+      new MovieNetworkService(
+        new ReadyClient({
+          'mv/shoruei': sealEnvelope(JSON.stringify({ types: ['Action', 'Drama'] })),
+          'mv/m': sealEnvelope(
+            JSON.stringify({
+              movie: Array.from({ length: movies }, (_, i) =>
+                movie(`m${i}`, i % 3 === 0 ? 'Action,Drama' : 'Drama'),
+              ),
+            }),
+          ),
+        }),
+        'mv/',
+      ),
+    );
+
+  async function loadCountingTasks(movies: number): Promise<[unknown, number]> {
+    let tasks = 0;
+    const ticker = setInterval(() => tasks++, 0);
+    try {
+      const result = await dataSource(movies).getMovies();
+      return [rows(result), tasks];
+    } finally {
+      clearInterval(ticker);
+    }
+  }
+
+  it('is decoded, read and grouped in tasks of their own, a small one at once', async () => {
+    const [large, turns] = await loadCountingTasks(3000);
+    expect((large as [string, string[]][]).map(([type, all]) => [type, all.length])).toEqual([
+      ['Action', 1000],
+      ['Drama', 3000],
+    ]);
+    // Its JSON, its records and its grouping each start a task.
+    expect(turns).toBeGreaterThanOrEqual(3);
+    expect((await loadCountingTasks(30))[1]).toBe(0);
   });
 });
 

@@ -4,11 +4,15 @@ import { debugLog, errorText } from '@/core/util/log';
 import { shuffleInPlace } from '@/core/util/shuffle';
 import { TypeMatcher } from '@/data/datasource/remote/type_matcher';
 import type { Movie } from '@/data/model/movie_response_model';
+import { pauseFor } from '@/data/network/feed_request';
 import type { MovieNetworkService } from '@/data/network/movie_network_service';
 import { MovieModel } from '@/domain/model/movie_model';
 
 // Every movie of the last movie request, in document order; the movie search reads it.
 let movies: readonly Movie[] = [];
+
+/** From this many movies on, the grouping runs in a task of its own. */
+const stepwiseMovieCount = 2000;
 
 export const rawList = (): readonly Movie[] => movies;
 
@@ -49,6 +53,7 @@ export class MovieDataSource {
       movies = catalogue.slice();
       const types = typeResult.value.types;
       if (types.length === 0 || catalogue.length === 0) return left(new ServerFailure('No Data'));
+      await pauseFor(catalogue.length, stepwiseMovieCount)();
       return right(groupMovies(types, catalogue));
     } catch (error) {
       const text = errorText(error);
