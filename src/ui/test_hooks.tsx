@@ -6,10 +6,17 @@ import { MyShare } from '@/core/service/my_share';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { pushPage, showDialog, usePage } from '@/core/util/navigation';
+import { useHolder } from '@/core/util/providers';
+import { rawList } from '@/data/datasource/remote/movie_data_source';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { installTestHook } from '@/platform/test_hook';
 import { AdHelper, openWithInterstitial } from '@/ui/ad/ad_helper';
 import { getAdState } from '@/ui/ad/ad_state';
+import {
+  GetAllMoviesEvent,
+  MovieSuccess,
+  MovieTypeBloc,
+} from '@/ui/screen/movie_new/bloc/movie_type_bloc';
 
 // Web build only (the Android hook does nothing): lets browser tests drive the app's own ad and
 // navigation code before the screens that use it exist.
@@ -18,6 +25,8 @@ import { getAdState } from '@/ui/ad/ad_state';
 //   __zorvikAds.state()               — { held, loaded, pending, adStatus }
 //   __zorvikNav.showSampleDialog()    — a dismissible dialog of localized texts, resolving with
 //                                       what it closes with
+//   __zorvikFeeds.loadMovies()        — GetAllMoviesEvent to the app root's MovieTypeBloc,
+//                                       resolving with { rows, movies } on its MovieSuccess
 
 export function useTestHooks(): void {
   useEffect(() => {
@@ -34,11 +43,49 @@ export function useTestHooks(): void {
     const removeNav = installTestHook('Nav', {
       showSampleDialog: () => showDialog<string>(() => <SampleDialog />),
     });
+    const removeFeeds = installTestHook('Feeds', { loadMovies });
     return () => {
       removeAds();
       removeNav();
+      removeFeeds();
     };
   }, []);
+}
+
+async function loadMovies(): Promise<{ rows: number; movies: number }> {
+  // The root's holder is reached from a dialog, which sees the root's holders, so that the
+  // hook creates nothing early; the dialog stays open until the rows are there.
+  let close: () => void = () => undefined;
+  const bloc = await new Promise<MovieTypeBloc>((reach) => {
+    void showDialog(
+      (closeDialog) => {
+        close = closeDialog;
+        return <MovieTypeReach onReach={reach} />;
+      },
+      { barrierDismissible: false },
+    );
+  });
+  const loaded = await new Promise<{ rows: number; movies: number }>((resolve) => {
+    const stop = bloc.subscribe((state) => {
+      if (!(state instanceof MovieSuccess)) return;
+      stop();
+      resolve({ rows: state.movies.length, movies: rawList().length });
+    });
+    bloc.add(new GetAllMoviesEvent());
+  });
+  close();
+  return loaded;
+}
+
+interface MovieTypeReachProps {
+  readonly onReach: (bloc: MovieTypeBloc) => void;
+}
+
+/** Draws nothing: hands out the holder as the dialog's content sees it. */
+function MovieTypeReach({ onReach }: MovieTypeReachProps) {
+  const bloc = useHolder(MovieTypeBloc);
+  useEffect(() => onReach(bloc), [bloc, onReach]);
+  return null;
 }
 
 function SampleDialog() {
