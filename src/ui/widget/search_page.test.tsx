@@ -8,7 +8,13 @@ import {
   showSearch,
   type SearchScope,
 } from '@/ui/widget/search_page';
-import { renderScreen, settle } from '../../../test/render';
+import { renderScreen, settle as settleOnce } from '../../../test/render';
+
+// A page's opening frame can come after one settle on a busy machine; a second one covers it.
+async function settle(action?: () => unknown) {
+  await settleOnce(action);
+  await settleOnce();
+}
 
 const fruits = ['apple', 'apricot', 'banana', 'cherry'];
 

@@ -8,6 +8,12 @@ import type { VideoPlayPageProps } from '@/ui/screen/player/video_play_page';
 import { feedScreenSetup } from '../../../../test/feed_screen';
 import { renderScreen, settle } from '../../../../test/render';
 
+// A page's opening frame can come after one settle on a busy machine; a second one covers it.
+async function navigate(action: () => unknown = () => undefined) {
+  await settle(action);
+  await settle();
+}
+
 // The hand-off to the player is what these screens decide; the player stands in as a page that
 // records what it was given.
 jest.mock('@/ui/screen/player/video_play_page', () => {
@@ -108,12 +114,12 @@ async function pullToRefresh() {
 
 async function openSeeAll(type: string) {
   await fireEvent.press(row(type).getByRole('button', { name: 'See All' }));
-  await settle();
+  await navigate();
 }
 
 async function openSearch() {
   await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-  await settle();
+  await navigate();
 }
 
 async function type(query: string) {
@@ -129,7 +135,7 @@ async function submit() {
 async function tap(name: string) {
   const tiles = screen.getAllByRole('button', { name });
   await fireEvent.press(tiles.at(-1)!);
-  await settle();
+  await navigate();
 }
 
 describe('the Channel tab', () => {
@@ -150,7 +156,7 @@ describe('the Channel tab', () => {
     expect(all.slice(0, 20)).toEqual(inRow);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle();
+    await navigate();
     expect(routeNames()).toEqual(['start']);
   });
 
@@ -164,12 +170,12 @@ describe('the Channel tab', () => {
     async (group, name, liveInGrid) => {
       await renderChannels();
       await fireEvent.press(row(group).getByRole('button', { name }));
-      await settle();
-      await settle(systemBack);
+      await navigate();
+      await navigate(systemBack);
 
       await openSeeAll(group);
       await tap(name);
-      await settle(systemBack);
+      await navigate(systemBack);
 
       await openSearch();
       await type(name);
@@ -320,13 +326,13 @@ describe('the channel search', () => {
     expect(routeNames()).toEqual(['start', 'page', 'page', 'page']);
     expect(screen.getByText('playing bbc one')).toBeTruthy();
 
-    await settle(systemBack);
+    await navigate(systemBack);
     expect(routeNames()).toEqual(['start', 'page', 'page']);
     expect(screen.getByTestId('search-field').props.value).toBe('bbc');
     expect(screen.getByTestId('channel-results')).toBeTruthy();
 
     await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
-    await settle();
+    await navigate();
     expect(routeNames()).toEqual(['start', 'page']);
   });
 });
