@@ -64,4 +64,6 @@ export async function settle(action: () => unknown = () => undefined): Promise<v
     action();
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
+  // A transition started by the first round's updates ends in a second one, even on a busy machine.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
