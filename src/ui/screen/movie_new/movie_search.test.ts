@@ -1,6 +1,6 @@
 import { Movie } from '@/data/model/movie_response_model';
 import { movieGridColumns } from '@/ui/screen/movie_new/movie_grid';
-import { searchMovies } from '@/ui/screen/movie_new/search_movies_page';
+import { searchMovies } from '@/ui/screen/movie_new/movie_search';
 
 const movie = (movieName?: string, starring?: string, area?: string, date?: string) =>
   Movie.fromJson({ movieName, starring, area, date });
@@ -42,10 +42,15 @@ describe('searchMovies', () => {
     expect(names('a', 3)).toEqual(['Iron Harbour', 'Dragon Gate', 'ရွှေမြို့တော် (The Golden City)']);
   });
 
-  it('reads a new catalogue afresh, not what it read of the last one', () => {
+  it('reads a new catalogue afresh, and the new movies of a list that has grown', () => {
     expect(names('iron')).toHaveLength(1);
     const next = [movie('Iron Sky', 'A', 'B', 'C')];
     expect(searchMovies(next, 'iron').map((found) => found.movieName)).toEqual(['Iron Sky']);
+    next.push(movie('Iron Road', 'A', 'B', 'C'));
+    expect(searchMovies(next, 'iron').map((found) => found.movieName)).toEqual([
+      'Iron Sky',
+      'Iron Road',
+    ]);
   });
 });
 

@@ -6,6 +6,7 @@ import { poppins } from '@/core/util/fonts';
 import { debugLog } from '@/core/util/log';
 import { rawList } from '@/data/datasource/remote/movie_data_source';
 import type { Movie } from '@/data/model/movie_response_model';
+import { searchMovies, suggestionLimit } from '@/ui/screen/movie_new/movie_search';
 import {
   MovieGrid,
   MovieGridCell,
@@ -18,53 +19,6 @@ import {
   type SearchAppBarTheme,
   type SearchScope,
 } from '@/ui/widget/search_page';
-
-/** Suggestions show at most this many movies. */
-export const suggestionLimit = 30;
-
-// The four searched texts of every movie in lower case, made once per catalogue rather than
-// once per keystroke; a missing text is null and contains nothing.
-const searchTexts = new WeakMap<readonly Movie[], (string | null)[]>();
-
-function lowerCaseTexts(movies: readonly Movie[]): (string | null)[] {
-  let texts = searchTexts.get(movies);
-  if (texts === undefined) {
-    texts = new Array<string | null>(movies.length * 4);
-    for (let i = 0; i < movies.length; i++) {
-      const movie = movies[i]!;
-      texts[4 * i] = movie.movieName?.toLowerCase() ?? null;
-      texts[4 * i + 1] = movie.starring?.toLowerCase() ?? null;
-      texts[4 * i + 2] = movie.area?.toLowerCase() ?? null;
-      texts[4 * i + 3] = movie.date?.toLowerCase() ?? null;
-    }
-    searchTexts.set(movies, texts);
-  }
-  return texts;
-}
-
-/**
- * The movies of `movies` whose name, else starring, else area, else date contains the query,
- * both in lower case, in list order; at most `limit` of them.
- */
-export function searchMovies(
-  movies: readonly Movie[],
-  query: string,
-  limit = Number.POSITIVE_INFINITY,
-): Movie[] {
-  const texts = lowerCaseTexts(movies);
-  const wanted = query.toLowerCase();
-  const found: Movie[] = [];
-  for (let i = 0; i < movies.length && found.length < limit; i++) {
-    for (let field = 4 * i; field < 4 * i + 4; field++) {
-      const text = texts[field];
-      if (text != null && text.includes(wanted)) {
-        found.push(movies[i]!);
-        break;
-      }
-    }
-  }
-  return found;
-}
 
 /** The movie search over the whole catalogue; a movie opens above it, and it stays open. */
 export class MySearchDelegate extends SearchDelegate<Movie> {
