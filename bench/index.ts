@@ -12,12 +12,15 @@ import { groupMovies } from '@/data/datasource/remote/movie_data_source';
 import { TypeMatcher } from '@/data/datasource/remote/type_matcher';
 import { MovieResponseModel, type Movie } from '@/data/model/movie_response_model';
 import { benchTypes, makeCatalogue } from './catalogue';
+import { benchHermes } from './hermes/run';
+import { benchMovieLoad } from './movie_load';
 import { benchScreens } from './screens';
 
 // `npm run bench`: the feed pipeline on a large movie catalogue against Node's native crypto and
 // against crypto-js, its memory, the movie grouping against JSON.parse and against one
-// `includes` per type, and the grouping's memory under a type name of a million characters.
-// Always exits 0.
+// `includes` per type, and the grouping's memory under a type name of a million characters;
+// the pipeline on a Hermes VM, and the longest main-thread task while the web build loads the
+// catalogue in Chromium. Always exits 0.
 
 type Gc = () => void;
 const gc = (globalThis as { gc?: Gc }).gc;
@@ -144,6 +147,7 @@ function main(collect: Gc): void {
   console.log(
     `  target crypto-js at least 8x slower than the pipeline: ${verdict(cryptoJsRatio >= 8)}`,
   );
+  benchHermes(body, key, json, appTime);
 
   memory(collect, body, key);
   grouping(collect);
@@ -292,4 +296,5 @@ if (gc === undefined) {
 } else {
   main(gc);
   benchScreens();
+  void benchMovieLoad();
 }
