@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { canOpenURL, openURL } from 'expo-linking';
 import { Share } from 'react-native';
@@ -50,7 +50,11 @@ function renderDrawer(language: 'en' | 'my' = 'en') {
   return renderScreen(<CustumDrawer scaffoldKey={{ closeDrawer }} />, { language });
 }
 
-const press = (name: string) => settle(() => fireEvent.press(screen.getByRole('button', { name })));
+// Page transitions run on timers even when still; a loaded machine needs more than one settle.
+const press = async (name: string) => {
+  await settle(() => fireEvent.press(screen.getByRole('button', { name })));
+  await settle();
+};
 
 describe('the drawer', () => {
   it.each([
@@ -68,9 +72,9 @@ describe('the drawer', () => {
   });
 
   it.each([
-    [{ appName: 'Zorvik TV Pro', version: '1.4.2' }, 'Version :  1.4.2'],
-    [undefined, 'Version :  3.0'],
-  ])('About shows the version after two spaces (package info %p)', async (info, line) => {
+    ['version 1.4.2 installed', { appName: 'Zorvik TV Pro', version: '1.4.2' }, 'Version :  1.4.2'],
+    ['no package information', undefined, 'Version :  3.0'],
+  ])('About shows the version after two spaces (%s)', async (_, info, line) => {
     setInstalledAppInfo(info);
     await renderDrawer();
     await press('About');
@@ -140,6 +144,28 @@ describe('the drawer', () => {
     expect(openUrl).not.toHaveBeenCalled();
     expect(report).not.toHaveBeenCalled();
     canOpen.mockResolvedValue(true);
+  });
+
+  it('an icon button shows its localized tooltip while hovered, and for a while after a long press', async () => {
+    const texts = new AppLocalizationsMy();
+    await renderDrawer('my');
+    const telegram = screen.getByRole('button', { name: texts.telegram });
+    expect(screen.queryByText(texts.telegram)).toBeNull();
+    await settle(() => fireEvent(telegram, 'hoverIn'));
+    expect(screen.getByText(texts.telegram)).toBeTruthy();
+    await settle(() => fireEvent(telegram, 'hoverOut'));
+    expect(screen.queryByText(texts.telegram)).toBeNull();
+
+    jest.useFakeTimers();
+    try {
+      await act(async () => fireEvent(telegram, 'longPress'));
+      expect(screen.getByText(texts.telegram)).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1600));
+      expect(screen.queryByText(texts.telegram)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(openUrl).not.toHaveBeenCalled();
   });
 
   it('Free App closes the drawer and does nothing else', async () => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { MyShare } from '@/core/service/my_share';
 import {
@@ -24,6 +24,7 @@ import { useCurrentLocale, useLocaleNotify } from '@/ui/provider/my_app_locale_n
 import { PolicyPage } from '@/ui/screen/setting/policy_page';
 import { AnimatedToggle, type TogglePosition } from '@/ui/widget/animated_toggle';
 import { AvatarProfile } from '@/ui/widget/avatar_profile';
+import { IconLink } from '@/ui/widget/icon_link';
 import { launchLink, runLaunch } from '@/ui/widget/launch_link';
 import { LogoWidget } from '@/ui/widget/logo_widget';
 
@@ -114,23 +115,6 @@ function AboutUs({ text }: { readonly text: string }) {
   );
 }
 
-function IconLink(props: {
-  readonly tooltip: string;
-  readonly icon: (size: number) => ReactNode;
-  readonly onPress: () => void;
-}) {
-  return (
-    <Tooltip title={props.tooltip}>
-      <IconButton
-        icon={({ size }) => props.icon(size)}
-        size={30}
-        accessibilityLabel={props.tooltip}
-        onPress={props.onPress}
-      />
-    </Tooltip>
-  );
-}
-
 /** The language switch: Burmese on the left, English on the right; the whole app follows it. */
 function LanguageToggle() {
   const notify = useLocaleNotify();
@@ -178,23 +162,23 @@ export function CustumDrawer({ scaffoldKey }: CustumDrawerProps) {
           <View style={styles.icons}>
             <IconLink
               tooltip={texts.messenger}
-              icon={() => (
+              icon={
                 <Image
                   source={messengerIcon}
                   style={styles.messenger}
                   accessibilityIgnoresInvertColors
                 />
-              )}
+              }
               onPress={() => runLaunch(goMessager)}
             />
             <IconLink
               tooltip={texts.facebook}
-              icon={(size) => <MaterialIcons name="facebook" size={size} color={facebookBlue} />}
+              icon={<MaterialIcons name="facebook" size={30} color={facebookBlue} />}
               onPress={() => void goFacebook()}
             />
             <IconLink
               tooltip={texts.telegram}
-              icon={(size) => <MaterialIcons name="telegram" size={size} color={telegramBlue} />}
+              icon={<MaterialIcons name="telegram" size={30} color={telegramBlue} />}
               onPress={() => runLaunch(goTelegram)}
             />
           </View>
