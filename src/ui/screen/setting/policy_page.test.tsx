@@ -6,9 +6,15 @@ import { PolicyPage } from '@/ui/screen/setting/policy_page';
 
 import { renderScreen, settle } from '../../../../test/render';
 
+// Page transitions run on timers even when still; a loaded machine needs more than one settle.
+const settlePage = async (action: () => unknown) => {
+  await settle(action);
+  await settle();
+};
+
 async function openPolicy() {
   await renderScreen(<></>);
-  await settle(() => void pushPage(() => <PolicyPage />));
+  await settlePage(() => void pushPage(() => <PolicyPage />));
 }
 
 const webView = () => screen.getByTestId('react-native-webview').props;
@@ -42,7 +48,7 @@ describe('the policy page', () => {
     ['the system back', () => systemBack()],
   ])('%s closes the page', async (_, back) => {
     await openPolicy();
-    await settle(back);
+    await settlePage(back);
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['start']);
   });
 });

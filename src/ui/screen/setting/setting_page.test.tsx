@@ -46,8 +46,11 @@ beforeEach(() => {
   });
 });
 
-const tap = (label: string) =>
-  settle(() => fireEvent.press(screen.getByRole('button', { name: label })));
+// Page transitions run on timers even when still; a loaded machine needs more than one settle.
+const tap = async (label: string) => {
+  await settle(() => fireEvent.press(screen.getByRole('button', { name: label })));
+  await settle();
+};
 
 const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
