@@ -67,7 +67,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
 }
 
 /** Pull-to-refresh over a fetch: the indicator spins until the fetch has ended. */
-function useFeedRefresh(fetch: () => Promise<void>) {
+export function useFeedRefresh(fetch: () => Promise<void>) {
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -33,6 +32,7 @@ import {
 import { DashItem } from '@/ui/screen/dashboard/dash_item';
 import { ChangeIndexEvent, HomeBloc, setCurrentIndex } from '@/ui/screen/home/bloc/home_bloc';
 import { CarouselSliderPlaying } from '@/ui/widget/carousel_slider_playing';
+import { useFeedRefresh } from '@/ui/widget/feed_list';
 
 const factories = [getDashboardCubitFactory];
 const mainAxisSpacing = 16;
@@ -112,7 +112,7 @@ function Loaded({ items, fetch, onCarouselTap }: LoadedProps) {
   const [width, setWidth] = useState<number>();
   const gridWidth = width ?? window.width;
   const cellWidth = (gridWidth - crossAxisSpacing * (columns - 1)) / columns;
-  const refreshControl = useRefresh(fetch);
+  const refreshControl = useFeedRefresh(fetch);
   const bottom = useHomeBannerInset(0);
   const images = carouselImages() ?? [];
 
@@ -154,7 +154,7 @@ function RowGap() {
 
 function Failed({ fetch }: { readonly fetch: () => Promise<void> }) {
   const texts = useAppLocalizations();
-  const refreshControl = useRefresh(fetch);
+  const refreshControl = useFeedRefresh(fetch);
   return (
     <ScrollView
       style={styles.fill}
@@ -177,24 +177,6 @@ function Failed({ fetch }: { readonly fetch: () => Promise<void> }) {
         {texts.tryAgain}
       </Button>
     </ScrollView>
-  );
-}
-
-/** Pull-to-refresh over a fetch: the indicator spins until the fetch has ended. */
-function useRefresh(fetch: () => Promise<void>) {
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetch().finally(() => setRefreshing(false));
-  }, [fetch]);
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[MConstants.colorOrange]}
-      tintColor={MConstants.colorOrange}
-      progressBackgroundColor={MConstants.secondarycolor}
-    />
   );
 }
 
