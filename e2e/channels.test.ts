@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, launchApp, type LaunchedApp } from './harness';
+import { openTab, openUnlockedShell } from './shell';
 
 // The Channel tab on the web build against the demo host: its rows, a group's grid, and the
 // search inside a group, whose found channel plays above it.
@@ -24,8 +25,8 @@ const namesOf = (type: string) =>
   demoChannels.filter((channel) => channel.type === type).map((channel) => channel.name);
 
 async function openChannels(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'Zorvik TV Pro' }).waitFor();
-  await page.getByRole('button', { name: '/tvchannel' }).click();
+  await openUnlockedShell(page);
+  await openTab(page, 'Channel');
   await page.getByTestId('channel-groups').waitFor();
 }
 

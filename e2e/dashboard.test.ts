@@ -6,9 +6,11 @@ import type { Page } from 'playwright-core';
 import { settings } from '@/core/util/settings';
 
 import { closeBrowser, launchApp, type LaunchedApp } from './harness';
+import { openLockedShell } from './shell';
 
-// The dashboard on the web build against the demo host: the grid of the demo feed, a title's
-// details page, and the hidden unlock, read back from the preferences in localStorage.
+// The dashboard on the web build against the demo host, as the locked home shell of a fresh
+// install shows it: the grid of the demo feed, a title's details page, and the hidden unlock,
+// read back from the preferences in localStorage.
 
 interface Title {
   readonly name: string;
@@ -23,9 +25,7 @@ const titles = (
 ).mdata;
 
 async function openDashboard(page: Page): Promise<void> {
-  // The carousel shows the app info's images, so the app info comes first.
-  await page.getByText(/App info loaded/).waitFor();
-  await page.getByRole('button', { name: 'Dashboard' }).click();
+  await openLockedShell(page);
   await page.getByRole('button', { name: titles[0]!.name, exact: true }).waitFor();
 }
 
@@ -67,7 +67,7 @@ describe('the dashboard on the web build', () => {
     await page.getByRole('button', { name: first.name, exact: true }).waitFor();
   });
 
-  it('tapping the carousel the unlock count stores the status, and a second round clears it', async () => {
+  it('tapping the carousel the unlock count stores the status and the shell shows its tabs', async () => {
     app = await launchApp({ query: '?demoAds=none' });
     const { page } = app;
     await openDashboard(page);
@@ -77,8 +77,8 @@ describe('the dashboard on the web build', () => {
     expect(await storedStatus(page)).toBeNull();
     await tapCarousel(page, 1);
     await page.waitForFunction(() => localStorage.getItem('preferences\\status') === 'true');
-
-    await tapCarousel(page, settings.unlockTapCount);
-    await page.waitForFunction(() => localStorage.getItem('preferences\\status') === 'false');
+    // The dashboard gives way to the first tab; the carousel is gone with it.
+    await page.getByRole('tablist').waitFor();
+    await page.getByTestId('dash-carousel').waitFor({ state: 'detached' });
   });
 });

@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, launchApp, type LaunchedApp } from './harness';
+import { openTab, openUnlockedShell } from './shell';
 
 // The Movie tab on the web build against the demo host: its rows with their counts, a type's
 // grid, the search by starring, and a movie's details that play it, list its parts and hand a
@@ -27,9 +28,22 @@ const single = movies.find((movie) => movie.detail.length === 1 && /^[A-Z]/.test
 const series = movies.find((movie) => movie.detail.length > 3 && /^[A-Z]/.test(movie.movieName))!;
 
 async function openMovies(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'Zorvik TV Pro' }).waitFor();
-  await page.getByRole('button', { name: '/movie' }).click();
+  await openUnlockedShell(page);
+  await openTab(page, 'Movie');
   await page.getByText(`${types[0]} (${countOf(types[0]!)})`, { exact: true }).waitFor();
+}
+
+/** Scrolls the tab's rows (down, or up for -1) until `target` is drawn; inside the home shell
+ *  the rows scroll within the page, and rows far from the screen are not drawn. */
+async function scrollTo(page: Page, target: Locator, direction: 1 | -1 = 1): Promise<void> {
+  const viewport = page.viewportSize()!;
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  for (let i = 0; i < 40 && !(await target.isVisible()); i += 1) {
+    await page.mouse.wheel(0, direction * 400);
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
+  await target.waitFor();
 }
 
 async function openSearch(page: Page) {
@@ -76,8 +90,13 @@ describe('movies on the web build', () => {
     const { page } = app;
     await openMovies(page);
     for (const type of types) {
-      await page.getByText(`${type} (${countOf(type)})`, { exact: true }).waitFor();
+      await scrollTo(page, page.getByText(`${type} (${countOf(type)})`, { exact: true }));
     }
+    await scrollTo(
+      page,
+      page.getByText(`${types[0]} (${countOf(types[0]!)})`, { exact: true }),
+      -1,
+    );
 
     await page.getByRole('button', { name: `More ${types[0]}` }).click();
     const grid = page.getByTestId('more-movies');

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, launchApp, type LaunchedApp } from './harness';
+import { openUnlockedShell } from './shell';
 
-// Dialogs are routes of the app's navigator: one of localized texts opens over the start screen
+// Dialogs are routes of the app's navigator: one of localized texts opens over the home shell
 // through the web-only hook `__zorvikNav` (src/ui/test_hooks.tsx), pushes a page above itself,
 // and the user comes back to it, by the page's own button and by Escape (the web's system back).
 
@@ -37,13 +38,13 @@ describe('dialogs in the web build', () => {
   it('a dialog opens a page above itself; back from the page returns to the dialog', async () => {
     app = await launchApp({ query: '?demoAds=none' });
     const { page } = app;
-    await page.getByRole('heading', { name: 'Zorvik TV Pro' }).waitFor();
+    await openUnlockedShell(page);
     await openDialog(page);
 
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('heading', { name: 'About' }).waitFor();
-    // The start screen stays drawn under the barrier.
-    expect(await page.getByText('Zorvik TV Pro', { exact: true }).isVisible()).toBe(true);
+    // The shell stays drawn under the barrier (out of the accessibility tree while it is up).
+    expect(await page.locator('[role="tab"][aria-label="Live"]').isVisible()).toBe(true);
 
     await dialog.getByRole('button', { name: 'Privacy Policy' }).click();
     await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
@@ -66,6 +67,7 @@ describe('dialogs in the web build', () => {
   it('a tap on the barrier closes the dialog; its own button closes it with a result', async () => {
     app = await launchApp({ query: '?demoAds=none' });
     const { page } = app;
+    await openUnlockedShell(page);
     await openDialog(page);
     await page.getByRole('dialog').waitFor();
     await page.getByRole('button', { name: 'Dismiss' }).click({ position: { x: 5, y: 5 } });

@@ -9,22 +9,26 @@ describe('the web build', () => {
   });
   afterAll(closeBrowser);
 
-  it('boots, shows its version and reads the app-info feed from the demo host', async () => {
+  it('boots on the splash with its version, reads the app-info feed and opens the home shell', async () => {
     app = await launchApp();
     const { page } = app;
-    await page.getByRole('heading', { name: 'Zorvik TV Pro' }).waitFor();
-    await page.getByText('Version 1.0.0', { exact: true }).waitFor();
-    await page.getByText('App info loaded: newest version 1.0.0').waitFor();
+    await page.getByRole('img', { name: 'Zorvik TV Pro' }).waitFor();
+    await page.getByText('Version : 1.0.0', { exact: true }).waitFor();
+    // The demo feed's version is the installed one: the home shell follows (under its notice,
+    // and perhaps an app-open ad).
+    await page.locator('[aria-label="Drawer"]').waitFor();
+    expect(app.console).toContain('splash state::::::1.0.0  1.0.0');
     expect(await page.title()).toBe('Zorvik TV Pro');
   });
 
-  it('shows " No Internet" with a retry when the feed cannot be decrypted', async () => {
+  it('shows the network error panel with a retry when the feed cannot be decrypted', async () => {
     app = await launchApp({ keyText: 'wrong key text 24 chars!' });
     const { page } = app;
-    await page.getByText('No Internet').waitFor();
+    await page.getByText('Whoops').waitFor();
     const retry = page.getByRole('button', { name: 'Try again' });
     await retry.click();
-    await page.getByText('No Internet').waitFor();
+    await page.getByText('Whoops').waitFor();
+    await page.getByText('Version : 1.0.0', { exact: true }).waitFor();
     expect(app.console.some((line) => line.startsWith('error::::::::'))).toBe(true);
   });
 });

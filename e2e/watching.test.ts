@@ -4,13 +4,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, launchApp, type LaunchedApp } from './harness';
+import { openTab, openUnlockedShell } from './shell';
 
-// The app's main use on the web build against the demo host: open the Live page, choose a
+// The app's main use on the web build against the demo host: open the Live tab, choose a
 // match's stream, watch it, come back to the chooser and to the list; the same for a highlight.
 
-async function openRoute(page: Page, name: '/live' | '/highlight'): Promise<void> {
-  await page.getByRole('heading', { name: 'Zorvik TV Pro' }).waitFor();
-  await page.getByRole('button', { name }).click();
+async function openRoute(page: Page, name: 'Live' | 'Highlight'): Promise<void> {
+  await openUnlockedShell(page);
+  await openTab(page, name);
 }
 
 /** Waits until the page's video element has played past `seconds`. */
@@ -39,7 +40,7 @@ describe('watching on the web build', () => {
   it('a live match: chooser, stream plays, back to the chooser, back to the list', async () => {
     app = await launchApp({ query: '?demoAds=none' });
     const { page } = app;
-    await openRoute(page, '/live');
+    await openRoute(page, 'Live');
     await page.getByRole('button', { name: 'Yangon United vs Shan United' }).click();
 
     const chooser = page.getByRole('dialog');
@@ -74,8 +75,7 @@ describe('watching on the web build', () => {
       overrides: { '/prop': { document: appInfo } },
     });
     const { page } = app;
-    await page.getByText(/App info loaded/).waitFor();
-    await openRoute(page, '/live');
+    await openRoute(page, 'Live');
     const upcoming = page.getByRole('button', { name: /vs/ }).filter({ hasNotText: 'LIVE' });
     await upcoming.first().click();
     const dialog = page.getByRole('dialog');
@@ -89,7 +89,7 @@ describe('watching on the web build', () => {
     app = await launchApp({ query: '?demoAds=none' });
     const { page, host } = app;
     host.override('/namahoso', { status: 500, body: 'down' });
-    await openRoute(page, '/live');
+    await openRoute(page, 'Live');
     await page.getByText('Whoops').waitFor();
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText('Whoops').waitFor();
@@ -102,7 +102,7 @@ describe('watching on the web build', () => {
   it('a highlight plays its video and back returns to its chooser', async () => {
     app = await launchApp({ query: '?demoAds=none' });
     const { page } = app;
-    await openRoute(page, '/highlight');
+    await openRoute(page, 'Highlight');
     await page.getByRole('button', { name: 'Shan United vs Dagon FC' }).click();
     const chooser = page.getByRole('dialog');
     await chooser.getByText('Highlight Channel').waitFor();

@@ -14,7 +14,7 @@ import { startFeedHost, type FeedHost } from '../../test/http_fixture';
 import { render, settle } from '../../test/render';
 
 // The root as the app mounts it (under StrictMode, as in development), on a feed host that has
-// no "/prop": the start screen ends in its failure state.
+// no "/prop": the splash screen ends in its failure state.
 
 let host: FeedHost;
 let log: jest.SpyInstance;
@@ -33,7 +33,7 @@ afterEach(async () => {
 
 async function renderApp(notify = new MyAppLocaleNotify()) {
   const view = await render(<MyApp localeNotify={notify} />);
-  await screen.findByText(/No Internet/);
+  await screen.findByText('Whoops');
   await settle();
   return view;
 }
@@ -69,7 +69,7 @@ describe('the app root', () => {
 
     await act(async () => notify.changeLocale(new Locale('my')));
     expect(screen.getByText('ပြန်လည်ကြိုးစားမည်')).toBeTruthy();
-    expect(screen.getByText(/No Internet/)).toBeTruthy();
+    expect(screen.getByText('Whoops')).toBeTruthy();
 
     await act(async () => notify.changeLocale(new Locale('en')));
     expect(screen.getByText('Try again')).toBeTruthy();

@@ -7,6 +7,7 @@ import { poppins } from '@/core/util/fonts';
 import type { RootParamList } from '@/core/util/navigation';
 import { TVChannelScreen } from '@/ui/screen/channel_new/tv_channel_screen';
 import { HighLightPage } from '@/ui/screen/highlight/high_light_page';
+import { HomePage } from '@/ui/screen/home/home_page';
 import { HotLivePage } from '@/ui/screen/live/hot_live_page';
 import { MoviePage } from '@/ui/screen/movie_new/movie_page';
 
@@ -72,6 +73,7 @@ function routePanel(name: RouteName): ComponentType {
 }
 
 const pages: Partial<Record<RouteName, ComponentType>> = {
+  '/home': HomePage,
   '/live': LiveRoute,
   '/highlight': HighlightRoute,
   '/tvchannel': TVChannelRoute,

@@ -49,7 +49,7 @@ export function BottomNavigation({ currentIndex, showMovieTab, onTap }: BottomNa
             key={index}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.item}
             onPress={() => onTap(index)}
           >

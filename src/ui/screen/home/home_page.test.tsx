@@ -113,6 +113,8 @@ async function renderHome() {
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const dialog = () => within(screen.getByTestId('dialog'));
+const selected = (element: ReturnType<typeof tab>) =>
+  (element.props.accessibilityState as { selected?: boolean } | undefined)?.selected;
 
 describe('a locked shell', () => {
   it('shows the dashboard without tabs or disclaimer; back asks to exit, a tap outside stays', async () => {
@@ -204,11 +206,11 @@ describe('an unlocked shell', () => {
     expect(await screen.findByText('Yangon')).toBeTruthy();
     await fireEvent.press(tab('Channel'));
     await settle();
-    expect(tab('Channel').props.accessibilityState).toMatchObject({ selected: true });
+    expect(selected(tab('Channel'))).toBe(true);
     expect(await screen.findByText('News')).toBeTruthy();
 
     await pressBack();
-    expect(tab('Live').props.accessibilityState).toMatchObject({ selected: true });
+    expect(selected(tab('Live'))).toBe(true);
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(await screen.findByText('Yangon')).toBeTruthy();
 

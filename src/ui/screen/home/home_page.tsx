@@ -144,7 +144,8 @@ export function HomePage() {
   }
 
   return (
-    <SafeAreaView style={styles.page}>
+    // At most the window's height: a browser would otherwise let the page grow with its list.
+    <SafeAreaView style={[styles.page, { maxHeight: size.height }]}>
       <Drawer
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}

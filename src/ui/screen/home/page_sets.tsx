@@ -1,13 +1,12 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { MConstants } from '@/core/util/constants';
-import { poppins } from '@/core/util/fonts';
 import type { InterstitialPreloader } from '@/ui/ad/ad_helper';
 import { newPreloader } from '@/ui/ad/interstitial_preload';
 import { TVChannelScreen } from '@/ui/screen/channel_new/tv_channel_screen';
 import { HighLightPage } from '@/ui/screen/highlight/high_light_page';
 import { HotLivePage } from '@/ui/screen/live/hot_live_page';
+import { MoviesPage } from '@/ui/screen/movie/movies_page';
+import { MoviePage, type FocusNode } from '@/ui/screen/movie_new/movie_page';
 import { SettingPage } from '@/ui/screen/setting/setting_page';
 import { SocoHlPage } from '@/ui/screen/soco/soco_hl_page';
 import { SocoLivePage } from '@/ui/screen/soco/soco_live_page';
@@ -22,20 +21,14 @@ export interface TabPage {
   render(): ReactElement;
 }
 
-/** A tab whose page is not part of the app yet shows its route's name. */
-function routePanel(name: string): TabPage {
-  return {
-    name,
-    render: () => (
-      <View style={styles.panel}>
-        <Text style={styles.text}>{name}</Text>
-      </View>
-    ),
-  };
-}
-
 function plain(name: string, draw: () => ReactElement): TabPage {
   return { name, render: draw };
+}
+
+/** The Movie tab, with the focus handle of its search field made with the page. */
+function moviePage(): TabPage {
+  const focusNode: FocusNode = { current: null };
+  return plain('MoviePage', () => <MoviePage focusNode={focusNode} />);
 }
 
 function withPreloader(name: string, draw: (page: InterstitialPreloader) => ReactElement): TabPage {
@@ -53,7 +46,7 @@ export const pageSets = {
       withPreloader('HotLivePage', (page) => <HotLivePage page={page} />),
       withPreloader('HighLightPage', (page) => <HighLightPage page={page} />),
       plain('TVChannelScreen', () => <TVChannelScreen />),
-      routePanel('/movie'),
+      moviePage(),
     ];
     return main;
   },
@@ -63,7 +56,7 @@ export const pageSets = {
       withPreloader('SocoLivePage', (page) => <SocoLivePage page={page} />),
       withPreloader('SocoHlPage', (page) => <SocoHlPage page={page} />),
       plain('TVChannelScreen', () => <TVChannelScreen />),
-      routePanel('/movie'),
+      withPreloader('MoviesPage', (page) => <MoviesPage page={page} />),
       plain('SettingPage', () => <SettingPage />),
     ];
     return alternative;
@@ -75,13 +68,3 @@ export function resetPageSets(): void {
   main = undefined;
   alternative = undefined;
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: MConstants.primaryColor,
-  },
-  text: { ...poppins(500), color: MConstants.secondaryTextColor, fontSize: 16 },
-});
