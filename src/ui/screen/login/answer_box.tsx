@@ -69,5 +69,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
     padding: 0,
+    // The underline is the box's only look, focused or not (no focus ring in a browser).
+    outlineWidth: 0,
   },
 });
