@@ -14,6 +14,8 @@ import { MovieResponseModel, type Movie } from '@/data/model/movie_response_mode
 import { benchTypes, makeCatalogue } from './catalogue';
 import { benchHermes } from './hermes/run';
 import { benchMovieLoad } from './movie_load';
+import { benchColdStart } from './cold_start';
+import { benchMovieSearch } from './movie_search';
 import { benchScreens } from './screens';
 
 // `npm run bench`: the feed pipeline on a large movie catalogue against Node's native crypto and
@@ -295,6 +297,8 @@ if (gc === undefined) {
   process.exit(result.status ?? 0);
 } else {
   main(gc);
+  benchMovieSearch();
   benchScreens();
-  void benchMovieLoad();
+  // The browser benchmarks one after the other: each builds and serves its own export.
+  void benchMovieLoad().then(benchColdStart);
 }
