@@ -86,7 +86,7 @@ function MovieBody({ bloc, focusNode }: MovieBodyProps) {
       })}
       initialNumToRender={4}
       maxToRenderPerBatch={2}
-      windowSize={3}
+      windowSize={2}
     />
   );
 }

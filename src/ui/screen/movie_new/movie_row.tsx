@@ -59,9 +59,9 @@ export const MovieRow = memo(function MovieRow({ row }: { readonly row: MovieMod
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.cards}
         getItemLayout={(_, index) => ({ length: cardSpan, offset: cardSpan * index, index })}
-        initialNumToRender={5}
-        maxToRenderPerBatch={5}
-        windowSize={2}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={1.5}
       />
     </View>
   );
