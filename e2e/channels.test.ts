@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, launchApp, type LaunchedApp } from './harness';
+import { closeBrowser, launchApp, waitForNames, type LaunchedApp } from './harness';
 import { openTab, openUnlockedShell } from './shell';
 
 // The Channel tab on the web build against the demo host: its rows, a group's grid, and the
@@ -98,12 +98,12 @@ describe('TV channels on the web build', () => {
     await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
 
     await page.keyboard.type('BBC');
-    expect(await buttonNames(page, 'channel-suggestions')).toEqual(['bbc one']);
+    await waitForNames(page.getByTestId('channel-suggestions').getByRole('button'), ['bbc one']);
 
     await page.getByRole('button', { name: 'Clear', exact: true }).click();
     expect(await field.inputValue()).toBe('');
     await field.fill('one');
-    expect(await buttonNames(page, 'channel-suggestions')).toEqual(['bbc one']);
+    await waitForNames(page.getByTestId('channel-suggestions').getByRole('button'), ['bbc one']);
 
     await field.fill('xyz');
     await page.getByText('"xyz" is not found!', { exact: true }).waitFor();

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { startDemoHost, type DemoHost, type FeedOverride } from '../demo/server';
 import { e2eAppDir } from './web_build';
@@ -98,4 +98,19 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
+}
+
+/**
+ * Waits until the accessible names of what `locator` finds are `expected`, in any order: lists
+ * that follow typing (search suggestions) redraw a moment after the keystroke.
+ */
+export async function waitForNames(locator: Locator, expected: readonly string[]): Promise<void> {
+  const want = JSON.stringify([...expected].sort());
+  let seen: string[] = [];
+  for (const started = Date.now(); Date.now() - started < 10_000;) {
+    seen = (await locator.evaluateAll((nodes) => nodes.map((node) => node.ariaLabel ?? ''))).sort();
+    if (JSON.stringify(seen) === want) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  expect(seen).toEqual([...expected].sort());
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, launchApp, type LaunchedApp } from './harness';
+import { closeBrowser, launchApp, waitForNames, type LaunchedApp } from './harness';
 import { openTab, openUnlockedShell } from './shell';
 
 // The Movie tab on the web build against the demo host: its rows with their counts, a type's
@@ -116,9 +116,7 @@ describe('movies on the web build', () => {
     const starring = golden.starring.split(', ')[1]!;
     expect(golden.movieName).not.toContain(starring);
     await field.fill(starring.toUpperCase());
-    const found = page.getByTestId('movie-suggestions').getByRole('button');
-    await found.first().waitFor();
-    expect(await found.evaluateAll((nodes) => nodes.map((node) => node.ariaLabel))).toEqual([
+    await waitForNames(page.getByTestId('movie-suggestions').getByRole('button'), [
       golden.movieName,
     ]);
 
