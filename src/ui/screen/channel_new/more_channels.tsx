@@ -9,6 +9,7 @@ import { ChannelGrid } from '@/ui/screen/channel_new/channel_grid';
 import { ChannelTile, isLiveInGrid } from '@/ui/screen/channel_new/channel_tile';
 import { MySearchDelegate } from '@/ui/screen/channel_new/search_channel_page';
 import { showSearch } from '@/ui/widget/search_page';
+import { PageAppBar } from '@/ui/widget/page_app_bar';
 
 /** The grid's column count by the screen's width. */
 export function gridColumns(width: number): number {
@@ -33,24 +34,14 @@ export function AllChannelPage({ group }: AllChannelPageProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction
-          color={MConstants.colorOrange}
-          accessibilityLabel="Back"
-          onPress={() => close('back')}
-        />
-        <Appbar.Content
-          title={`${group[0]?.type ?? ''} Channels`}
-          titleStyle={styles.title}
-          accessibilityRole="header"
-        />
+      <PageAppBar title={`${group[0]?.type ?? ''} Channels`} onBack={() => close('back')}>
         <Appbar.Action
           icon="magnify"
           color={MConstants.colorOrange}
           accessibilityLabel="Search"
           onPress={() => void showSearch(new MySearchDelegate(group))}
         />
-      </Appbar.Header>
+      </PageAppBar>
       <ChannelGrid
         testID="all-channels"
         channels={group}
@@ -80,8 +71,6 @@ export function subItem(channel: Data) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MConstants.primaryColor },
-  appBar: { backgroundColor: MConstants.primaryColor },
-  title: { ...poppins(700), fontSize: 18, color: MConstants.primaryTextColor },
   tile: { marginRight: 8, marginBottom: 10 },
   name: { ...poppins(500), color: MConstants.colorWhite, fontSize: 12 },
 });

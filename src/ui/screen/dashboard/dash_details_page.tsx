@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
@@ -10,6 +10,7 @@ import { launchLink, runLaunch } from '@/ui/widget/launch_link';
 import { NetworkImage } from '@/ui/widget/network_image';
 import { placeholderWidget } from '@/ui/widget/placeholder_widget';
 import { Storyline } from '@/ui/widget/storyline';
+import { PageAppBar } from '@/ui/widget/page_app_bar';
 
 export interface MovieDetailsPageProps {
   readonly item: Mdata;
@@ -48,14 +49,7 @@ export function MovieDetailsPage({ item, tags }: MovieDetailsPageProps) {
   const window = useWindowDimensions();
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction
-          color={MConstants.colorOrange}
-          accessibilityLabel="Back"
-          onPress={() => close('back')}
-        />
-        <Appbar.Content title={item.name ?? ''} titleStyle={styles.title} />
-      </Appbar.Header>
+      <PageAppBar title={item.name ?? ''} onBack={() => close('back')} />
       <ScrollView>
         <NetworkImage
           uri={item.cover}
@@ -95,8 +89,6 @@ export function MovieDetailsPage({ item, tags }: MovieDetailsPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MConstants.primaryColor },
-  appBar: { backgroundColor: MConstants.primaryColor },
-  title: { ...poppins(700), fontSize: 18, color: MConstants.primaryTextColor },
   placeholder: { width: 120 },
   story: { padding: 20 },
   tags: { height: 30, flexGrow: 0, marginHorizontal: 12 },

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MConstants } from '@/core/util/constants';
@@ -14,6 +13,7 @@ import { partList } from '@/ui/screen/movie_details/part_list';
 import { Poster } from '@/ui/screen/movie_details/poster';
 import { MarqueeText } from '@/ui/widget/marquee_text';
 import { Storyline } from '@/ui/widget/storyline';
+import { PageAppBar } from '@/ui/widget/page_app_bar';
 
 /** Opens a movie's details; the page closes without a result. */
 export function openMovieDetailsPage(movie: Movie): Promise<unknown> {
@@ -55,14 +55,7 @@ export function MovieDetailsPage({ movie }: MovieDetailsPageProps) {
   const detail = movie.detail;
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction
-          color={MConstants.colorOrange}
-          accessibilityLabel="Back"
-          onPress={() => close()}
-        />
-        <Appbar.Content title={movie.movieName ?? 'Detail'} titleStyle={styles.title} />
-      </Appbar.Header>
+      <PageAppBar title={movie.movieName ?? 'Detail'} onBack={() => close()} />
       <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
         <ScrollView>
           <View style={styles.header}>
@@ -148,8 +141,6 @@ function HandOffButton({ label, icon, color, onPress, scrolls = false }: HandOff
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MConstants.primaryColor },
-  appBar: { backgroundColor: MConstants.primaryColor },
-  title: { ...poppins(700), fontSize: 18, color: MConstants.primaryTextColor },
   fill: { flex: 1 },
   // The banner with 140 free below it; the poster, 180 high, reaches 40 up into the banner.
   header: { paddingBottom: 140 },

@@ -3,7 +3,6 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
-import { poppins } from '@/core/util/fonts';
 import { pushPage, usePage } from '@/core/util/navigation';
 import type { Movie } from '@/data/model/movie_response_model';
 import type { MovieModel } from '@/domain/model/movie_model';
@@ -17,6 +16,7 @@ import {
 } from '@/ui/screen/movie_new/movie_grid';
 import { MySearchDelegate } from '@/ui/screen/movie_new/search_movies_page';
 import { showSearch } from '@/ui/widget/search_page';
+import { PageAppBar } from '@/ui/widget/page_app_bar';
 
 /** Opens every movie of one type; a new page, so it preloads an interstitial again. */
 export function openMoreMoviesPage(movieModel: MovieModel): Promise<unknown> {
@@ -39,20 +39,14 @@ export function MoreMoviesPage({ movieModel, page }: MoreMoviesPageProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction
-          color={MConstants.colorOrange}
-          accessibilityLabel="Back"
-          onPress={() => close('back')}
-        />
-        <Appbar.Content title={movieModel.type} titleStyle={styles.title} />
+      <PageAppBar title={movieModel.type} onBack={() => close('back')}>
         <Appbar.Action
           icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
           color={MConstants.colorOrange}
           accessibilityLabel="Search"
           onPress={() => void showSearch(new MySearchDelegate())}
         />
-      </Appbar.Header>
+      </PageAppBar>
       <MovieGrid
         testID="more-movies"
         movies={movieModel.movies}
@@ -79,6 +73,4 @@ function item(movie: Movie, width: number) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MConstants.primaryColor },
-  appBar: { backgroundColor: MConstants.primaryColor },
-  title: { ...poppins(700), fontSize: 18, color: MConstants.primaryTextColor },
 });

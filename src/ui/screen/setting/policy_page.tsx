@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
-import { poppins } from '@/core/util/fonts';
 import { usePage } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
 import { WebPageView } from '@/platform/web_view';
+import { PageAppBar } from '@/ui/widget/page_app_bar';
 
 /** Pages under the blocked prefix stay out of the policy's web view. */
 export function allowsNavigation(url: string): boolean {
@@ -20,14 +19,7 @@ export function PolicyPage() {
   const [isLoading, setIsLoading] = useState(true);
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction
-          color={MConstants.colorOrange}
-          accessibilityLabel="Back"
-          onPress={() => close()}
-        />
-        <Appbar.Content title="Zorvik TV Pro" titleStyle={styles.title} />
-      </Appbar.Header>
+      <PageAppBar title="Zorvik TV Pro" onBack={() => close()} />
       <View style={styles.body}>
         <WebPageView
           url={settings.privacyPolicyUrl}
@@ -47,8 +39,6 @@ export function PolicyPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MConstants.primaryColor },
-  appBar: { backgroundColor: MConstants.primaryColor },
-  title: { ...poppins(700), fontSize: 18, color: MConstants.primaryTextColor },
   body: { flex: 1 },
   gap: { height: 20 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
+
+export interface PageAppBarProps {
+  readonly title: string;
+  /** The back arrow: the page closes itself as it would on the system back. */
+  readonly onBack: () => void;
+  /** Actions at the right (`Appbar.Action`s). */
+  readonly children?: ReactNode;
+}
+
+/** The app bar of a pushed page: the orange back arrow, the bold title, the page's actions. */
+export function PageAppBar({ title, onBack, children }: PageAppBarProps) {
+  return (
+    <Appbar.Header style={styles.appBar}>
+      <Appbar.BackAction
+        color={MConstants.colorOrange}
+        accessibilityLabel="Back"
+        onPress={onBack}
+      />
+      <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
+      {children}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: { backgroundColor: MConstants.primaryColor },
+  title: { ...poppins(700), fontSize: 18, color: MConstants.primaryTextColor },
+});
