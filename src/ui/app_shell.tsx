@@ -113,7 +113,7 @@ function LocalizedShell({ localeNotify, firstScreen, animated }: LocalizedShellP
                     <Stack.Screen
                       name="page"
                       component={PageRoute}
-                      options={({ route }) => PageRoute.options(route.params.key)}
+                      options={({ route }) => (animated ? PageRoute.options(route.params.key) : {})}
                     />
                     <Stack.Screen
                       name="dialog"
