@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, launchApp, waitForNames, type LaunchedApp } from './harness';
+import { closeBrowser, launchApp, waitForNames, watchPast, type LaunchedApp } from './harness';
 import { openTab, openUnlockedShell } from './shell';
 
 // The Channel tab on the web build against the demo host: its rows, a group's grid, and the
@@ -50,18 +50,6 @@ async function openSearch(page: Page) {
   const field = page.getByRole('textbox', { name: 'Search' });
   await field.waitFor();
   return field;
-}
-
-/** Waits until the page's video element has played past `seconds`. */
-async function watchPast(page: Page, seconds: number): Promise<void> {
-  await page.waitForFunction(
-    (past) => {
-      const video = document.querySelector('video');
-      return video !== null && !video.paused && video.currentTime > past;
-    },
-    seconds,
-    { timeout: 20_000 },
-  );
 }
 
 describe('TV channels on the web build', () => {

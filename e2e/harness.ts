@@ -114,3 +114,15 @@ export async function waitForNames(locator: Locator, expected: readonly string[]
   }
   expect(seen).toEqual([...expected].sort());
 }
+
+/** Waits until the page's video element plays past `seconds`: the stream really plays. */
+export async function watchPast(page: Page, seconds: number): Promise<void> {
+  await page.waitForFunction(
+    (past) => {
+      const video = document.querySelector('video');
+      return video !== null && !video.paused && video.currentTime > past;
+    },
+    seconds,
+    { timeout: 20_000 },
+  );
+}

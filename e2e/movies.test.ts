@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, launchApp, waitForNames, type LaunchedApp } from './harness';
+import { closeBrowser, launchApp, waitForNames, watchPast, type LaunchedApp } from './harness';
 import { openTab, openUnlockedShell } from './shell';
 
 // The Movie tab on the web build against the demo host: its rows with their counts, a type's
@@ -59,18 +59,6 @@ async function openBySearch(page: Page, query: string, name: string): Promise<vo
   await field.fill(query);
   await page.getByTestId('movie-suggestions').getByRole('button', { name }).click();
   await page.getByRole('button', { name: 'Download' }).waitFor();
-}
-
-/** Waits until the page's video element has played past `seconds`. */
-async function watchPast(page: Page, seconds: number): Promise<void> {
-  await page.waitForFunction(
-    (past) => {
-      const video = document.querySelector('video');
-      return video !== null && !video.paused && video.currentTime > past;
-    },
-    seconds,
-    { timeout: 20_000 },
-  );
 }
 
 const videoSource = (page: Page) =>

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, launchApp, type LaunchedApp } from './harness';
+import { closeBrowser, launchApp, watchPast, type LaunchedApp } from './harness';
 import { openTab, openUnlockedShell } from './shell';
 
 // The app's main use on the web build against the demo host: open the Live tab, choose a
@@ -12,18 +12,6 @@ import { openTab, openUnlockedShell } from './shell';
 async function openRoute(page: Page, name: 'Live' | 'Highlight'): Promise<void> {
   await openUnlockedShell(page);
   await openTab(page, name);
-}
-
-/** Waits until the page's video element has played past `seconds`. */
-async function watchPast(page: Page, seconds: number): Promise<void> {
-  await page.waitForFunction(
-    (past) => {
-      const video = document.querySelector('video');
-      return video !== null && !video.paused && video.currentTime > past;
-    },
-    seconds,
-    { timeout: 20_000 },
-  );
 }
 
 const videoCount = (page: Page) => page.locator('video').count();

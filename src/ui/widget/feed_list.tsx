@@ -73,6 +73,14 @@ export function useFeedRefresh(fetch: () => Promise<void>) {
     setRefreshing(true);
     void fetch().finally(() => setRefreshing(false));
   }, [fetch]);
+  return feedRefreshControl(onRefresh, refreshing);
+}
+
+/**
+ * The app's pull-to-refresh indicator. An element, not a component of ours: Android's scroll
+ * view clones the element it is given around its content.
+ */
+export function feedRefreshControl(onRefresh: () => void, refreshing = false) {
   return (
     <RefreshControl
       refreshing={refreshing}

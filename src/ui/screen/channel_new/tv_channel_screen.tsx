@@ -2,7 +2,6 @@ import { useCallback, useEffect } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -27,6 +26,7 @@ import { ChannelLogo, playChannel } from '@/ui/screen/channel_new/channel_tile';
 import { openAllChannelPage } from '@/ui/screen/channel_new/more_channels';
 import { NetworkErrorWidget } from '@/ui/widget/network_error_widget';
 import { TVShimmerLoading } from '@/ui/widget/tv_shimmer_loading';
+import { feedRefreshControl } from '@/ui/widget/feed_list';
 
 /** A row shows at most this many of its group's channels; "See All" shows the rest. */
 export const rowCap = 20;
@@ -47,15 +47,7 @@ function ChannelBody({ bloc }: { readonly bloc: TvChannelBloc }) {
   const bottom = useHomeBannerInset(0);
   const fetch = useCallback(() => bloc.add(new GetTVChannelEvent()), [bloc]);
   // The refresh ends at once: the holder keeps the old state until the new one comes.
-  const refreshControl = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={fetch}
-      colors={[MConstants.colorOrange]}
-      tintColor={MConstants.colorOrange}
-      progressBackgroundColor={MConstants.secondarycolor}
-    />
-  );
+  const refreshControl = feedRefreshControl(fetch);
 
   if (state instanceof TvChannelSuccess) {
     return (

@@ -3,7 +3,6 @@ import { useEffect, useCallback, type RefObject } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   TextInput,
   View,
@@ -28,6 +27,7 @@ import { MovieRow, rowGap, rowHeight } from '@/ui/screen/movie_new/movie_row';
 import { MySearchDelegate } from '@/ui/screen/movie_new/search_movies_page';
 import { MovieShimmerLoading } from '@/ui/widget/movie_shimmer_loading';
 import { showSearch } from '@/ui/widget/search_page';
+import { feedRefreshControl } from '@/ui/widget/feed_list';
 
 /** The search field's focus: the page's owner makes it with the page and keeps it. */
 export type FocusNode = RefObject<TextInput | null>;
@@ -69,15 +69,7 @@ function MovieBody({ bloc, focusNode }: MovieBodyProps) {
       keyExtractor={rowKey}
       renderItem={renderRow}
       ListHeaderComponent={<SearchWidget focusNode={focusNode} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={refresh}
-          colors={[MConstants.colorOrange]}
-          tintColor={MConstants.colorOrange}
-          progressBackgroundColor={MConstants.secondarycolor}
-        />
-      }
+      refreshControl={feedRefreshControl(refresh)}
       contentContainerStyle={styles.rows}
       getItemLayout={(_, index) => ({
         length: rowHeight + rowGap,
