@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Shimmer, ShimmerBlock } from '@/ui/widget/shimmer';
+import { Shimmer, ShimmerBlock, ShimmerRowHeader } from '@/ui/widget/shimmer';
 import type { ScreenSize } from '@/ui/widget/shimmer_loading';
 
 export interface MovieShimmerLoadingProps {
@@ -40,10 +40,7 @@ export function searchItem(size: ScreenSize) {
 export function ItemPlaceholder() {
   return (
     <View style={styles.item}>
-      <View style={styles.header}>
-        <ShimmerBlock width={100} height={10} radius={4} />
-        <ShimmerBlock width={40} height={10} radius={4} />
-      </View>
+      <ShimmerRowHeader />
       <View style={styles.gap16} />
       <View style={styles.posters}>
         {[0, 1, 2, 3].map((index) => (
@@ -69,7 +66,6 @@ const styles = StyleSheet.create({
   gap24: { height: 24 },
   gap50: { height: 50 },
   item: { alignSelf: 'stretch', marginBottom: 12 },
-  header: { flexDirection: 'row', justifyContent: 'space-between' },
   // A row that runs past the edge is cut off there; it does not scroll.
   posters: { flexDirection: 'row', overflow: 'hidden' },
   poster: { alignItems: 'center', flexShrink: 0 },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Shimmer, ShimmerBlock } from '@/ui/widget/shimmer';
+import { Shimmer, ShimmerBlock, ShimmerRowHeader } from '@/ui/widget/shimmer';
 import type { ScreenSize } from '@/ui/widget/shimmer_loading';
 
 export interface TVShimmerLoadingProps {
@@ -27,10 +27,7 @@ export function TVShimmerLoading(_props: TVShimmerLoadingProps) {
 export function ItemPlaceholder() {
   return (
     <View style={styles.item}>
-      <View style={styles.header}>
-        <ShimmerBlock width={100} height={10} radius={4} />
-        <ShimmerBlock width={40} height={10} radius={4} />
-      </View>
+      <ShimmerRowHeader />
       <View style={styles.gap16} />
       <View style={styles.tiles}>
         <ShimmerBlock width={140} height={100} radius={6} />
@@ -45,7 +42,6 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap16: { height: 16 },
   item: { paddingHorizontal: 18, paddingVertical: 16, marginBottom: 12 },
-  header: { flexDirection: 'row', justifyContent: 'space-between' },
   // A row that runs past the edge is cut off there; it does not scroll.
   tiles: { flexDirection: 'row', overflow: 'hidden' },
   tileGap: { marginLeft: 16 },
