@@ -11,13 +11,17 @@ export type FeedPhase = 'loading' | 'failed' | 'loaded';
 export interface FeedListProps<T> {
   readonly phase: FeedPhase;
   readonly items: readonly T[];
-  /** One fetch of the feed: pull-to-refresh and "Try again" run it. */
-  readonly fetch: () => Promise<void>;
+  /** One fetch of the feed: pull-to-refresh and "Try again" run it. A fetch that only sends an
+   *  event (a Bloc's) ends the refresh indicator at once. */
+  readonly fetch: () => Promise<void> | void;
   readonly renderItem: (item: T) => ReactElement;
   readonly keyOf: (item: T, index: number) => string;
   readonly sidePadding: number;
   /** The list's bottom padding while no home banner shows (the banner's height while one does). */
   readonly bottomWithoutBanner: number;
+  /** What shows while the feed loads; the match list's shimmer unless given. */
+  readonly loading?: ReactElement;
+  readonly testID?: string;
 }
 
 /**
@@ -32,7 +36,7 @@ export function FeedList<T>(props: FeedListProps<T>) {
   if (props.phase === 'loaded') {
     return (
       <FlatList
-        testID="feed-list"
+        testID={props.testID ?? 'feed-list'}
         data={props.items}
         keyExtractor={props.keyOf}
         renderItem={({ item }) => renderItem(item)}
@@ -59,19 +63,15 @@ export function FeedList<T>(props: FeedListProps<T>) {
       </ScrollView>
     );
   }
-  return (
-    <View style={styles.fill}>
-      <ShimmerLoading />
-    </View>
-  );
+  return <View style={styles.fill}>{props.loading ?? <ShimmerLoading />}</View>;
 }
 
 /** Pull-to-refresh over a fetch: the indicator spins until the fetch has ended. */
-export function useFeedRefresh(fetch: () => Promise<void>) {
+export function useFeedRefresh(fetch: () => Promise<void> | void) {
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    void fetch().finally(() => setRefreshing(false));
+    void Promise.resolve(fetch()).finally(() => setRefreshing(false));
   }, [fetch]);
   return feedRefreshControl(onRefresh, refreshing);
 }

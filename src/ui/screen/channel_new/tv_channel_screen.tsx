@@ -1,20 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { useHolder, useHolderState } from '@/core/util/providers';
 import type { Data } from '@/data/model/tv_channel_model';
-import { useHomeBannerInset } from '@/ui/ad/home_banner';
 import {
   GetTVChannelEvent,
   TvChannelBloc,
@@ -24,9 +15,8 @@ import {
 import { channelKey } from '@/ui/screen/channel_new/channel_grid';
 import { ChannelLogo, playChannel } from '@/ui/screen/channel_new/channel_tile';
 import { openAllChannelPage } from '@/ui/screen/channel_new/more_channels';
-import { NetworkErrorWidget } from '@/ui/widget/network_error_widget';
 import { TVShimmerLoading } from '@/ui/widget/tv_shimmer_loading';
-import { feedRefreshControl } from '@/ui/widget/feed_list';
+import { FeedList } from '@/ui/widget/feed_list';
 
 /** A row shows at most this many of its group's channels; "See All" shows the rest. */
 export const rowCap = 20;
@@ -44,45 +34,25 @@ export function TVChannelScreen() {
 function ChannelBody({ bloc }: { readonly bloc: TvChannelBloc }) {
   const state = useHolderState(bloc);
   const size = useWindowDimensions();
-  const bottom = useHomeBannerInset(0);
   const fetch = useCallback(() => bloc.add(new GetTVChannelEvent()), [bloc]);
-  // The refresh ends at once: the holder keeps the old state until the new one comes.
-  const refreshControl = feedRefreshControl(fetch);
-
-  if (state instanceof TvChannelSuccess) {
-    return (
-      <FlatList
-        testID="channel-groups"
-        data={state.channels}
-        keyExtractor={groupKey}
-        renderItem={({ item: group }) => item(group)}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        contentContainerStyle={{ paddingBottom: bottom }}
-        initialNumToRender={5}
-        windowSize={5}
-      />
-    );
-  }
-  if (state instanceof TvChannelFail) {
-    return (
-      <ScrollView
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        contentContainerStyle={styles.centre}
-      >
-        <NetworkErrorWidget
-          iconColor={MConstants.secondaryTextColor}
-          textColor={MConstants.primaryTextColor}
-          onRetry={fetch}
-        />
-      </ScrollView>
-    );
-  }
   return (
-    <View style={styles.fill}>
-      <TVShimmerLoading size={size} />
-    </View>
+    <FeedList
+      testID="channel-groups"
+      phase={
+        state instanceof TvChannelSuccess
+          ? 'loaded'
+          : state instanceof TvChannelFail
+            ? 'failed'
+            : 'loading'
+      }
+      items={state instanceof TvChannelSuccess ? state.channels : []}
+      fetch={fetch}
+      renderItem={item}
+      keyOf={groupKey}
+      sidePadding={0}
+      bottomWithoutBanner={0}
+      loading={<TVShimmerLoading size={size} />}
+    />
   );
 }
 
@@ -150,7 +120,6 @@ export function subItem(channel: Data) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   row: { height: 180, marginHorizontal: 16, marginBottom: 10 },
   headingLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { ...poppins(600), flexShrink: 1, fontSize: 18, color: MConstants.secondaryTextColor },
