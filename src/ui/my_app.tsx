@@ -10,7 +10,6 @@ import { AppShell } from '@/ui/app_shell';
 import { MyAppLocaleNotify } from '@/ui/provider/my_app_locale_notify';
 import { providers } from '@/ui/root_providers';
 import { SplashScreen } from '@/ui/screen/splash/splash_screen';
-import { useUpdateTestHook } from '@/ui/screen/update/update_test_hook';
 
 export interface MyAppProps {
   /** For tests: the locale holder to provide instead of a fresh one. */
@@ -21,7 +20,6 @@ export interface MyAppProps {
 export function MyApp(props: MyAppProps) {
   const [localeNotify] = useState(() => props.localeNotify ?? new MyAppLocaleNotify());
   useReleaseOnUnmount(() => localeNotify.close());
-  useUpdateTestHook();
 
   useEffect(() => {
     const manager = new AppOpenAdManager();

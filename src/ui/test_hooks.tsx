@@ -5,9 +5,11 @@ import { Button } from 'react-native-paper';
 import { MyShare } from '@/core/service/my_share';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
+import type { JsonObject } from '@/core/util/json';
 import { pushPage, showDialog, usePage } from '@/core/util/navigation';
 import { useHolder } from '@/core/util/providers';
 import { rawList } from '@/data/datasource/remote/movie_data_source';
+import { Data } from '@/data/model/app_info_model';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { installTestHook } from '@/platform/test_hook';
 import { AdHelper, openWithInterstitial } from '@/ui/ad/ad_helper';
@@ -17,6 +19,8 @@ import {
   MovieSuccess,
   MovieTypeBloc,
 } from '@/ui/screen/movie_new/bloc/movie_type_bloc';
+import { replaceWithSizeTransition2 } from '@/ui/screen/splash/size_transition2';
+import { UpdatePage } from '@/ui/screen/update/update_page';
 
 // Web build only (the Android hook does nothing): lets browser tests drive the app's own ad and
 // navigation code before the screens that use it exist.
@@ -27,6 +31,9 @@ import {
 //                                       what it closes with
 //   __zorvikFeeds.loadMovies()        — GetAllMoviesEvent to the app root's MovieTypeBloc,
 //                                       resolving with { rows, movies } on its MovieSuccess
+//   __zorvikUpdate.open(record)       — the update page for `record` in place of the current
+//                                       page (the splash opens it for forced updates alone,
+//                                       so SKIP and the gate are reached this way)
 
 export function useTestHooks(): void {
   useEffect(() => {
@@ -44,10 +51,15 @@ export function useTestHooks(): void {
       showSampleDialog: () => showDialog<string>(() => <SampleDialog />),
     });
     const removeFeeds = installTestHook('Feeds', { loadMovies });
+    const removeUpdate = installTestHook('Update', {
+      open: (record: JsonObject) =>
+        replaceWithSizeTransition2(() => <UpdatePage data={Data.fromJson(record)} />, 'UpdatePage'),
+    });
     return () => {
       removeAds();
       removeNav();
       removeFeeds();
+      removeUpdate();
     };
   }, []);
 }
