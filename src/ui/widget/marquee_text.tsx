@@ -30,7 +30,12 @@ export function MarqueeText({ children, style, align = 'center' }: MarqueeTextPr
   const offset = useSharedValue(0);
 
   useEffect(() => {
-    if (!overflows) return;
+    // A line that stops overflowing (its font arrived, its box grew) goes back to its place.
+    if (!overflows) {
+      cancelAnimation(offset);
+      offset.value = 0;
+      return;
+    }
     const distance = textWidth + gap;
     offset.value = 0;
     offset.value = withRepeat(
@@ -59,7 +64,7 @@ export function MarqueeText({ children, style, align = 'center' }: MarqueeTextPr
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={overflows ? undefined : [styles.fits, justify[align]]}
       >
-        <Animated.View style={[styles.row, overflows ? moving : undefined]}>
+        <Animated.View style={[styles.row, moving]}>
           <Text
             style={style}
             numberOfLines={1}
@@ -85,7 +90,7 @@ const justify = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', overflow: 'hidden' },
+  box: { alignSelf: 'stretch', overflow: 'hidden', minWidth: 0 },
   fits: { flexGrow: 1 },
   row: { flexDirection: 'row' },
 });

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   line: { ...poppins(400), fontSize: 14, color: MConstants.secondaryTextColor },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1 },
+  name: { flex: 1, minWidth: 0 },
   awayName: { marginLeft: 4 },
   team: { ...poppins(500), fontSize: 15, color: MConstants.primaryTextColor },
   middle: { alignItems: 'center', justifyContent: 'center' },
