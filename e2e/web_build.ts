@@ -2,7 +2,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-export const e2eAppDir = path.resolve(__dirname, '..', 'dist-e2e');
+// E2E_APP_DIR lets two checkouts' test runs, or two people, keep separate builds.
+export const e2eAppDir = path.resolve(
+  __dirname,
+  '..',
+  process.env.E2E_APP_DIR !== undefined && process.env.E2E_APP_DIR !== ''
+    ? process.env.E2E_APP_DIR
+    : 'dist-e2e',
+);
 
 // The browser tests serve the app and its feeds from one origin, so the feed bases are paths;
 // they read the debug log, which a release build keeps quiet unless asked.
@@ -18,7 +25,7 @@ export function buildWebApp(): void {
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(e2eAppDir, 'index.html'))) return;
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', e2eAppDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', e2eAppDir],
     {
       cwd: path.resolve(__dirname, '..'),
       env: { ...process.env, ...e2eBuildEnv, EXPO_OFFLINE: '1', CI: '1' },
