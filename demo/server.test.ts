@@ -1,10 +1,13 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { feedKey, openEnvelope } from '@/core/util/envelope';
 import type { JsonObject } from '@/core/util/json';
+import { fetchFeed } from '@/data/network/feed_request';
+import { HttpClient } from '@/data/network/http_client';
 import { AppInfoModel } from '@/data/model/app_info_model';
 import { DashModel } from '@/data/model/dash_model';
 import { HighLight } from '@/data/model/high_light';
@@ -14,11 +17,14 @@ import { MovieTypeResponseModel } from '@/data/model/movie_type_response_model';
 import { TVChannelModel } from '@/data/model/tv_channel_model';
 import {
   demoFeeds,
+  feedFaults,
   isDemoHostAt,
+  parseHostArguments,
   PortInUseError,
   portInUseText,
   startDemoHost,
   type DemoHost,
+  type FeedFault,
 } from './server';
 
 interface RawResponse {
@@ -322,5 +328,221 @@ describe('demo feed host options', () => {
       await new Promise<void>((resolve) => other.close(() => resolve()));
     }
     expect(await isDemoHostAt(otherPort)).toBe(false);
+  });
+});
+
+interface Exchange {
+  /** Everything the host sent, head and body. */
+  readonly bytes: Buffer;
+  /** How the connection stood when the wait was over. */
+  readonly end: 'closed' | 'reset' | 'open';
+}
+
+/** A GET over a plain socket, read until the host closes or `waitMs` has passed. */
+function exchange(port: number, feedPath: string, waitMs = 1000): Promise<Exchange> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    const socket = net.connect(port, '127.0.0.1', () =>
+      socket.write(
+        `GET ${feedPath} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`,
+      ),
+    );
+    const done = (end: Exchange['end']): void => {
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ bytes: Buffer.concat(chunks), end });
+    };
+    const timer = setTimeout(() => done('open'), waitMs);
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', () => done('reset'));
+    socket.on('end', () => done('closed'));
+  });
+}
+
+function split(bytes: Buffer): { head: string; body: Buffer } {
+  const seam = bytes.indexOf('\r\n\r\n');
+  return { head: bytes.subarray(0, seam).toString('latin1'), body: bytes.subarray(seam + 4) };
+}
+
+const contentLength = (head: string): number => Number(/content-length: (\d+)/i.exec(head)?.[1]);
+
+describe('demo feed host faults', () => {
+  let host: DemoHost;
+  let client: HttpClient;
+  let log: jest.SpyInstance;
+
+  beforeAll(async () => {
+    host = await startDemoHost({ port: 0, quiet: true });
+    client = new HttpClient({
+      baseUrl: `${host.url}/`,
+      connectTimeoutMs: 500,
+      receiveTimeoutMs: 500,
+    });
+  });
+  afterAll(() => host.close());
+  beforeEach(() => {
+    // The app's feed layer writes its failures to the debug log.
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    log.mockRestore();
+    for (const feed of demoFeeds) {
+      host.fault(feed.path, undefined);
+      host.override(feed.path, undefined);
+    }
+  });
+
+  /** What the app's own feed request makes of the path: the record, or the failure's text. */
+  async function appReads(feedPath: string): Promise<'ok' | string> {
+    const record = records[feedPath]!;
+    const result = await fetchFeed(client, feedPath, (json) => record.fromJson(json));
+    return result.fold(
+      (failure) => failure.message ?? '',
+      () => 'ok',
+    );
+  }
+
+  // On the wire, then through the app's request: each fault is what its name says, and only
+  // json-type is read by the app.
+  const wire: readonly [FeedFault, (got: Exchange) => void, RegExp | 'ok'][] = [
+    ['404', (got) => expect(split(got.bytes).head).toMatch(/^HTTP\/1\.1 404/), /status 404/],
+    ['500', (got) => expect(split(got.bytes).head).toMatch(/^HTTP\/1\.1 500/), /status 500/],
+    [
+      '204',
+      (got) => {
+        const { head, body } = split(got.bytes);
+        expect([head.split('\r\n')[0], body.length]).toEqual(['HTTP/1.1 204 No Content', 0]);
+      },
+      /cipher text length 0/,
+    ],
+    ['reset', (got) => expect([got.end, got.bytes.length]).toEqual(['reset', 0]), /failed/],
+    ['hang', (got) => expect([got.end, got.bytes.length]).toEqual(['open', 0]), /timed out/],
+    [
+      'truncated',
+      (got) => {
+        const { head, body } = split(got.bytes);
+        expect(got.end).toBe('closed');
+        expect(head).toMatch(/^HTTP\/1\.1 200/);
+        // Cut inside the feed text, short of the length the head promised.
+        expect(body.length).toBe(Math.floor(contentLength(head) / 2));
+        expect(body.toString()).toMatch(/^[A-Za-z0-9+/=\n]+$/);
+      },
+      /receiving/,
+    ],
+    [
+      'json-type',
+      (got) => {
+        const { head, body } = split(got.bytes);
+        expect(head).toMatch(/content-type: application\/json\r\n/i);
+        expect(openEnvelope(body.toString())).toHaveProperty('mdata');
+      },
+      'ok',
+    ],
+    [
+      'crlf',
+      (got) => {
+        const text = split(got.bytes).body.toString();
+        expect(text.split('\r\n').length).toBeGreaterThan(10);
+        expect(text.replace(/\r\n/g, '')).toMatch(/^[A-Za-z0-9+/=]+$/);
+        expect(openEnvelope(text.replace(/\r/g, ''))).toHaveProperty('mdata');
+      },
+      /"\\r"/,
+    ],
+    [
+      'array',
+      (got) => expect(() => openEnvelope(split(got.bytes).body.toString())).toThrow(/an array/),
+      /an array/,
+    ],
+    [
+      'garbage',
+      (got) => {
+        const { body } = split(got.bytes);
+        expect(body.length).toBeGreaterThan(2 * 1024 * 1024);
+        expect(body.some((byte) => /[A-Za-z0-9+/=\r\n]/.test(String.fromCharCode(byte)))).toBe(
+          false,
+        );
+      },
+      /Invalid Base64 character/,
+    ],
+  ];
+
+  it.each(wire)('%s on /namahoso', async (mode, onTheWire, app) => {
+    host.fault('/namahoso', mode);
+    onTheWire(await exchange(host.port, '/namahoso', mode === 'hang' ? 600 : 5000));
+    const read = await appReads('/namahoso');
+    if (app === 'ok') expect(read).toBe('ok');
+    else expect(read).toMatch(app);
+
+    host.fault('/namahoso', undefined);
+    expect(await appReads('/namahoso')).toBe('ok');
+  });
+
+  it('covers every mode in the table above or per feed below', () => {
+    expect([...wire.map(([mode]) => mode), 'wrong-type'].sort()).toEqual([...feedFaults].sort());
+  });
+
+  it.each(demoFeeds.map((feed) => feed.path))(
+    'wrong-type on %s: the envelope opens, the record refuses the document',
+    async (feedPath) => {
+      host.fault(feedPath, 'wrong-type');
+      const document = openEnvelope((await rawGet(host.port, feedPath)).body.toString());
+      expect(() => records[feedPath]!.fromJson(document)).toThrow();
+      expect(await appReads(feedPath)).not.toBe('ok');
+    },
+  );
+
+  it('starts the document faults from an override, and wins over it', async () => {
+    host.override('/tc', { document: { data: [{ name: '{{host}}', type: 'News' }] } });
+    host.fault('/tc', 'crlf');
+    const text = (await rawGet(host.port, '/tc')).body.toString();
+    expect(openEnvelope(text.replace(/\r/g, ''))).toEqual({
+      data: [{ name: host.url, type: 'News' }],
+    });
+    host.override('/tc', { status: 200, body: 'plain' });
+    host.fault('/tc', '500');
+    expect((await rawGet(host.port, '/tc')).status).toBe(500);
+  });
+
+  it('takes faults only for feed paths and known modes', () => {
+    expect(() => host.fault('/media/', '500')).toThrow(/not a feed path/);
+    expect(() => host.fault('/tc', 'slow' as FeedFault)).toThrow(/unknown fault/);
+  });
+
+  it('ends a connection that hangs when it closes', async () => {
+    const hanging = await startDemoHost({ port: 0, quiet: true });
+    hanging.fault('/prop', 'hang');
+    const waiting = exchange(hanging.port, '/prop', 10_000);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = Date.now();
+    await hanging.close();
+    expect((await waiting).end).not.toBe('open');
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
+
+describe('npm run feeds arguments', () => {
+  const cwd = path.resolve(__dirname, '..');
+
+  it.each([
+    [[], { faults: [] }],
+    [
+      ['--fault', '/namahoso=reset', '--fault', '/f=500'],
+      {
+        faults: [
+          ['/namahoso', 'reset'],
+          ['/f', '500'],
+        ],
+      },
+    ],
+    [['--fault', '/mv/m=wrong-type'], { faults: [['/mv/m', 'wrong-type']] }],
+    [['--fault', '/nothing=500'], /not a feed path/],
+    [['--fault', '/tc=slow'], /unknown fault mode/],
+    [['--fault'], /not a feed path/],
+    [['--app', 'no-such-dir'], /no web export/],
+    [['--port', '1'], /unknown argument --port/],
+  ])('%j', (args, expected) => {
+    const parsed = parseHostArguments(args, cwd);
+    if (expected instanceof RegExp) expect(parsed).toMatch(expected);
+    else expect(parsed).toEqual(expected);
   });
 });

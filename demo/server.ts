@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -24,12 +25,41 @@ export interface DemoHostOptions {
 export type FeedOverride =
   { readonly status: number; readonly body?: string } | { readonly document: unknown };
 
+/**
+ * Ways a feed path can go wrong, for drills: statuses; "reset" closes the connection before any
+ * answer; "hang" never answers; "truncated" sends half the feed under the whole one's length and
+ * closes; "json-type" is the right feed labelled as JSON; "crlf" has "\r\n" line ends; "array"
+ * seals a top-level JSON array; "wrong-type" seals a document with a field of the wrong type;
+ * "garbage" is a few megabytes of bytes outside the Base64 alphabet.
+ */
+export const feedFaults = [
+  '404',
+  '500',
+  '204',
+  'reset',
+  'hang',
+  'truncated',
+  'json-type',
+  'crlf',
+  'array',
+  'wrong-type',
+  'garbage',
+] as const;
+
+export type FeedFault = (typeof feedFaults)[number];
+
+export const isFeedFault = (mode: string): mode is FeedFault =>
+  (feedFaults as readonly string[]).includes(mode);
+
 export interface DemoHost {
   /** The origin, without a trailing slash: feeds at `${url}/prop`, movies at `${url}/mv/m`. */
   readonly url: string;
   readonly port: number;
   /** Makes a feed path answer otherwise until it is given `undefined`. */
   override(feedPath: string, answer: FeedOverride | undefined): void;
+  /** Makes a feed path fail in one of the `feedFaults` ways until it is given `undefined`; a
+   *  fault wins over an override, whose document the document faults then start from. */
+  fault(feedPath: string, mode: FeedFault | undefined): void;
   close(): Promise<void>;
 }
 
@@ -124,6 +154,37 @@ function withHost(value: unknown, origin: string): unknown {
   return value;
 }
 
+/** Per feed, a document whose parse the app must refuse: one field of the wrong JSON type. */
+const wrongTypes: Readonly<Record<string, (document: { [key: string]: unknown }) => unknown>> = {
+  '/prop': (document) => ({
+    ...document,
+    data: { ...(document.data as object), versionCode: '12' },
+  }),
+  '/namahoso': (document) => ({ ...document, mdata: 'matches' }),
+  '/shotobideo': (document) => ({ ...document, mdata: 'highlights' }),
+  '/tc': (document) => ({ ...document, status: 'true' }),
+  '/f': (document) => ({ ...document, mdata: 'titles' }),
+  '/mv/shoruei': (document) => ({ ...document, types: 'Action' }),
+  '/mv/m': (document) => ({ ...document, movie: 'movies' }),
+};
+
+const garbageLength = 3 * 1024 * 1024;
+let garbageBytes: Buffer | undefined;
+
+/** Random bytes none of which a Base64 reader accepts or skips: letters, digits, "+/=" and line
+ *  ends get their top bit set. */
+function garbage(): Buffer {
+  if (garbageBytes !== undefined) return garbageBytes;
+  const accepted = new Set(
+    Buffer.from('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=\r\n'),
+  );
+  const bytes = crypto.randomBytes(garbageLength);
+  for (let i = 0; i < bytes.length; i += 1) {
+    if (accepted.has(bytes[i]!)) bytes[i] = bytes[i]! | 0x80;
+  }
+  return (garbageBytes = bytes);
+}
+
 /** The demo document with `{{host}}` replaced, as the JSON text that goes into the envelope. */
 export function demoDocument(file: string, origin: string): string {
   const text = fs.readFileSync(path.join(feedsDir, `${file}.json`), 'utf8');
@@ -176,7 +237,7 @@ function parseRange(header: string | undefined, size: number): Range {
 function send(
   response: http.ServerResponse,
   status: number,
-  body: string,
+  body: string | Buffer,
   type = 'text/plain; charset=utf-8',
 ): void {
   response.writeHead(status, {
@@ -219,6 +280,61 @@ function sendFile(
   const stream = fs.createReadStream(file, { start, end });
   stream.on('error', () => response.destroy());
   stream.pipe(response);
+}
+
+/** Answers a feed request in the way `fault` names; `documentText` is the feed's JSON text. */
+function sendFault(
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+  fault: FeedFault,
+  feedPath: string,
+  documentText: () => string,
+  key: FeedKey,
+): void {
+  switch (fault) {
+    case '404':
+      return send(response, 404, 'Not found');
+    case '500':
+      return send(response, 500, 'Server error');
+    case '204':
+      response.writeHead(204, { ...corsHeaders, 'Cache-Control': 'no-store' });
+      response.end();
+      return;
+    case 'reset':
+      request.socket.resetAndDestroy();
+      return;
+    case 'hang':
+      // The socket stays open until the client gives up or the host closes.
+      return;
+    case 'truncated': {
+      const body = Buffer.from(sealEnvelope(documentText(), key));
+      response.writeHead(200, {
+        ...corsHeaders,
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+      });
+      // Half of it, then the connection ends: the client sees it end short of its length.
+      response.write(body.subarray(0, Math.floor(body.length / 2)), () => request.socket.end());
+      return;
+    }
+    case 'json-type':
+      return send(response, 200, sealEnvelope(documentText(), key), 'application/json');
+    case 'crlf':
+      return send(response, 200, sealEnvelope(documentText(), key).replace(/\n/g, '\r\n'));
+    case 'array':
+      return send(response, 200, sealEnvelope(`[${documentText()}]`, key));
+    case 'wrong-type': {
+      const document = JSON.parse(documentText()) as { [key: string]: unknown };
+      return send(
+        response,
+        200,
+        sealEnvelope(JSON.stringify(wrongTypes[feedPath]!(document)), key),
+      );
+    }
+    case 'garbage':
+      return send(response, 200, garbage());
+  }
 }
 
 /** Serves `rawPath` from `root`: 403 when it leaves the root, else the file or `fallback`. */
@@ -278,6 +394,7 @@ export async function startDemoHost(options: DemoHostOptions = {}): Promise<Demo
   const appDir = options.appDir === undefined ? undefined : fs.realpathSync(options.appDir);
   const feeds = new Map(demoFeeds.map((feed) => [feed.path, feed.file]));
   const overrides = new Map<string, FeedOverride>();
+  const faults = new Map<string, FeedFault>();
   let port = options.port ?? 0;
 
   const handle = (request: http.IncomingMessage, response: http.ServerResponse): void => {
@@ -298,6 +415,15 @@ export async function startDemoHost(options: DemoHostOptions = {}): Promise<Demo
     }
 
     const override = overrides.get(rawPath);
+    const fault = faults.get(rawPath);
+    if (fault !== undefined) {
+      const origin = originOf(request, port);
+      const documentText = (): string =>
+        override !== undefined && 'document' in override
+          ? JSON.stringify(withHost(override.document, origin))
+          : demoDocument(feeds.get(rawPath)!, origin);
+      return sendFault(request, response, fault, rawPath, documentText, key);
+    }
     if (override !== undefined) {
       if ('status' in override) return send(response, override.status, override.body ?? '');
       const document = withHost(override.document, originOf(request, port));
@@ -359,6 +485,12 @@ export async function startDemoHost(options: DemoHostOptions = {}): Promise<Demo
       if (answer === undefined) overrides.delete(feedPath);
       else overrides.set(feedPath, answer);
     },
+    fault: (feedPath, mode) => {
+      if (!feeds.has(feedPath)) throw new Error(`${feedPath} is not a feed path`);
+      if (mode === undefined) faults.delete(feedPath);
+      else if (!isFeedFault(mode)) throw new Error(`unknown fault ${String(mode)}`);
+      else faults.set(feedPath, mode);
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error === undefined ? resolve() : reject(error)));
@@ -389,22 +521,48 @@ export async function portInUseText(port: number, command: string): Promise<stri
   return `${what}. Stop it, or choose another port: PORT=${port + 1} ${command}`;
 }
 
-async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const appIndex = args.indexOf('--app');
-  // npm runs this in the project root; a relative --app is meant from the caller's folder.
-  const cwd = process.env.INIT_CWD ?? process.cwd();
+export const usage =
+  'usage: npm run feeds [-- --app DIR] [--fault PATH=MODE ...]   (DIR holds a web export with ' +
+  `index.html; PATH is a feed path, MODE one of ${feedFaults.join(', ')})`;
+
+export interface HostArguments {
+  readonly appDir?: string;
+  readonly faults: readonly (readonly [string, FeedFault])[];
+}
+
+/** The command line of `npm run feeds`, or the reason it cannot be used. */
+export function parseHostArguments(args: readonly string[], cwd: string): HostArguments | string {
   let appDir: string | undefined;
-  if (appIndex >= 0) {
-    const given = args[appIndex + 1];
-    appDir = given === undefined ? undefined : path.resolve(cwd, given);
-    if (appDir === undefined || !fs.existsSync(path.join(appDir, 'index.html'))) {
-      console.error(
-        'usage: npm run feeds [-- --app DIR]   (DIR holds a web export with index.html)',
-      );
-      process.exit(2);
+  const faults: [string, FeedFault][] = [];
+  const feedPaths = new Set(demoFeeds.map((feed) => feed.path));
+  for (let i = 0; i < args.length; i += 1) {
+    const value = args[i + 1];
+    if (args[i] === '--app') {
+      appDir = value === undefined ? undefined : path.resolve(cwd, value);
+      if (appDir === undefined || !fs.existsSync(path.join(appDir, 'index.html'))) {
+        return `no web export at ${value ?? '(missing DIR)'}`;
+      }
+    } else if (args[i] === '--fault') {
+      const [feedPath = '', mode = ''] = (value ?? '').split('=');
+      if (!feedPaths.has(feedPath)) return `not a feed path in --fault ${value ?? ''}`;
+      if (!isFeedFault(mode)) return `unknown fault mode in --fault ${value ?? ''}`;
+      faults.push([feedPath, mode]);
+    } else {
+      return `unknown argument ${args[i]}`;
     }
+    i += 1;
   }
+  return { ...(appDir === undefined ? {} : { appDir }), faults };
+}
+
+async function main(): Promise<void> {
+  // npm runs this in the project root; a relative --app is meant from the caller's folder.
+  const parsed = parseHostArguments(process.argv.slice(2), process.env.INIT_CWD ?? process.cwd());
+  if (typeof parsed === 'string') {
+    console.error(`${parsed}\n${usage}`);
+    process.exit(2);
+  }
+  const { appDir } = parsed;
   const port = Number(process.env.PORT ?? 8642);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     console.error(`PORT must be a port number, found ${process.env.PORT}`);
@@ -423,6 +581,10 @@ async function main(): Promise<void> {
     ...(appDir === undefined ? [] : [['/', `the app (${appDir})`] as [string, string]]),
   ];
   for (const [where, what] of lines) console.log(`  ${host.url}${where.padEnd(14)} ${what}`);
+  for (const [feedPath, mode] of parsed.faults) {
+    host.fault(feedPath, mode);
+    console.log(`  fault: ${feedPath} answers ${mode}`);
+  }
   const stop = (): void => {
     void host.close().then(() => process.exit(0));
   };

@@ -12,12 +12,15 @@ export const e2eAppDir = path.resolve(
 );
 
 // The browser tests serve the app and its feeds from one origin, so the feed bases are paths;
-// they read the debug log, which a release build keeps quiet unless asked.
+// they read the debug log, which a release build keeps quiet unless asked. Short timeouts let the
+// fault drills wait out a host that never answers.
 export const e2eBuildEnv = {
   EXPO_PUBLIC_FEED_BASE_URL: '/',
   EXPO_PUBLIC_MOVIE_BASE_URL: '/mv/',
   EXPO_PUBLIC_PRIVACY_POLICY_URL: '/privacy.html',
   EXPO_PUBLIC_DEBUG_LOG: '1',
+  EXPO_PUBLIC_CONNECT_TIMEOUT_MS: '3000',
+  EXPO_PUBLIC_RECEIVE_TIMEOUT_MS: '3000',
 };
 
 /** Exports the web build for the browser tests (skipped with E2E_REUSE_BUILD=1 when present). */

@@ -17,7 +17,7 @@ import { SplashRepository } from '@/data/repository/splash_repository';
 import { TVRepository } from '@/data/repository/tv_repository';
 import { sl, type ServiceRegistry } from '@/di/service_registry';
 
-export const connectTimeoutMs = 10_000;
+export const connectTimeoutMs = settings.connectTimeoutMs;
 
 export interface FeedBases {
   readonly feedBaseUrl: string;

@@ -33,6 +33,8 @@ export const settings = {
   movieBaseUrl: text(process.env.EXPO_PUBLIC_MOVIE_BASE_URL, `${demoHost}mv/`),
   /** Shared with the feed publisher: its UTF-8 bytes are the AES-192 key, the first 16 the IV. */
   payloadKey: text(process.env.EXPO_PUBLIC_PAYLOAD_KEY, 'vdne zeyiqc otoje smecjc'),
+  /** A feed request whose response head has not arrived after this long fails. */
+  connectTimeoutMs: positiveInteger(process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS, 10_000),
   /** A feed response that sends no byte for this long is cut off. */
   receiveTimeoutMs: positiveInteger(process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS, 30_000),
 
