@@ -1,11 +1,14 @@
 import { JsonTypeError, type JsonObject } from '@/core/util/json';
 import {
   bool,
+  defaulted,
   int,
+  needed,
   record,
   recordClass,
   recordList,
   required,
+  shown,
   text,
   textList,
 } from '@/core/util/record';
@@ -119,6 +122,41 @@ describe('records', () => {
     const table = { parse: Item.fromJson };
     // @ts-expect-error called on another object
     expect(() => table.parse({ name: 'a' })).toThrow(TypeError);
+  });
+
+  it('reads marked fields exactly as unmarked ones, and shows the marks in its schema', () => {
+    class Part extends recordClass({ label: shown(text, 'the label') }) {}
+    class Marked extends recordClass({
+      title: shown(text),
+      notice: defaulted(text, 'the notice'),
+      part: needed(record(() => Part)),
+      parts: shown(recordList(() => Part)),
+      keys: shown(required(textList), 'the rows'),
+    }) {}
+    class Sub extends Marked {}
+
+    const bare = Marked.fromJson({ title: null, keys: [], extra: 1 });
+    expect(bare.toJson()).toEqual({ title: null, notice: null, keys: [] });
+    // A mark is not `required`: the field stays optional in its type too.
+    // @ts-expect-error a shown field may be absent
+    const title: string = bare.title;
+    expect(title).toBeUndefined();
+    expect(() => Marked.fromJson({ title: 'x' })).toThrow(
+      new JsonTypeError('keys', 'a list of strings', null),
+    );
+    expect(() => Marked.fromJson({ title: 5, keys: [] })).toThrow('"title"');
+    expect(Sub.fromJson({ keys: ['a'], parts: [{ label: 'p' }] }).parts?.[0]).toBeInstanceOf(Part);
+
+    expect(Sub.schema).toBe(Marked.schema);
+    expect(Marked.schema.keys).toMatchObject({
+      tag: 'textList',
+      required: true,
+      use: 'shown',
+      note: 'the rows',
+    });
+    expect(Marked.schema.title).toEqual({ tag: 'text', use: 'shown' });
+    expect(Marked.schema.notice).toEqual({ tag: 'text', use: 'defaulted', note: 'the notice' });
+    expect(Marked.schema.part.of()).toBe(Part);
   });
 
   it('builds from a partial set of fields', () => {

@@ -23,19 +23,36 @@ export interface FeedRecord {
 /** A record class as a field kind sees it: lazily referenced, since records hold each other. */
 export type RecordConstructor = (abstract new (...args: never) => FeedRecord) & {
   fromJson(json: JsonObject): FeedRecord;
+  readonly schema: Schema;
 };
 
 type ScalarTag = 'text' | 'int' | 'bool' | 'textList';
 
-interface ScalarKind<Tag extends ScalarTag> {
-  readonly tag: Tag;
+/**
+ * What the app does with a value besides reading it; the parse ignores it, the published
+ * schemas and the feed validator do not. "shown": a screen shows it. "needed": the app uses it
+ * without a fallback (an address it plays, a grouping key). "defaulted": a screen shows it, or
+ * a built-in text when it is absent.
+ */
+export type Use = 'shown' | 'needed' | 'defaulted';
+
+interface Marks {
   readonly required?: true;
+  readonly use?: Use;
+  /** What the value is for, in a publisher's words. */
+  readonly note?: string;
 }
 
-interface NestedKind<Tag extends 'record' | 'recordList', C extends RecordConstructor> {
+interface ScalarKind<Tag extends ScalarTag> extends Marks {
+  readonly tag: Tag;
+}
+
+interface NestedKind<
+  Tag extends 'record' | 'recordList',
+  C extends RecordConstructor,
+> extends Marks {
   readonly tag: Tag;
   readonly of: () => C;
-  readonly required?: true;
 }
 
 export type Kind =
@@ -61,6 +78,30 @@ export function recordList<C extends RecordConstructor>(of: () => C): NestedKind
 /** A key whose absence (or null) fails the parse. */
 export function required<K extends Kind>(kind: K): K & { readonly required: true } {
   return { ...kind, required: true };
+}
+
+function used<K extends Kind, U extends Use>(kind: K, use: U, note?: string): K & { use: U } {
+  const marked: K & { use: U; note?: string } = { ...kind, use };
+  if (note !== undefined) marked.note = note;
+  return marked;
+}
+
+/** A value a screen shows: a feed without it is faulty, though the parse accepts it. */
+export function shown<K extends Kind>(kind: K, note?: string): K & { readonly use: 'shown' } {
+  return used(kind, 'shown', note);
+}
+
+/** A value the app uses without a fallback, though no screen shows it. */
+export function needed<K extends Kind>(kind: K, note?: string): K & { readonly use: 'needed' } {
+  return used(kind, 'needed', note);
+}
+
+/** A value a screen shows, with a built-in text of the app's own when it is absent. */
+export function defaulted<K extends Kind>(
+  kind: K,
+  note?: string,
+): K & { readonly use: 'defaulted' } {
+  return used(kind, 'defaulted', note);
 }
 
 interface ScalarValues {
@@ -98,6 +139,8 @@ type FieldsArgument<F> = Partial<F> extends F ? [fields?: F] : [fields: F];
 
 export interface RecordClass<S extends Schema> {
   new (...fields: FieldsArgument<Fields<S>>): RecordOf<S>;
+  /** The field kinds, for tools that walk a feed's records (schemas, the feed validator). */
+  readonly schema: S;
   /**
    * Reads a record of the class it is called on (`Mdata.fromJson(json)` is an `Mdata`); a
    * method, so pass it on as `(json) => Mdata.fromJson(json)`.
@@ -118,7 +161,8 @@ const scalarReads: { readonly [Tag in ScalarTag]: Read } = {
   textList: readStringList,
 };
 
-const expected: { readonly [Tag in Kind['tag']]: string } = {
+/** What a kind reads, as its parse error names it. */
+export const expectedJson: { readonly [Tag in Kind['tag']]: string } = {
   text: 'a string',
   int: 'an integer',
   bool: 'a boolean',
@@ -147,7 +191,8 @@ function readerOf(kind: Kind): Read {
   const optional = read;
   return (json, key) => {
     const value = optional(json, key);
-    if (value === undefined) throw new JsonTypeError(key, expected[kind.tag], json[key] ?? null);
+    if (value === undefined)
+      throw new JsonTypeError(key, expectedJson[kind.tag], json[key] ?? null);
     return value;
   };
 }
@@ -175,6 +220,8 @@ export function recordClass<const S extends Schema>(schema: S): RecordClass<S> {
   const readers = kinds.map(readerOf);
 
   class Base implements FeedRecord {
+    static readonly schema = schema;
+
     constructor(fields: Values = {}) {
       const self = this as unknown as Values;
       for (const key of keys) self[key] = fields[key];

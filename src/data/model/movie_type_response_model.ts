@@ -1,9 +1,9 @@
-import { bool, recordClass, required, text, textList } from '@/core/util/record';
+import { bool, recordClass, required, shown, text, textList } from '@/core/util/record';
 
 /** The movie type list ("shoruei"): the row names of the movie tab, in display order. */
 export class MovieTypeResponseModel extends recordClass({
   status: bool,
   message: text,
   // The one key of all feeds that must be present.
-  types: required(textList),
+  types: shown(required(textList), 'the row headings of the Movie tab'),
 }) {}
