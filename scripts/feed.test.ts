@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { feedKey, sealEnvelope } from '@/core/util/envelope';
 import { startDemoHost, type DemoHost } from '../demo/server';
-import { feedTool } from './feed';
+import { feedNameOf, feedTool } from './feed';
 
 // Two runs as its users run it, a child process with the real openssl on the other side; the
 // other cases call the same command function in-process.
@@ -46,6 +47,21 @@ async function feed(args: string[], cwd = root, keyText = appKeyText): Promise<R
     stderr: { write: (text: string) => (stderr += text) },
   });
   return { code, stdout, stderr };
+}
+
+function npmRun(args: string[], cwd: string): Promise<Run> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npm', ['run', ...args], {
+      cwd,
+      env: { ...process.env, EXPO_PUBLIC_PAYLOAD_KEY: '' },
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code, stdout, stderr }));
+  });
 }
 
 function openssl(keyText: string, decrypt: boolean, input: string): string {
@@ -121,6 +137,20 @@ describe('feed tool', () => {
     });
   });
 
+  // Without -s, npm prints its banner on stdout: --output keeps it out of the feed file.
+  it('writes with --output exactly the feed text, also through npm run without -s', async () => {
+    const json = `${JSON.stringify(document, null, 2)}\n`;
+    const source = file('banner.json', json);
+    const target = path.join(dir, 'banner.feed');
+    const result = await npmRun(['feed', '--', 'encrypt', source, '--output', target], root);
+    expect([result.code, result.stderr]).toEqual([0, '']);
+    expect(result.stdout).toMatch(/> .*feed/);
+    const written = fs.readFileSync(target, 'utf8');
+    expect(written).toBe(sealEnvelope(json, feedKey(appKeyText)));
+    expect(written).toBe((await feed(['encrypt', source])).stdout);
+    expect(openssl(appKeyText, true, written)).toBe(json);
+  });
+
   it('decrypts a file that openssl encrypted into the pretty document', async () => {
     const feedFile = file('m.feed', openssl(appKeyText, false, JSON.stringify(document)));
     const result = await feed(['decrypt', feedFile]);
@@ -155,6 +185,141 @@ describe('feed tool', () => {
     expect(fs.readFileSync(target, 'utf8')).toBe('older feed');
   });
 
+  describe('validate', () => {
+    const seal = (name: string, value: unknown, keyText = appKeyText): string =>
+      file(name, sealEnvelope(JSON.stringify(value), feedKey(keyText)));
+    const match = {
+      league: 'AFF Championship',
+      date: '14 Dec 2024',
+      time: '18:30',
+      himg: 'http://127.0.0.1/h.svg',
+      aimg: 'http://127.0.0.1/a.svg',
+      teams: 'Myanmar vs Laos',
+      hteam: 'Myanmar',
+      ateam: 'Laos',
+    };
+
+    it('reports every problem with its path, the counts, and status 1 on errors', async () => {
+      const feedFile = seal('namahoso.feed', {
+        status: true,
+        mdata: [
+          match,
+          { ...match, hteam: null, link: [{ type: 'HD', livelink: 7 }, { type: 'SD' }] },
+          { ...match, hotmatt: '1' },
+        ],
+      });
+      const result = await feed(['validate', feedFile]);
+      expect(result.stderr).toBe('');
+      expect(result.stdout).toBe(
+        [
+          "error   mdata[1].hteam: null; a screen shows it: the home team's name",
+          'error   mdata[1].link[0].livelink: must be a string, found the number 7; the app refuses the whole feed',
+          'error   mdata[1].link[1].livelink: missing; the app needs it: the address of the stream the player plays',
+          'warning mdata[2].hotmatt: the app does not read this key (did you mean "hotmat"?)',
+          `${feedFile} (live matches feed, namahoso): 3 errors, 1 warning`,
+          '',
+        ].join('\n'),
+      );
+      expect(result.code).toBe(1);
+    });
+
+    it('passes with status 0 when there are warnings only, or nothing at all', async () => {
+      const warned = await feed(['validate', seal('f.feed', { status: true, mdata: [] })]);
+      expect(warned.stdout).toMatch(/^warning mdata: empty list.*\n.*: 0 errors, 1 warning\n$/);
+      expect(warned.code).toBe(0);
+      const clean = await feed(['validate', seal('shoruei', { types: ['Action'] })]);
+      expect([clean.code, clean.stdout]).toEqual([
+        0,
+        `${path.join(dir, 'shoruei')} (movie types feed, shoruei): 0 errors, 0 warnings\n`,
+      ]);
+    });
+
+    it('names the feed after the file or URL, or after --feed', async () => {
+      const source = seal('types.txt', { types: null });
+      const named = await feed(['validate', source, '--feed', 'shoruei']);
+      expect([named.code, named.stdout]).toEqual([
+        1,
+        expect.stringMatching(/^error   types: null/),
+      ]);
+
+      const fromHost = await feed(['validate', `${host.url}/mv/m?fresh=1`]);
+      expect([fromHost.code, fromHost.stdout]).toEqual([
+        0,
+        `${host.url}/mv/m?fresh=1 (movies feed, m): 0 errors, 0 warnings\n`,
+      ]);
+    });
+
+    it.each<[string, string | string[], string]>([
+      ['a feed URL', 'https://feeds.example.com/mv/m', 'm'],
+      ['a URL with a query and a slash at the end', 'http://127.0.0.1:8642/tc/?v=2', 'tc'],
+      ['a file with an extension', 'out/namahoso.txt', 'namahoso'],
+      ['a file with two extensions', 'prop.json.feed', 'prop.json'],
+      ['a Windows path', 'C:\\feeds\\shotobideo.feed', 'shotobideo'],
+      ['a file without an extension', '/srv/feeds/f', 'f'],
+      ['a file that starts with a dot', '.prop', '.prop'],
+    ])('takes the feed name of %s', (_, source, name) => {
+      expect(feedNameOf(source as string)).toBe(name);
+    });
+
+    it.each<[string, () => string, RegExp]>([
+      [
+        'plain JSON',
+        () => file('prop.json', JSON.stringify({ data: {} })),
+        /cannot be opened: it is plain JSON.*encrypt it first/,
+      ],
+      [
+        'CR LF line ends',
+        () => file('prop.crlf', openssl(appKeyText, false, '{}').replace(/\n/g, '\r\n')),
+        /"\\r\\n" line ends/,
+      ],
+      ['another key', () => seal('prop.other', {}, 'another key of 24 bytes!'), /wrong key/],
+      ['text outside Base64', () => file('prop.bin', 'QUJD$$==\n'), /not Base64/],
+      [
+        'a whole number of blocks missing',
+        () => file('prop.short', Buffer.alloc(20).toString('base64')),
+        /not a multiple of 16/,
+      ],
+      [
+        'a sealed text that is not JSON',
+        () => file('prop.text', sealEnvelope('status: true', feedKey(appKeyText))),
+        /decrypted text is not JSON/,
+      ],
+      [
+        'a sealed array',
+        () => seal('prop.array', [{ data: {} }]),
+        /must be a JSON object, found an array/,
+      ],
+    ])('reports a feed file of %s as one error', async (_, make, pattern) => {
+      const source = make();
+      const result = await feed(['validate', source, '--feed', 'prop']);
+      const lines = result.stdout.split('\n');
+      expect(lines).toEqual([
+        expect.stringMatching(new RegExp(`^error   .*${pattern.source}`)),
+        `${source} (app info feed, prop): 1 error, 0 warnings`,
+        '',
+      ]);
+      expect(result.code).toBe(1);
+    });
+  });
+
+  it('writes the schemas into --output, the same as the committed ones', async () => {
+    const out = path.join(dir, 'schemas');
+    fs.mkdirSync(out);
+    const result = await feed(['schemas', '--output', 'schemas'], dir);
+    const names = ['prop', 'namahoso', 'shotobideo', 'tc', 'f', 'shoruei', 'm'];
+    expect(result).toEqual({
+      code: 0,
+      stdout: names.map((name) => `${path.join('schemas', `${name}.schema.json`)}\n`).join(''),
+      stderr: '',
+    });
+    for (const name of names) {
+      const committed = path.join(root, 'docs', 'feeds', `${name}.schema.json`);
+      expect(fs.readFileSync(path.join(out, `${name}.schema.json`), 'utf8')).toBe(
+        fs.readFileSync(committed, 'utf8'),
+      );
+    }
+  });
+
   it.each<[string, () => string[], RegExp, number]>([
     ['no arguments', () => [], /usage/, 2],
     ['no file', () => ['encrypt'], /usage/, 2],
@@ -187,6 +352,40 @@ describe('feed tool', () => {
       1,
     ],
     ['a URL that is not found', () => ['decrypt', `${host.url}/nothing`], /404/, 1],
+    ['validate without a file', () => ['validate'], /usage/, 2],
+    [
+      'validate with --output',
+      () => ['validate', 'f.feed', '--output', 'x'],
+      /takes no --output/,
+      2,
+    ],
+    ['encrypt with --feed', () => ['encrypt', 'a.json', '--feed', 'm'], /takes no --feed/, 2],
+    [
+      '--feed without a name',
+      () => ['validate', 'f.feed', '--feed'],
+      /--feed needs a feed name/,
+      2,
+    ],
+    ['schemas with a file', () => ['schemas', 'prop'], /unexpected argument prop/, 2],
+    [
+      'a file that names no feed',
+      () => ['validate', file('feed.txt', 'x')],
+      /cannot tell which feed .*feed\.txt is \("feed"\): name it with --feed NAME; the feeds are prop, namahoso, shotobideo, tc, f, shoruei, m/,
+      2,
+    ],
+    [
+      'an unknown --feed',
+      () => ['validate', 'a', '--feed', 'movies'],
+      /unknown feed "movies": the feeds are prop,/,
+      2,
+    ],
+    [
+      'validating a URL that is not found',
+      () => ['validate', `${host.url}/none`, '--feed', 'f'],
+      /404/,
+      1,
+    ],
+    ['validating a missing file', () => ['validate', path.join(dir, 'tc.feed')], /cannot read/, 1],
     [
       'an --output in a missing folder',
       () => ['encrypt', file('ok.json', '{}'), '--output', path.join(dir, 'none', 'ok.feed')],

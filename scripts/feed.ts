@@ -3,20 +3,39 @@ import path from 'node:path';
 
 import { feedKey, openEnvelope, sealEnvelope } from '@/core/util/envelope';
 import { settings } from '@/core/util/settings';
+import {
+  feedNames,
+  feedTypeNamed,
+  feedTypes,
+  schemaText,
+  type FeedType,
+} from '@/data/model/feed_schemas';
 import { HttpClient } from '@/data/network/http_client';
+import { reportText, validateFeedText } from './feed_validate';
 
-// The feed publisher's tool, built on the app's own envelope code so that what it writes is
-// exactly what the app reads:
-//   npm run -s feed -- encrypt FILE [--output FILE]       JSON document → feed text (Base64,
-//                                                         64 characters a line)
-//   npm run -s feed -- decrypt FILE|URL [--output FILE]   feed text → JSON document
+// The feed publisher's tool, built on the app's own envelope code and records, so that what it
+// writes is exactly what the app reads and what it reports is what the app would make of a feed:
+//   npm run -s feed -- encrypt FILE [--output FILE]         JSON document → feed text (Base64,
+//                                                           64 characters a line)
+//   npm run -s feed -- decrypt FILE|URL [--output FILE]     feed text → JSON document
+//   npm run -s feed -- validate FILE|URL [--feed NAME]      every problem of a feed, one a line
+//                                                           with its JSON path; status 1 on errors
+//   npm run -s feed -- schemas [--output DIR]               the JSON Schemas of the seven feeds
+//                                                           (docs/feeds by default)
 // The key is the app's payload key; EXPO_PUBLIC_PAYLOAD_KEY replaces it. Relative paths are
 // taken from the folder npm was started in (INIT_CWD), not the project root.
 
 const usage = [
   'usage: npm run -s feed -- encrypt FILE [--output FILE]',
   '       npm run -s feed -- decrypt FILE|URL [--output FILE]',
+  '       npm run -s feed -- validate FILE|URL [--feed NAME]',
+  '       npm run -s feed -- schemas [--output DIR]',
+  `NAME is one of ${feedNames.join(', ')}; without --feed it is the file name or the URL's last`,
+  'segment, less one extension (namahoso.feed → namahoso, .../mv/m → m).',
 ].join('\n');
+
+/** Where `schemas` writes without --output: the project's own copy. */
+export const schemasDir = path.join(__dirname, '..', 'docs', 'feeds');
 
 class UsageError extends Error {}
 
@@ -48,35 +67,60 @@ function describeJson(value: unknown): string {
   return Array.isArray(value) ? 'an array' : `a ${typeof value}`;
 }
 
+type CommandName = 'encrypt' | 'decrypt' | 'validate' | 'schemas';
+
 interface Command {
-  readonly name: 'encrypt' | 'decrypt';
-  readonly source: string;
+  readonly name: CommandName;
+  readonly source?: string;
   readonly output?: string;
+  readonly feed?: string;
 }
+
+/** The options each command takes, and whether it takes a FILE|URL. */
+const commands: { readonly [Name in CommandName]: { options: string[]; source: boolean } } = {
+  encrypt: { options: ['--output'], source: true },
+  decrypt: { options: ['--output'], source: true },
+  validate: { options: ['--feed'], source: true },
+  schemas: { options: ['--output'], source: false },
+};
+
+const isCommand = (name: string | undefined): name is CommandName =>
+  name !== undefined && Object.hasOwn(commands, name);
 
 function parseArgs(args: readonly string[]): Command {
   const positional: string[] = [];
-  let output: string | undefined;
+  const values = new Map<string, string>();
   for (let i = 0; i < args.length; i++) {
     const arg = args[i]!;
-    if (arg === '--output' || arg.startsWith('--output=')) {
-      const value = arg === '--output' ? args[++i] : arg.slice('--output='.length);
-      if (value === undefined || value === '')
-        throw new UsageError(`--output needs a file\n${usage}`);
-      if (output !== undefined) throw new UsageError(`--output given twice\n${usage}`);
-      output = value;
+    const option = ['--output', '--feed'].find(
+      (name) => arg === name || arg.startsWith(`${name}=`),
+    );
+    if (option !== undefined) {
+      const value = arg === option ? args[++i] : arg.slice(option.length + 1);
+      const what = option === '--feed' ? 'a feed name' : 'a file';
+      if (value === undefined || value === '') {
+        throw new UsageError(`${option} needs ${what}\n${usage}`);
+      }
+      if (values.has(option)) throw new UsageError(`${option} given twice\n${usage}`);
+      values.set(option, value);
     } else if (arg.startsWith('-') && arg !== '-') {
       throw new UsageError(`unknown option ${arg}\n${usage}`);
     } else {
       positional.push(arg);
     }
   }
-  const [name, source, ...rest] = positional;
-  if ((name !== 'encrypt' && name !== 'decrypt') || source === undefined) {
-    throw new UsageError(usage);
-  }
+  const [name, ...rest] = positional;
+  if (!isCommand(name)) throw new UsageError(usage);
+  const spec = commands[name];
+  const source = spec.source ? rest.shift() : undefined;
+  if (spec.source && source === undefined) throw new UsageError(usage);
   if (rest.length > 0) throw new UsageError(`unexpected argument ${rest[0]}\n${usage}`);
-  return { name, source, output };
+  for (const option of values.keys()) {
+    if (!spec.options.includes(option)) {
+      throw new UsageError(`${name} takes no ${option}\n${usage}`);
+    }
+  }
+  return { name, source, output: values.get('--output'), feed: values.get('--feed') };
 }
 
 function encrypt(source: string, cwd: string, keyText: string): string {
@@ -96,15 +140,16 @@ function encrypt(source: string, cwd: string, keyText: string): string {
   return sealEnvelope(json, feedKey(keyText));
 }
 
+/** A feed file's text, from a file or from a URL fetched as the app fetches it. */
+async function feedText(source: string, cwd: string): Promise<string> {
+  if (!/^https?:/i.test(source)) return readText(source, cwd);
+  const client = new HttpClient({ baseUrl: settings.feedBaseUrl, connectTimeoutMs: 10_000 });
+  return (await client.get(source)).body;
+}
+
 async function decrypt(source: string, cwd: string, keyText: string): Promise<string> {
   const key = feedKey(keyText);
-  const body = /^https?:/i.test(source)
-    ? (
-        await new HttpClient({ baseUrl: settings.feedBaseUrl, connectTimeoutMs: 10_000 }).get(
-          source,
-        )
-      ).body
-    : readText(source, cwd);
+  const body = await feedText(source, cwd);
   let document: object;
   try {
     document = openEnvelope(body, key);
@@ -114,16 +159,77 @@ async function decrypt(source: string, cwd: string, keyText: string): Promise<st
   return `${JSON.stringify(document, null, 2)}\n`;
 }
 
+/** The feed a file or URL names: its last path segment, less one extension. */
+export function feedNameOf(source: string): string {
+  let pathname = source;
+  if (/^https?:/i.test(source)) {
+    try {
+      pathname = new URL(source).pathname;
+    } catch {
+      // Not a URL after all: take it as it is.
+    }
+  }
+  const segment =
+    pathname
+      .split(/[\\/]/)
+      .filter((part) => part !== '')
+      .pop() ?? '';
+  const dot = segment.lastIndexOf('.');
+  return dot > 0 ? segment.slice(0, dot) : segment;
+}
+
+function feedTypeFor(command: Command): FeedType {
+  const source = command.source!;
+  const name = command.feed ?? feedNameOf(source);
+  const feed = feedTypeNamed(name);
+  if (feed !== undefined) return feed;
+  const known = `the feeds are ${feedNames.join(', ')}`;
+  throw new UsageError(
+    command.feed === undefined
+      ? `cannot tell which feed ${source} is ("${name}"): name it with --feed NAME; ${known}`
+      : `unknown feed "${name}": ${known}`,
+  );
+}
+
+/** Prints the report; the exit status is 1 when the feed has an error. */
+async function validate(command: Command, options: FeedToolOptions, keyText: string) {
+  const feed = feedTypeFor(command);
+  const key = feedKey(keyText);
+  const source = command.source!;
+  const problems = validateFeedText(feed, await feedText(source, options.cwd), key);
+  options.stdout.write(reportText(source, feed, problems));
+  return problems.some((problem) => problem.severity === 'error') ? 1 : 0;
+}
+
+function writeSchemas(command: Command, options: FeedToolOptions): void {
+  const dir = command.output === undefined ? schemasDir : path.resolve(options.cwd, command.output);
+  for (const feed of feedTypes) {
+    const file = path.join(dir, `${feed.name}.schema.json`);
+    try {
+      fs.writeFileSync(file, schemaText(feed));
+    } catch (error) {
+      throw new Error(`cannot write ${file}: ${message(error)}`);
+    }
+    options.stdout.write(`${path.relative(options.cwd, file) || file}\n`);
+  }
+}
+
 /** Runs one command of the tool; the result is the exit status (2 for a usage error). */
 export async function feedTool(options: FeedToolOptions): Promise<number> {
   const { cwd, stdout, stderr } = options;
   try {
     const command = parseArgs(options.args);
     const keyText = options.keyText ?? settings.payloadKey;
+    if (command.name === 'validate') return await validate(command, options, keyText);
+    if (command.name === 'schemas') {
+      writeSchemas(command, options);
+      return 0;
+    }
+    const source = command.source!;
     const text =
       command.name === 'encrypt'
-        ? encrypt(command.source, cwd, keyText)
-        : await decrypt(command.source, cwd, keyText);
+        ? encrypt(source, cwd, keyText)
+        : await decrypt(source, cwd, keyText);
     if (command.output === undefined) {
       stdout.write(text);
     } else {
