@@ -302,9 +302,8 @@ describe('feed tool', () => {
     });
   });
 
-  it('writes the schemas into --output, the same as the committed ones', async () => {
+  it('writes the schemas into --output, made when missing, the same as the committed ones', async () => {
     const out = path.join(dir, 'schemas');
-    fs.mkdirSync(out);
     const result = await feed(['schemas', '--output', 'schemas'], dir);
     const names = ['prop', 'namahoso', 'shotobideo', 'tc', 'f', 'shoruei', 'm'];
     expect(result).toEqual({

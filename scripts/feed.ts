@@ -192,7 +192,11 @@ function feedTypeFor(command: Command): FeedType {
 }
 
 /** Prints the report; the exit status is 1 when the feed has an error. */
-async function validate(command: Command, options: FeedToolOptions, keyText: string) {
+async function validate(
+  command: Command,
+  options: FeedToolOptions,
+  keyText: string,
+): Promise<number> {
   const feed = feedTypeFor(command);
   const key = feedKey(keyText);
   const source = command.source!;
@@ -203,6 +207,7 @@ async function validate(command: Command, options: FeedToolOptions, keyText: str
 
 function writeSchemas(command: Command, options: FeedToolOptions): void {
   const dir = command.output === undefined ? schemasDir : path.resolve(options.cwd, command.output);
+  fs.mkdirSync(dir, { recursive: true });
   for (const feed of feedTypes) {
     const file = path.join(dir, `${feed.name}.schema.json`);
     try {

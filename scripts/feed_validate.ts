@@ -36,6 +36,13 @@ const keyPath = (path: string, key: string): string => {
   return path === '' || name.startsWith('[') ? `${path}${name}` : `${path}.${name}`;
 };
 
+const has = (json: JsonObject, key: string): boolean =>
+  Object.hasOwn(json, key) && json[key] !== undefined;
+
+/** How the app uses a marked value, for a message. */
+const whyKept = (kind: Kind): string =>
+  kind.use === 'needed' ? 'the app needs it' : 'a screen shows it';
+
 /** The edit distance of two short keys, for "did you mean". */
 function distance(a: string, b: string): number {
   let previous = Array.from({ length: b.length + 1 }, (_, i) => i);
@@ -51,7 +58,7 @@ function distance(a: string, b: string): number {
 }
 
 function likelyMeant(key: string, json: JsonObject, known: readonly string[]): string | undefined {
-  const absent = known.filter((name) => json[name] === undefined);
+  const absent = known.filter((name) => !has(json, name));
   const lower = key.toLowerCase();
   return (
     absent.find((name) => name.toLowerCase() === lower) ??
@@ -88,16 +95,17 @@ class Walk {
       }
     }
     for (const key of known) {
-      if (json[key] === undefined) this.absent(schema[key]!, keyPath(path, key), 'missing');
+      if (!has(json, key)) this.absent(schema[key]!, keyPath(path, key), 'missing');
     }
   }
 
   private absent(kind: Kind, path: string, what: 'missing' | 'null'): void {
     const note = kind.note === undefined ? '' : `: ${kind.note}`;
-    if (kind.required === true) this.error(path, `${what}; without it ${refused}`, true);
-    else if (kind.use === 'shown') this.error(path, `${what}; a screen shows it${note}`, false);
-    else if (kind.use === 'needed') this.error(path, `${what}; the app needs it${note}`, false);
-    else if (kind.use === 'defaulted') {
+    if (kind.required === true) {
+      this.error(path, `${what}; without it ${refused}`, true);
+    } else if (kind.use === 'shown' || kind.use === 'needed') {
+      this.error(path, `${what}; ${whyKept(kind)}${note}`, false);
+    } else if (kind.use === 'defaulted') {
       this.warning(path, `${what}; the app shows its own text instead${note}`);
     }
   }
@@ -116,8 +124,9 @@ class Walk {
     switch (kind.tag) {
       case 'text':
         if (typeof value !== 'string') return this.wrongType(kind, value, path);
-        if (marked && value.trim() === '')
-          this.warning(path, `empty text; a screen shows it${note}`);
+        if (marked && value.trim() === '') {
+          this.warning(path, `empty text; ${whyKept(kind)}${note}`);
+        }
         return;
       case 'int':
         if (typeof value !== 'number' || !Number.isInteger(value)) {

@@ -191,8 +191,9 @@ function readerOf(kind: Kind): Read {
   const optional = read;
   return (json, key) => {
     const value = optional(json, key);
-    if (value === undefined)
+    if (value === undefined) {
       throw new JsonTypeError(key, expectedJson[kind.tag], json[key] ?? null);
+    }
     return value;
   };
 }
