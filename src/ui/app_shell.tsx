@@ -20,8 +20,10 @@ import { appBarOptions, appTheme, navigationTheme } from '@/core/util/theme';
 import { ErrorBoundary } from '@/core/widget/error_boundary';
 import { LocalizationsScope, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { createNavigationObserver, getAnalytics } from '@/platform/analytics';
+import { documentLanguage } from '@/platform/document_language';
 import { systemBack } from '@/platform/system_back';
 import { BannerHost } from '@/ui/ad/banner_host';
+import { paperSettings } from '@/ui/paper_icon';
 import { useTestHooks } from '@/ui/test_hooks';
 import {
   LocaleNotifyContext,
@@ -78,6 +80,7 @@ function LocalizedShell({ localeNotify, firstScreen, animated }: LocalizedShellP
   // A font that fails to load falls back to the system font rather than blocking the app.
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   useEffect(() => systemBack.addListener(goBackInApp), []);
+  useEffect(() => documentLanguage.set(locale.languageCode), [locale]);
   useTestHooks();
   if (!fontsLoaded && fontError === null) return null;
 
@@ -85,7 +88,7 @@ function LocalizedShell({ localeNotify, firstScreen, animated }: LocalizedShellP
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <BannerHost>
-          <PaperProvider theme={appTheme}>
+          <PaperProvider theme={appTheme} settings={paperSettings}>
             <LocalizationsScope locale={locale}>
               <ShellErrorBoundary>
                 <NavigationContainer

@@ -42,6 +42,8 @@ export interface PageOptions {
 export interface DialogOptions {
   /** Whether a tap on the barrier or the system back closes the dialog; on by default. */
   readonly barrierDismissible?: boolean;
+  /** The dialog's name for assistive technology: its title, or what it is about. */
+  readonly label?: string;
 }
 
 export type CloseDialog<T> = (result?: T) => void;
@@ -51,6 +53,8 @@ interface RouteEntry {
   readonly render: () => ReactElement;
   readonly options: PageOptions;
   readonly dismissible: boolean;
+  /** A dialog's accessible name (`DialogOptions.label`). */
+  readonly label?: string;
   resolve?: (result: unknown) => void;
   /** Set by `closeRoute`: the result, and leave to go past a non-dismissible dialog's guard. */
   closedWith?: { readonly result: unknown };
@@ -122,8 +126,9 @@ export function showDialog<T = unknown>(
   options: DialogOptions = {},
 ): Promise<T | undefined> {
   const dismissible = options.barrierDismissible ?? true;
-  const key = register({ kind: 'dialog', options: { name: 'dialog' }, dismissible }, (own) =>
-    render((result) => closeRoute(own, result)),
+  const key = register(
+    { kind: 'dialog', options: { name: 'dialog' }, dismissible, label: options.label },
+    (own) => render((result) => closeRoute(own, result)),
   );
   return awaitRoute<T>(key, () => navigatorKey.dispatch(StackActions.push('dialog', { key })));
 }

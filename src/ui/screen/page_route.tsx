@@ -28,6 +28,7 @@ export function DialogRoute({ route, navigation }: StackScreenProps<RootParamLis
   const { key } = route.params;
   const element = useRouteElement(key);
   const [dismissible] = useState(() => routeEntry(key)?.dismissible ?? true);
+  const [label] = useState(() => routeEntry(key)?.label);
 
   // A back request (Android back, Escape, a gesture) leaves a non-dismissible dialog open.
   useEffect(
@@ -49,7 +50,7 @@ export function DialogRoute({ route, navigation }: StackScreenProps<RootParamLis
         onPress={dismissible ? () => closeRoute(key) : undefined}
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <View testID="dialog" role="dialog" aria-modal style={styles.content}>
+        <View testID="dialog" role="dialog" aria-modal aria-label={label} style={styles.content}>
           {element}
         </View>
       </View>

@@ -59,6 +59,8 @@ export function AnimatedToggle(props: AnimatedToggleProps) {
       accessibilityRole="switch"
       accessibilityLabel={props.accessibilityLabel ?? values.join(' / ')}
       accessibilityState={{ checked: position === 1 }}
+      // The web reads the state from the attribute alone.
+      aria-checked={position === 1}
       android_ripple={{ borderless: false }}
       style={[styles.track, { backgroundColor: trackColor }]}
     >

@@ -86,7 +86,7 @@ export function versionLine(): string {
 
 /** Shows the about dialog with `text`; a tap outside closes it. */
 export function aboutUsDailog(text: string): Promise<unknown> {
-  return showDialog(() => custumDialog(text));
+  return showDialog(() => custumDialog(text), { label: 'About Us' });
 }
 
 /** The about dialog: the version line and who made the app. */

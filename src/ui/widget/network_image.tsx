@@ -14,6 +14,7 @@ export interface NetworkImageProps {
   readonly error?: ReactNode;
   /** For list cells that are reused: the record the cell shows now. */
   readonly recyclingKey?: string;
+  /** What the picture shows (a poster: the movie's name); none makes it decorative. */
   readonly accessibilityLabel?: string;
 }
 
@@ -28,7 +29,7 @@ export function NetworkImage({
   placeholder,
   error,
   recyclingKey,
-  accessibilityLabel,
+  accessibilityLabel = '',
 }: NetworkImageProps) {
   // The phase belongs to one address: a reused cell given another starts loading again.
   const [outcome, setOutcome] = useState<{ readonly uri: string; readonly phase: Phase }>();

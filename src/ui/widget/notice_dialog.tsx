@@ -10,7 +10,10 @@ import { showDialog, usePage } from '@/core/util/navigation';
 
 /** Shows the notice with a round close button under it; a tap outside does not close it. */
 export function mDialog(text: string): Promise<unknown> {
-  return showDialog(() => <NoticeWithClose text={text} />, { barrierDismissible: false });
+  return showDialog(() => <NoticeWithClose text={text} />, {
+    barrierDismissible: false,
+    label: 'Notice',
+  });
 }
 
 /** The notice itself: a blue card 420 high with an upward arrow over the text. */

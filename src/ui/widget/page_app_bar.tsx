@@ -17,7 +17,9 @@ export interface PageAppBarProps {
 export function PageAppBar({ title, onBack, children }: PageAppBarProps) {
   return (
     <Appbar.Header style={styles.appBar}>
-      <Appbar.BackAction
+      {/* Android's back arrow, drawn through the app's icon setting like every other action. */}
+      <Appbar.Action
+        icon="arrow-left"
         color={MConstants.colorOrange}
         accessibilityLabel="Back"
         onPress={onBack}

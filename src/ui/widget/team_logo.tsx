@@ -17,6 +17,8 @@ export function TeamLogoPlaceHolder({ size }: TeamLogoPlaceHolderProps) {
       style={{ width: size, height: size, borderRadius: size / 2 }}
       contentFit="cover"
       accessibilityIgnoresInvertColors
+      // A stand-in for a picture still to come: nothing to announce.
+      accessibilityLabel=""
     />
   );
 }

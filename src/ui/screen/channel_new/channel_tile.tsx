@@ -38,6 +38,7 @@ export function ChannelLogo({
       placeholder={placeholderWidget()}
       error={placeholderWidget()}
       recyclingKey={uri}
+      accessibilityLabel={channel.name ?? ''}
     />
   );
 }

@@ -34,6 +34,7 @@ export function DashItem({ item, width }: DashItemProps) {
         style={styles.poster}
         contentFit="cover"
         recyclingKey={item.poster}
+        accessibilityLabel={item.name ?? ''}
         placeholder={logo}
         error={logo}
       />

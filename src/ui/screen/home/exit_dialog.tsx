@@ -13,7 +13,10 @@ export const exitQuestion = 'Are you sure You want to Exit?';
 
 /** The exit confirmation; its result (true, false, or nothing for a tap outside) goes to `onClose`. */
 export function showExitDialog(onClose: (result: boolean | undefined) => void): void {
-  void showDialog<boolean>(() => <ExitDialog />, { barrierDismissible: true }).then(onClose);
+  void showDialog<boolean>(() => <ExitDialog />, {
+    barrierDismissible: true,
+    label: 'Exit',
+  }).then(onClose);
 }
 
 function ExitDialog() {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { VectorAnimation } from '@/platform/vector_animation';
+import { redUnderText } from '@/ui/widget/text_on_colour';
 
 const ripple = require('../../../../assets/ripple.json') as object;
 
@@ -21,7 +22,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 30,
     borderRadius: 16,
-    backgroundColor: MConstants.colorTextPrimary,
+    backgroundColor: redUnderText,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

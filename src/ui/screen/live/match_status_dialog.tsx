@@ -6,13 +6,16 @@ import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { showDialog, usePage } from '@/core/util/navigation';
 import { MarqueeText } from '@/ui/widget/marquee_text';
+import { textOnGreen } from '@/ui/widget/text_on_colour';
 
 /** Said when the feed gives no notice of its own: the match can be watched once it starts. */
 export const defaultMatchNotice = 'မကြာမှီကြည့်ရှုနိူင်ပါမည်။ ပွဲစတင်သည့်အချိန်တွင် ရွေးချယ်စရာ လိုင်းများပေါ်လာပါမည်။';
 
 /** The dialog of a match that has not started: the teams, its time and the notice. */
 export function matchStatusDailog(hteam: string, ateam: string, time: string): Promise<unknown> {
-  return showDialog(() => <MatchStatus hteam={hteam} ateam={ateam} time={time} />);
+  return showDialog(() => <MatchStatus hteam={hteam} ateam={ateam} time={time} />, {
+    label: `${hteam} vs ${ateam}`,
+  });
 }
 
 interface MatchStatusProps {
@@ -37,7 +40,7 @@ function MatchStatus({ hteam, ateam, time }: MatchStatusProps) {
       <Button
         mode="contained"
         buttonColor="rgba(62, 199, 11, 0.8)"
-        textColor={MConstants.colorWhite}
+        textColor={textOnGreen}
         style={styles.ok}
         onPress={() => close()}
       >

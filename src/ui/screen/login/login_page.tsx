@@ -233,14 +233,16 @@ export function LoginPage() {
               </Pressable>
             }
           >
-            {languages.map((entry) => (
-              <Menu.Item
-                key={entry.code}
-                title={entry.label}
-                titleStyle={styles.languageText}
-                onPress={() => chooseLanguage(entry.code, entry.flag)}
-              />
-            ))}
+            <View accessibilityRole="menu" accessibilityLabel="Language">
+              {languages.map((entry) => (
+                <Menu.Item
+                  key={entry.code}
+                  title={entry.label}
+                  titleStyle={styles.languageText}
+                  onPress={() => chooseLanguage(entry.code, entry.flag)}
+                />
+              ))}
+            </View>
           </Menu>
         </View>
       </View>

@@ -14,6 +14,7 @@ import { Poster } from '@/ui/screen/movie_details/poster';
 import { MarqueeText } from '@/ui/widget/marquee_text';
 import { Storyline } from '@/ui/widget/storyline';
 import { PageAppBar } from '@/ui/widget/page_app_bar';
+import { redUnderText, textOnGreen } from '@/ui/widget/text_on_colour';
 
 /** Opens a movie's details; the page closes without a result. */
 export function openMovieDetailsPage(movie: Movie): Promise<unknown> {
@@ -89,6 +90,8 @@ function MovieInformation({ movie }: MovieDetailsPageProps) {
           label="Play"
           icon="play-circle-filled"
           color={MConstants.colorGreen}
+          textColor={textOnGreen}
+          iconColor={textOnGreen}
           onPress={() => handOff(movie, false)}
         />
         <View style={styles.gap4} />
@@ -96,7 +99,7 @@ function MovieInformation({ movie }: MovieDetailsPageProps) {
           <HandOffButton
             label="Download"
             icon="file-download"
-            color={MConstants.colorTextPrimary}
+            color={redUnderText}
             onPress={() => handOff(movie, true)}
             scrolls
           />
@@ -110,12 +113,24 @@ interface HandOffButtonProps {
   readonly label: string;
   readonly icon: ComponentProps<typeof MaterialIcons>['name'];
   readonly color: string;
+  /** The label's colour; the primary text colour unless given. */
+  readonly textColor?: string;
+  /** White unless given. */
+  readonly iconColor?: string;
   readonly onPress: () => void;
   /** The label scrolls sideways when the button is too narrow for it. */
   readonly scrolls?: boolean;
 }
 
-function HandOffButton({ label, icon, color, onPress, scrolls = false }: HandOffButtonProps) {
+function HandOffButton({
+  label,
+  icon,
+  color,
+  textColor = MConstants.primaryTextColor,
+  iconColor = MConstants.colorWhite,
+  onPress,
+  scrolls = false,
+}: HandOffButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -127,13 +142,13 @@ function HandOffButton({ label, icon, color, onPress, scrolls = false }: HandOff
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={icon} size={24} color={MConstants.colorWhite} />
+      <MaterialIcons name={icon} size={24} color={iconColor} />
       {scrolls ? (
         <View style={styles.fill}>
-          <MarqueeText style={styles.buttonLabel}>{label}</MarqueeText>
+          <MarqueeText style={[styles.buttonLabel, { color: textColor }]}>{label}</MarqueeText>
         </View>
       ) : (
-        <Text style={styles.buttonLabel}>{label}</Text>
+        <Text style={[styles.buttonLabel, { color: textColor }]}>{label}</Text>
       )}
     </Pressable>
   );

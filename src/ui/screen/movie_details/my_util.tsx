@@ -24,7 +24,9 @@ export class MovieUtil {
     movieName: string,
     isDownload: boolean,
   ): Promise<unknown> {
-    return showDialog(() => MovieUtil.linkShape(links, movieName, isDownload));
+    return showDialog(() => MovieUtil.linkShape(links, movieName, isDownload), {
+      label: movieName,
+    });
   }
 
   static linkShape(links: readonly Links[], movieName: string, isDownload: boolean) {

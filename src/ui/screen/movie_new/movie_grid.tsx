@@ -114,6 +114,7 @@ export const MovieGridCell = memo(function MovieGridCell({
         placeholder={placeholderWidget()}
         error={placeholderWidget()}
         recyclingKey={movie.poster}
+        accessibilityLabel={name}
       />
       <View style={styles.bar}>
         <Text style={[styles.name, { color: nameColor }]} numberOfLines={1}>

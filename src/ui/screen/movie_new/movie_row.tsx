@@ -83,6 +83,7 @@ const MovieCard = memo(function MovieCard({ movie }: { readonly movie: Movie }) 
         placeholder={placeholderWidget()}
         error={placeholderWidget()}
         recyclingKey={movie.poster}
+        accessibilityLabel={name}
       />
       <View style={styles.bar}>
         <Text style={styles.name} numberOfLines={1}>

@@ -60,7 +60,8 @@ export function VideoPlayPage({ isLive, title, url, header }: VideoPlayPageProps
     <View style={styles.page}>
       {fullScreen ? null : (
         <Appbar.Header style={styles.appBar}>
-          <Appbar.BackAction
+          <Appbar.Action
+            icon="arrow-left"
             color={MConstants.colorOrange}
             accessibilityLabel="Back"
             onPress={() => close('back')}

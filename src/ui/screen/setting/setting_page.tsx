@@ -29,7 +29,7 @@ const grey = '#9E9E9E';
 
 /** Shows the settings page's about dialog with `text`; a tap outside closes it. */
 export function mDialog(text: string): Promise<unknown> {
-  return showDialog(() => custumDialog(text));
+  return showDialog(() => custumDialog(text), { label: 'About Us' });
 }
 
 /** The settings page's about dialog: the version line and who made the app. */

@@ -1,0 +1,386 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { settings } from '@/core/util/settings';
+import {
+  AppLocalizationsEn,
+  AppLocalizationsMy,
+  type AppLocalizations,
+} from '@/gen_l10n/app_localizations';
+
+import { audit, describeFindings, impacts, type Audit } from './axe';
+import { closeBrowser, launchApp, watchPast, type LaunchedApp } from './harness';
+import { restart, setPreferences } from './shell';
+
+// The acceptance run: one journey through every screen and dialog a person can reach on the
+// demo host, once per language from a fresh profile. Each screen is photographed into
+// docs/screens/<lang>/ and audited with axe-core; docs/accessibility.md gathers the findings.
+
+const root = path.resolve(__dirname, '..');
+const feed = <T>(name: string): T =>
+  JSON.parse(fs.readFileSync(path.join(root, 'demo/feeds', `${name}.json`), 'utf8')) as T;
+
+const dashTitles = feed<{ mdata: { name: string }[] }>('f').mdata;
+const movieTypes = feed<{ types: string[] }>('shoruei').types;
+const movies = feed<{
+  movie: { movieName: string; starring: string; tag: string; detail: unknown[] }[];
+}>('m').movie;
+const firstType = movieTypes[0]!;
+const firstTypeCount = movies.filter((movie) => movie.tag.includes(firstType)).length;
+const series = movies.find((movie) => movie.detail.length > 3 && /^[A-Z]/.test(movie.movieName))!;
+
+interface Screen {
+  readonly name: string;
+  readonly caption: string;
+  readonly audit: Audit;
+}
+
+const languages = [
+  { code: 'en', title: 'English', texts: new AppLocalizationsEn() as AppLocalizations },
+  { code: 'my', title: 'Burmese', texts: new AppLocalizationsMy() as AppLocalizations },
+] as const;
+
+const found: Record<string, Screen[]> = { en: [], my: [] };
+
+type Hooked = typeof globalThis & { __zorvikUpdate?: { open(record: object): void } };
+
+/** Lets fonts, images and transitions come to rest before a photograph. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page
+    .waitForFunction(() => Array.from(document.images).every((image) => image.complete), null, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
+  await page.waitForTimeout(450);
+}
+
+/** Serious findings kept on purpose, and why: reported, not failing. */
+const accepted: Readonly<Record<string, string>> = {
+  'label-content-name-mismatch':
+    'Cards and boxes named by their title (a dashboard title, a match "A vs B", a movie, a ' +
+    'store card, "Free App") also show secondary lines (tags, league and date, year, the ' +
+    'Burmese line, a subtitle). The name is the title a person reads and says; the tests and ' +
+    'the screens find these controls by exactly that name, so the secondary lines stay out of it.',
+};
+
+function blocking(screens: readonly Screen[]): string[] {
+  return screens.flatMap((screen) =>
+    (['critical', 'serious'] as const).flatMap((impact) => {
+      const left = screen.audit[impact].filter((finding) => accepted[finding.id] === undefined);
+      return left.length > 0 ? [`${screen.name} ${impact}: ${describeFindings(left)}`] : [];
+    }),
+  );
+}
+
+function writeReport(): void {
+  const lines = [
+    '# Accessibility audit',
+    '',
+    'axe-core 4.14 on the web build (Chromium, 412×860) against the demo host, one audit per',
+    'screen and dialog as e2e/acceptance.test.ts reaches it, in English and in Burmese; rules',
+    'of WCAG 2.1 A/AA and best practice. Written by that test; critical and serious findings fail it.',
+    '',
+    '## Summary by impact',
+    '',
+    '| Impact | English: screens / elements | Burmese: screens / elements |',
+    '|---|---|---|',
+  ];
+  for (const impact of impacts) {
+    const cells = languages.map(({ code }) => {
+      const screens = found[code]!.filter((screen) => screen.audit[impact].length > 0);
+      const elements = found[code]!.reduce(
+        (sum, screen) => sum + screen.audit[impact].reduce((n, finding) => n + finding.count, 0),
+        0,
+      );
+      return `${screens.length} / ${elements}`;
+    });
+    lines.push(`| ${impact} | ${cells.join(' | ')} |`);
+  }
+  for (const { code, title } of languages) {
+    lines.push('', `## ${title} (\`${code}\`)`, '', '| Screen | ' + impacts.join(' | ') + ' |');
+    lines.push('|---' + '|---'.repeat(impacts.length) + '|');
+    for (const screen of found[code]!) {
+      const cells = impacts.map((impact) => describeFindings(screen.audit[impact]) || '—');
+      lines.push(`| ${screen.name} (${screen.caption}) | ${cells.join(' | ')} |`);
+    }
+  }
+  lines.push('', '## Kept on purpose', '');
+  for (const [id, reason] of Object.entries(accepted))
+    lines.push(`- \`${id}\` (serious): ${reason}`);
+  lines.push(
+    '- `landmark-one-main`, `page-has-heading-one`, `region` (moderate): the app is one full-window',
+    '  view of React Native elements without HTML landmarks; reported, not chased.',
+  );
+  const details = languages.flatMap(({ code }) =>
+    found[code]!.flatMap((screen) =>
+      impacts.flatMap((impact) =>
+        screen.audit[impact].map(
+          (finding) =>
+            `- ${code}/${screen.name}, ${impact}, \`${finding.id}\` (${finding.help}): ` +
+            finding.targets.map((target) => `\`${target}\``).join(', ') +
+            (impact === 'critical' || impact === 'serious'
+              ? `\n  - \`${finding.html}\`\n  - ${finding.summary.replace(/\s+/g, ' ')}`
+              : ''),
+        ),
+      ),
+    ),
+  );
+  if (details.length > 0) lines.push('', '## Elements', '', ...details);
+  fs.mkdirSync(path.join(root, 'docs'), { recursive: true });
+  fs.writeFileSync(path.join(root, 'docs/accessibility.md'), `${lines.join('\n')}\n`);
+}
+
+describe('the acceptance run', () => {
+  afterAll(async () => {
+    writeReport();
+    await closeBrowser();
+  });
+
+  describe.each(languages)('in $title', ({ code, texts }) => {
+    let app: LaunchedApp | undefined;
+
+    afterAll(async () => {
+      await app?.close();
+      app = undefined;
+    });
+
+    it('reaches every screen and dialog, photographs and audits each', async () => {
+      const screens = found[code]!;
+      screens.length = 0;
+      const folder = path.join(root, 'docs/screens', code);
+      fs.mkdirSync(folder, { recursive: true });
+      for (const file of fs.readdirSync(folder)) {
+        if (file.endsWith('.png')) fs.rmSync(path.join(folder, file));
+      }
+
+      // The splash cannot read the app-info feed at first: its failure panel.
+      app = await launchApp({ query: '?demoAds=none', overrides: { '/prop': { status: 500 } } });
+      const { page, host } = app;
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.waitForFunction(() => document.readyState === 'complete');
+      await setPreferences(page, { LAGUAGE_CODE: code });
+      await restart(page);
+
+      const shot = async (name: string, caption: string, ready: Locator): Promise<void> => {
+        await ready.first().waitFor();
+        await settle(page);
+        const file = `${String(screens.length + 1).padStart(2, '0')}-${name}`;
+        await page.screenshot({ path: path.join(folder, `${file}.png`) });
+        screens.push({ name: file, caption, audit: await audit(page) });
+      };
+      const dialog = page.getByTestId('dialog');
+      const button = (name: string | RegExp, within: Page | Locator = page) =>
+        within.getByRole('button', { name, exact: typeof name === 'string' });
+      const closed = (locator: Locator) => locator.first().waitFor({ state: 'detached' });
+
+      // The splash start-up texts are English in both languages: the shell applies the stored one.
+      await shot('splash-failure', 'Splash: the app-info feed cannot be read', button('Try again'));
+
+      // Held back, so that the splash stays on its logo and version while it waits.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/prop', async (route) => {
+        await held;
+        await route.continue();
+      });
+      host.override('/prop', undefined);
+      await button('Try again').click();
+      await closed(page.getByText('Whoops'));
+      await shot(
+        'splash',
+        'Splash: logo and version while the app-info feed loads',
+        page.getByText('Version : 1.0.0', { exact: true }),
+      );
+      host.override('/f', { status: 500 });
+      release();
+
+      // A fresh install: the locked shell under its notice, the dashboard failing, then loaded.
+      await shot('notice', 'Welcome notice over the locked shell', button('Close', dialog));
+      await button('Close', dialog).click();
+      await closed(dialog);
+      await page.unroute('**/prop');
+      await shot('dashboard-failure', 'Dashboard: the feed cannot be read', button(texts.tryAgain));
+      host.override('/f', undefined);
+      await button(texts.tryAgain).click();
+      // The shell has applied the stored language; the page says which it is.
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
+      const firstTitle = dashTitles[0]!.name;
+      await shot('dashboard', 'Dashboard (locked face): carousel and titles', button(firstTitle));
+      await button(firstTitle).click();
+      await shot('dashboard-details', 'Dashboard title details', button('Reference : Wikipedia'));
+      await page.keyboard.press('Escape');
+      await button(firstTitle).waitFor();
+
+      // The update page of a record that is not forced; its SKIP leads to the gate.
+      const openUpdate = async () => {
+        await page.waitForFunction(() => (globalThis as Hooked).__zorvikUpdate !== undefined);
+        await page.evaluate((record) => (globalThis as Hooked).__zorvikUpdate!.open(record), {
+          versionCode: 2,
+          versionName: '2.0.0',
+          force: false,
+        });
+      };
+      await openUpdate();
+      await shot('update', 'Update page with its store cards and SKIP', button('SKIP'));
+      await button('SKIP').click();
+      await shot('gate', 'Access gate: question and four answer boxes', page.getByLabel('Box 1'));
+      await button(/^Language /).click();
+      const menuItem = page.getByRole('menuitem', { name: code === 'en' ? 'EN🇬🇧' : 'MY🇲🇲' });
+      await shot('gate-language', 'Access gate: the language menu', menuItem);
+      await menuItem.click();
+      await closed(menuItem);
+      await page.getByLabel('Box 1').click();
+      await page.keyboard.type('9999');
+      await shot(
+        'gate-wrong',
+        'Access gate: a wrong answer',
+        page.getByRole('status').getByText('ဖြည့်စွက်ချက်မှားယွင်းနေသည်။'),
+      );
+      // A fresh gate for the right answer.
+      await openUpdate();
+      await button('SKIP').click();
+      await page.getByLabel('Box 1').click();
+      await page.keyboard.type(settings.gateAnswer);
+
+      // Unlocked: the disclaimer over the first tab.
+      await shot('disclaimer', 'Disclaimer over the unlocked shell', button('ACCEPT', dialog));
+      await button('ACCEPT', dialog).click();
+      await closed(dialog);
+
+      const match = 'Yangon United vs Shan United';
+      await shot('live', 'Live tab: match cards', button(match));
+      await button(match).click();
+      await shot('live-links', 'Live match: its stream links', dialog.getByText(texts.liveChannel));
+      await button('HD', dialog).click();
+      await watchPast(page, 0.5);
+      await shot('player', 'Video player playing a live stream', button('Back'));
+      await page.keyboard.press('Escape');
+      await dialog.getByText(texts.liveChannel).waitFor();
+      await page.keyboard.press('Escape');
+      await closed(dialog);
+      await page.getByRole('button', { name: /vs/ }).filter({ hasNotText: 'LIVE' }).first().click();
+      await shot(
+        'match-status',
+        'A match not started yet: its status',
+        dialog.getByText('📡 Noti'),
+      );
+      await button('OK', dialog).click();
+      await closed(dialog);
+
+      await button('Notification').click();
+      await shot(
+        'coming-soon',
+        'The notification icon: "Comming Soon Features"',
+        page.getByRole('status').getByText('Comming Soon Features'),
+      );
+      await closed(page.getByRole('status'));
+
+      // The drawer, its about dialog and the privacy policy.
+      await button('Drawer').click();
+      await shot('drawer', 'Drawer', button(texts.about));
+      await button(texts.about).click();
+      await shot('about', 'About dialog with the version', dialog.getByText('📱About Us'));
+      await button('OK', dialog).click();
+      await closed(dialog);
+      await button(texts.privacyPolicy).click();
+      await page.frameLocator('iframe').locator('body').waitFor();
+      await shot(
+        'privacy-policy',
+        'Privacy policy page',
+        page.getByRole('heading', { name: 'Zorvik TV Pro' }),
+      );
+      await page.keyboard.press('Escape');
+      await closed(page.locator('iframe'));
+      await button('Free App').click();
+      // The tabs come back into the accessibility tree as the drawer closes.
+      await page.getByRole('tab', { name: texts.live, exact: true }).waitFor();
+
+      await page.keyboard.press('Escape');
+      await shot('exit', 'Exit confirmation', dialog.getByText('Are you sure You want to Exit?'));
+      await button('Dismiss').click({ position: { x: 5, y: 5 } });
+      await closed(dialog);
+
+      const highlight = 'Shan United vs Dagon FC';
+      await page.getByRole('tab', { name: texts.highlight, exact: true }).click();
+      await shot('highlights', 'Highlight tab', button(highlight));
+      await button(highlight).click();
+      await shot(
+        'highlight-links',
+        'Highlight: its video links',
+        dialog.getByText(texts.highlightChannel),
+      );
+      await page.keyboard.press('Escape');
+      await closed(dialog);
+
+      await page.getByRole('tab', { name: texts.channel, exact: true }).click();
+      await shot(
+        'channels',
+        'Channel tab: a row per group',
+        page.getByTestId('channel-groups').getByRole('heading'),
+      );
+      await page
+        .getByTestId('channel-row:News')
+        .getByRole('button', { name: 'See All', exact: true })
+        .click();
+      await shot(
+        'all-channels',
+        'A channel group in full',
+        page.getByText('News Channels', { exact: true }),
+      );
+      await button('Search').click();
+      const channelField = page.getByRole('textbox', { name: 'Search' });
+      await channelField.fill('bbc');
+      await shot(
+        'channel-search',
+        'Channel search with a suggestion',
+        page.getByTestId('channel-suggestions').getByRole('button', { name: 'bbc one' }),
+      );
+      await button('Back').last().click();
+      await closed(channelField);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('channel-groups').waitFor();
+
+      await page.getByRole('tab', { name: texts.movie, exact: true }).click();
+      const firstRow = page.getByText(`${firstType} (${firstTypeCount})`, { exact: true });
+      await shot('movies', 'Movie tab: a row per type', firstRow);
+      await button(`More ${firstType}`).click();
+      await shot(
+        'more-movies',
+        'All movies of a type',
+        page.getByTestId('more-movies').getByRole('button'),
+      );
+      await page.keyboard.press('Escape');
+      await firstRow.waitFor();
+      await page.getByRole('textbox', { name: 'Search' }).click();
+      const movieField = page.getByTestId('search-field');
+      await movieField.fill(series.movieName.slice(0, 6));
+      const suggestion = page
+        .getByTestId('movie-suggestions')
+        .getByRole('button', { name: series.movieName });
+      await shot('movie-search', 'Movie search with suggestions', suggestion);
+      await suggestion.click();
+      await shot('movie-details', 'Movie details', button('Download'));
+      await button('Play').click();
+      await shot('part-chooser', 'A series: its parts to play', button('Part 1', dialog));
+      await page.keyboard.press('Escape');
+      await closed(dialog);
+      await page.keyboard.press('Escape');
+      await closed(button('Download'));
+      await button('Close').click();
+      await firstRow.waitFor();
+
+      // A feed failure on a tab: the network error panel.
+      host.override('/namahoso', { status: 500, body: 'down' });
+      await page.getByRole('tab', { name: texts.live, exact: true }).click();
+      await shot('live-failure', 'Live tab: the feed cannot be read', page.getByText('Whoops'));
+      host.override('/namahoso', undefined);
+
+      expect(blocking(screens)).toEqual([]);
+    }, 150_000);
+  });
+});
