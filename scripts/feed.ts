@@ -143,7 +143,11 @@ function encrypt(source: string, cwd: string, keyText: string): string {
 /** A feed file's text, from a file or from a URL fetched as the app fetches it. */
 async function feedText(source: string, cwd: string): Promise<string> {
   if (!/^https?:/i.test(source)) return readText(source, cwd);
-  const client = new HttpClient({ baseUrl: settings.feedBaseUrl, connectTimeoutMs: 10_000 });
+  const client = new HttpClient({
+    baseUrl: settings.feedBaseUrl,
+    connectTimeoutMs: settings.connectTimeoutMs,
+    receiveTimeoutMs: settings.receiveTimeoutMs,
+  });
   return (await client.get(source)).body;
 }
 
