@@ -21,12 +21,15 @@ interface Run {
   stderr: string;
 }
 
-function feedProcess(args: string[], env: Record<string, string> = {}): Promise<Run> {
+/** Runs a command to its end, collecting what it writes. */
+function runToEnd(
+  command: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string>,
+): Promise<Run> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/feed.ts', ...args], {
-      cwd: root,
-      env: { ...process.env, EXPO_PUBLIC_PAYLOAD_KEY: '', ...env },
-    });
+    const child = spawn(command, args, { cwd, env: { ...process.env, ...env } });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
@@ -35,6 +38,12 @@ function feedProcess(args: string[], env: Record<string, string> = {}): Promise<
     child.on('close', (code) => resolve({ code, stdout, stderr }));
   });
 }
+
+const feedProcess = (args: string[], env: Record<string, string> = {}): Promise<Run> =>
+  runToEnd(process.execPath, ['--import', 'tsx', 'scripts/feed.ts', ...args], root, {
+    EXPO_PUBLIC_PAYLOAD_KEY: '',
+    ...env,
+  });
 
 async function feed(args: string[], cwd = root, keyText = appKeyText): Promise<Run> {
   let stdout = '';
@@ -49,20 +58,8 @@ async function feed(args: string[], cwd = root, keyText = appKeyText): Promise<R
   return { code, stdout, stderr };
 }
 
-function npmRun(args: string[], cwd: string): Promise<Run> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npm', ['run', ...args], {
-      cwd,
-      env: { ...process.env, EXPO_PUBLIC_PAYLOAD_KEY: '' },
-    });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => resolve({ code, stdout, stderr }));
-  });
-}
+const npmRun = (args: string[], cwd: string): Promise<Run> =>
+  runToEnd('npm', ['run', ...args], cwd, { EXPO_PUBLIC_PAYLOAD_KEY: '' });
 
 function openssl(keyText: string, decrypt: boolean, input: string): string {
   const hex = (text: string): string => Buffer.from(text, 'utf8').toString('hex');
