@@ -11,7 +11,7 @@ import {
 } from '@/gen_l10n/app_localizations';
 
 import { audit, describeFindings, impacts, type Audit } from './axe';
-import { closeBrowser, launchApp, watchPast, type LaunchedApp } from './harness';
+import { closeBrowser, launchApp, matchCard, titled, watchPast, type LaunchedApp } from './harness';
 import { restart, setPreferences } from './shell';
 
 // The acceptance run: one journey through every screen and dialog a person can reach on the
@@ -57,20 +57,11 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(450);
 }
 
-/** Serious findings kept on purpose, and why: reported, not failing. */
-const accepted: Readonly<Record<string, string>> = {
-  'label-content-name-mismatch':
-    'Cards and boxes named by their title (a dashboard title, a match "A vs B", a movie, a ' +
-    'store card, "Free App") also show secondary lines (tags, league and date, year, the ' +
-    'Burmese line, a subtitle). The name is the title a person reads and says; the tests and ' +
-    'the screens find these controls by exactly that name, so the secondary lines stay out of it.',
-};
-
 function blocking(screens: readonly Screen[]): string[] {
   return screens.flatMap((screen) =>
     (['critical', 'serious'] as const).flatMap((impact) => {
-      const left = screen.audit[impact].filter((finding) => accepted[finding.id] === undefined);
-      return left.length > 0 ? [`${screen.name} ${impact}: ${describeFindings(left)}`] : [];
+      const findings = screen.audit[impact];
+      return findings.length > 0 ? [`${screen.name} ${impact}: ${describeFindings(findings)}`] : [];
     }),
   );
 }
@@ -107,10 +98,10 @@ function writeReport(): void {
       lines.push(`| ${screen.name} (${screen.caption}) | ${cells.join(' | ')} |`);
     }
   }
-  lines.push('', '## Kept on purpose', '');
-  for (const [id, reason] of Object.entries(accepted))
-    lines.push(`- \`${id}\` (serious): ${reason}`);
   lines.push(
+    '',
+    '## Kept on purpose',
+    '',
     '- `landmark-one-main`, `page-has-heading-one`, `region` (moderate): the app is one full-window',
     '  view of React Native elements without HTML landmarks; reported, not chased.',
   );
@@ -210,11 +201,15 @@ describe('the acceptance run', () => {
       // The shell has applied the stored language; the page says which it is.
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
       const firstTitle = dashTitles[0]!.name;
-      await shot('dashboard', 'Dashboard (locked face): carousel and titles', button(firstTitle));
-      await button(firstTitle).click();
+      await shot(
+        'dashboard',
+        'Dashboard (locked face): carousel and titles',
+        button(titled(firstTitle)),
+      );
+      await button(titled(firstTitle)).click();
       await shot('dashboard-details', 'Dashboard title details', button('Reference : Wikipedia'));
       await page.keyboard.press('Escape');
-      await button(firstTitle).waitFor();
+      await button(titled(firstTitle)).waitFor();
 
       // The update page of a record that is not forced; its SKIP leads to the gate.
       const openUpdate = async () => {
@@ -252,7 +247,7 @@ describe('the acceptance run', () => {
       await button('ACCEPT', dialog).click();
       await closed(dialog);
 
-      const match = 'Yangon United vs Shan United';
+      const match = matchCard('Yangon United', 'LIVE', 'Shan United');
       await shot('live', 'Live tab: match cards', button(match));
       await button(match).click();
       await shot('live-links', 'Live match: its stream links', dialog.getByText(texts.liveChannel));
@@ -263,7 +258,7 @@ describe('the acceptance run', () => {
       await dialog.getByText(texts.liveChannel).waitFor();
       await page.keyboard.press('Escape');
       await closed(dialog);
-      await page.getByRole('button', { name: /vs/ }).filter({ hasNotText: 'LIVE' }).first().click();
+      await button(matchCard('Hanthawaddy United', '18:30', 'Ayeyawady United')).click();
       await shot(
         'match-status',
         'A match not started yet: its status',
@@ -296,7 +291,7 @@ describe('the acceptance run', () => {
       );
       await page.keyboard.press('Escape');
       await closed(page.locator('iframe'));
-      await button('Free App').click();
+      await button(titled('Free App')).click();
       // The tabs come back into the accessibility tree as the drawer closes.
       await page.getByRole('tab', { name: texts.live, exact: true }).waitFor();
 
@@ -305,7 +300,7 @@ describe('the acceptance run', () => {
       await button('Dismiss').click({ position: { x: 5, y: 5 } });
       await closed(dialog);
 
-      const highlight = 'Shan United vs Dagon FC';
+      const highlight = matchCard('Shan United', '3 - 1', 'Dagon FC');
       await page.getByRole('tab', { name: texts.highlight, exact: true }).click();
       await shot('highlights', 'Highlight tab', button(highlight));
       await button(highlight).click();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { settings } from '@/core/util/settings';
 
-import { closeBrowser, launchApp, type LaunchedApp } from './harness';
+import { closeBrowser, launchApp, titled, type LaunchedApp } from './harness';
 import { openLockedShell } from './shell';
 
 // The dashboard on the web build against the demo host, as the locked home shell of a fresh
@@ -26,7 +26,7 @@ const titles = (
 
 async function openDashboard(page: Page): Promise<void> {
   await openLockedShell(page);
-  await page.getByRole('button', { name: titles[0]!.name, exact: true }).waitFor();
+  await page.getByRole('button', { name: titled(titles[0]!.name) }).waitFor();
 }
 
 const storedStatus = (page: Page) =>
@@ -51,12 +51,12 @@ describe('the dashboard on the web build', () => {
     const { page } = app;
     await openDashboard(page);
     for (const title of titles.slice(0, 3)) {
-      const cell = page.getByRole('button', { name: title.name, exact: true });
+      const cell = page.getByRole('button', { name: titled(title.name) });
       await cell.getByText(title.type.split(',')[0]!, { exact: true }).waitFor();
     }
 
     const first = titles[0]!;
-    await page.getByRole('button', { name: first.name, exact: true }).click();
+    await page.getByRole('button', { name: titled(first.name) }).click();
     await page.getByText(first.discription).waitFor();
     for (const tag of first.type.split(',')) {
       await page.getByRole('button', { name: tag, exact: true }).waitFor();
@@ -64,7 +64,7 @@ describe('the dashboard on the web build', () => {
     await page.getByRole('button', { name: 'Reference : Wikipedia' }).waitFor();
     await page.keyboard.press('Escape');
     await page.getByText(first.discription).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: first.name, exact: true }).waitFor();
+    await page.getByRole('button', { name: titled(first.name) }).waitFor();
   });
 
   it('tapping the carousel the unlock count stores the status and the shell shows its tabs', async () => {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { drill, drillReport, type DrillResult, type DrillScreen } from './faults';
-import { closeBrowser, launchApp, type LaunchedApp } from './harness';
+import { closeBrowser, launchApp, matchCard, titled, type LaunchedApp } from './harness';
 import { openLockedShell, openTab, openUnlockedShell, setPreferences, type TabName } from './shell';
 
 // Every way the host can fail a feed, against every screen that reads one. The web build waits
@@ -17,8 +17,9 @@ const feed = <T>(name: string): T =>
   JSON.parse(fs.readFileSync(path.resolve(__dirname, `../demo/feeds/${name}.json`), 'utf8')) as T;
 const firstTitle = feed<{ mdata: { name: string }[] }>('f').mdata[0]!.name;
 const firstType = feed<{ types: string[] }>('shoruei').types[0]!;
-const firstMatch = feed<{ mdata: { teams: string }[] }>('namahoso').mdata[0]!.teams;
-const firstHighlight = feed<{ mdata: { teams: string }[] }>('shotobideo').mdata[0]!.teams;
+type Match = { hteam: string; time: string; ateam: string };
+const firstMatch = feed<{ mdata: Match[] }>('namahoso').mdata[0]!;
+const firstHighlight = feed<{ mdata: Match[] }>('shotobideo').mdata[0]!;
 
 const wait = { timeout: 15_000 };
 const errorPanel = (page: Page) => page.getByText('Whoops', { exact: true });
@@ -74,7 +75,7 @@ const dashboard: DrillScreen = {
   },
   recover: (page) => tryAgain(page).click(),
   content: async (page) => {
-    await page.getByRole('button', { name: firstTitle, exact: true }).waitFor(wait);
+    await page.getByRole('button', { name: titled(firstTitle) }).waitFor(wait);
     await expectNone(page.getByText('No Internet', { exact: true }), tryAgain(page), loader(page));
   },
 };
@@ -107,10 +108,18 @@ function panelTab(
 }
 
 const live = panelTab('Live /namahoso', '/namahoso', 'Live', 'Highlight', (page) =>
-  page.getByRole('button', { name: firstMatch, exact: true }),
+  page.getByRole('button', {
+    name: matchCard(
+      firstMatch.hteam,
+      firstMatch.time === 'live' ? 'LIVE' : firstMatch.time,
+      firstMatch.ateam,
+    ),
+  }),
 );
 const highlight = panelTab('Highlight /shotobideo', '/shotobideo', 'Highlight', 'Live', (page) =>
-  page.getByRole('button', { name: firstHighlight, exact: true }),
+  page.getByRole('button', {
+    name: matchCard(firstHighlight.hteam, firstHighlight.time, firstHighlight.ateam),
+  }),
 );
 // The channel holder emits no loading state: the old rows stay until the failure replaces them.
 const channel = panelTab('Channel /tc', '/tc', 'Channel', 'Live', (page) =>

@@ -126,3 +126,13 @@ export async function watchPast(page: Page, seconds: number): Promise<void> {
     { timeout: 20_000 },
   );
 }
+
+/** A text matched literally inside a RegExp. */
+export const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A card named by its title and then, after a comma, the lines it shows under it. */
+export const titled = (title: string): RegExp => new RegExp(`^${escapeRegExp(title)}(, |$)`);
+
+/** A match card by its teams and what its middle box says; its name also holds league and date. */
+export const matchCard = (hteam: string, middle: string, ateam: string): RegExp =>
+  new RegExp(`(^|, )${[hteam, middle, ateam].map(escapeRegExp).join(', ')}(, |$)`);

@@ -10,7 +10,7 @@ import {
   type AppLocalizations,
 } from '@/gen_l10n/app_localizations';
 
-import { closeBrowser, launchApp, type LaunchedApp } from './harness';
+import { closeBrowser, launchApp, matchCard, type LaunchedApp } from './harness';
 import { openLockedShell, openTab, openUnlockedShell, restart, storedPreference } from './shell';
 
 // Whole journeys through the web build against the demo host, each from a fresh browser
@@ -96,7 +96,9 @@ describe('journeys through the web build', () => {
     await page.getByRole('tablist').waitFor();
     expect(await tabNames(page)).toEqual(burmese);
     expect(await selectedTab(page)).toBe(burmese[0]);
-    await page.getByRole('button', { name: /vs/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: matchCard('Yangon United', 'LIVE', 'Shan United') })
+      .waitFor();
     expect(await storedPreference(page, 'status')).toBe('true');
     // The disclaimer waits for the next start.
     expect(await page.getByRole('dialog').count()).toBe(0);
@@ -163,7 +165,10 @@ describe('journeys through the web build', () => {
     const buttons = await page
       .getByRole('button')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    expect(buttons).toEqual(['GET IT ON Google Play', 'GET IT ON APK Pure']);
+    expect(buttons).toEqual([
+      'GET IT ON Google Play, ပလေးစတိုးမှဒေါင်းလုပ်ဆွဲရန်',
+      'GET IT ON APK Pure, တိုက်ရိုက်ဒေါင်းလုပ်ဆွဲရန်',
+    ]);
     await page.waitForTimeout(2500);
     expect(await page.getByRole('button', { name: 'Drawer' }).count()).toBe(0);
   });

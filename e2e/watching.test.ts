@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, launchApp, watchPast, type LaunchedApp } from './harness';
+import { closeBrowser, launchApp, matchCard, watchPast, type LaunchedApp } from './harness';
 import { openTab, openUnlockedShell } from './shell';
 
 // The app's main use on the web build against the demo host: open the Live tab, choose a
@@ -13,6 +13,8 @@ async function openRoute(page: Page, name: 'Live' | 'Highlight'): Promise<void> 
   await openUnlockedShell(page);
   await openTab(page, name);
 }
+
+const yangonShan = matchCard('Yangon United', 'LIVE', 'Shan United');
 
 const videoCount = (page: Page) => page.locator('video').count();
 
@@ -29,7 +31,7 @@ describe('watching on the web build', () => {
     app = await launchApp({ query: '?demoAds=none' });
     const { page } = app;
     await openRoute(page, 'Live');
-    await page.getByRole('button', { name: 'Yangon United vs Shan United' }).click();
+    await page.getByRole('button', { name: yangonShan }).click();
 
     const chooser = page.getByRole('dialog');
     await chooser.getByText('Live Channel').waitFor();
@@ -48,7 +50,7 @@ describe('watching on the web build', () => {
 
     await page.keyboard.press('Escape');
     await chooser.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Yangon United vs Shan United' }).waitFor();
+    await page.getByRole('button', { name: yangonShan }).waitFor();
   });
 
   it('a match that has not started shows its status, with the fixed notice when the feed has none', async () => {
@@ -64,8 +66,8 @@ describe('watching on the web build', () => {
     });
     const { page } = app;
     await openRoute(page, 'Live');
-    const upcoming = page.getByRole('button', { name: /vs/ }).filter({ hasNotText: 'LIVE' });
-    await upcoming.first().click();
+    const upcoming = matchCard('Hanthawaddy United', '18:30', 'Ayeyawady United');
+    await page.getByRole('button', { name: upcoming }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('📡 Noti').waitFor();
     await dialog.getByText('မကြာမှီကြည့်ရှုနိူင်ပါမည်။ ပွဲစတင်သည့်အချိန်တွင် ရွေးချယ်စရာ လိုင်းများပေါ်လာပါမည်။').waitFor();
@@ -84,14 +86,14 @@ describe('watching on the web build', () => {
 
     host.override('/namahoso', undefined);
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByRole('button', { name: 'Yangon United vs Shan United' }).waitFor();
+    await page.getByRole('button', { name: yangonShan }).waitFor();
   });
 
   it('a highlight plays its video and back returns to its chooser', async () => {
     app = await launchApp({ query: '?demoAds=none' });
     const { page } = app;
     await openRoute(page, 'Highlight');
-    await page.getByRole('button', { name: 'Shan United vs Dagon FC' }).click();
+    await page.getByRole('button', { name: matchCard('Shan United', '3 - 1', 'Dagon FC') }).click();
     const chooser = page.getByRole('dialog');
     await chooser.getByText('Highlight Channel').waitFor();
     await chooser.getByRole('button', { name: '720p' }).click();

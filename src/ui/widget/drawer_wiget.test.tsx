@@ -170,7 +170,7 @@ describe('the drawer', () => {
 
   it('Free App closes the drawer and does nothing else', async () => {
     await renderDrawer();
-    await press('Free App');
+    await press('Free App, Enjoy your free times');
     expect(closeDrawer).toHaveBeenCalledTimes(1);
     expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
   });

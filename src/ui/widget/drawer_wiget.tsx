@@ -188,12 +188,13 @@ export function CustumDrawer({ scaffoldKey }: CustumDrawerProps) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Free App"
+          accessibilityLabel="Free App, Enjoy your free times"
           style={styles.freeApp}
           onPress={() => scaffoldKey.closeDrawer()}
         >
           <View>
-            <Text style={styles.freeTitle}>Free App</Text>
+            {/* The trailing space keeps the title apart from the line under it in the page's text. */}
+            <Text style={styles.freeTitle}>Free App </Text>
             <Text style={styles.small}>Enjoy your free times</Text>
           </View>
           <MaterialIcons name="arrow-forward" size={24} color={MConstants.primaryTextColor} />

@@ -7,6 +7,7 @@ import Animated, {
   useSharedValue,
   withDelay,
   withRepeat,
+  withSequence,
   withTiming,
 } from 'react-native-reanimated';
 
@@ -18,11 +19,13 @@ export interface MarqueeTextProps {
   readonly align?: 'left' | 'center' | 'right';
 }
 
-const gap = 40;
 const pixelsPerSecond = 40;
 const pauseMs = 1000;
 
-/** One line of text that scrolls sideways, round and round, when it is wider than its box. */
+/**
+ * One line of text that scrolls sideways, round and round, when it is wider than its box: out at
+ * the left, back in from the right. One copy only, so the line's text is on the screen once.
+ */
 export function MarqueeText({ children, style, align = 'center' }: MarqueeTextProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
@@ -36,20 +39,19 @@ export function MarqueeText({ children, style, align = 'center' }: MarqueeTextPr
       offset.value = 0;
       return;
     }
-    const distance = textWidth + gap;
+    const glide = (to: number, distance: number) =>
+      withTiming(to, { duration: (distance / pixelsPerSecond) * 1000, easing: Easing.linear });
     offset.value = 0;
     offset.value = withRepeat(
-      withDelay(
-        pauseMs,
-        withTiming(-distance, {
-          duration: (distance / pixelsPerSecond) * 1000,
-          easing: Easing.linear,
-        }),
+      withSequence(
+        withDelay(pauseMs, glide(-textWidth, textWidth)),
+        withTiming(boxWidth, { duration: 0 }),
+        glide(0, boxWidth),
       ),
       -1,
     );
     return () => cancelAnimation(offset);
-  }, [overflows, textWidth, offset]);
+  }, [overflows, textWidth, boxWidth, offset]);
 
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
@@ -72,11 +74,6 @@ export function MarqueeText({ children, style, align = 'center' }: MarqueeTextPr
           >
             {children}
           </Text>
-          {overflows ? (
-            <Text style={[style, { marginLeft: gap }]} numberOfLines={1} aria-hidden>
-              {children}
-            </Text>
-          ) : null}
         </Animated.View>
       </ScrollView>
     </View>

@@ -19,33 +19,57 @@ export interface MatchCardProps {
   readonly match: MatchTeams;
   /** The box between the logos, a quarter of the screen wide. */
   readonly middle: ReactNode;
+  /** What the middle box says ("LIVE", a time), for the card's name. */
+  readonly middleText: string;
   /** Where the away team's name sits in its half while it fits. */
   readonly awayAlign?: 'left' | 'center' | 'right';
   readonly onPress: () => void;
+}
+
+// The card's lines are blocks whose texts the page's text (what a label-in-name audit reads)
+// runs together; a space on each side keeps their words apart. A single line collapses it on
+// the web, and spacing both sides keeps a centred line centred.
+const spaced = (text: string | undefined): string => ` ${text ?? ''} `;
+
+/**
+ * The card's name: every text it shows, in reading order, so that what a person sees is what
+ * they can say. Empty values are left out.
+ */
+export function matchCardLabel(match: MatchTeams, middleText: string): string {
+  return [match.league, match.hteam, middleText, match.ateam, match.date]
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '')
+    .join(', ');
 }
 
 /**
  * A match or highlight in a list: the league; the home name and logo, the middle box, the away
  * logo and name; the date. An absent value shows as an empty text.
  */
-export function MatchCard({ match, middle, awayAlign = 'center', onPress }: MatchCardProps) {
+export function MatchCard({
+  match,
+  middle,
+  middleText,
+  awayAlign = 'center',
+  onPress,
+}: MatchCardProps) {
   const { width } = useWindowDimensions();
   const hteam = match.hteam ?? '';
   const ateam = match.ateam ?? '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${hteam} vs ${ateam}`}
+      accessibilityLabel={matchCardLabel(match, middleText)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Text style={styles.line} numberOfLines={1}>
-        {match.league ?? ''}
+        {spaced(match.league)}
       </Text>
       <View style={styles.row}>
         <View style={styles.side}>
           <View style={styles.name}>
-            <MarqueeText style={styles.team}>{hteam}</MarqueeText>
+            <MarqueeText style={styles.team}>{spaced(hteam)}</MarqueeText>
           </View>
           <TeamLogo uri={match.himg} name={hteam} />
         </View>
@@ -54,13 +78,13 @@ export function MatchCard({ match, middle, awayAlign = 'center', onPress }: Matc
           <TeamLogo uri={match.aimg} name={ateam} />
           <View style={[styles.name, styles.awayName]}>
             <MarqueeText style={styles.team} align={awayAlign}>
-              {ateam}
+              {spaced(ateam)}
             </MarqueeText>
           </View>
         </View>
       </View>
       <Text style={styles.line} numberOfLines={1}>
-        {match.date ?? ''}
+        {spaced(match.date)}
       </Text>
     </Pressable>
   );

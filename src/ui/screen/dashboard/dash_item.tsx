@@ -21,11 +21,13 @@ export interface DashItemProps {
 /** One grid cell, 230 high: the poster over a black bar with the name and the first tag. */
 export function DashItem({ item, width }: DashItemProps) {
   const tags = tagList(item);
+  // Named by what the bar shows: the title, then its first tag.
+  const label = [item.name ?? '', tags[0]?.trim() ?? ''].filter((part) => part !== '').join(', ');
   const logo = <View style={styles.logo}>{placeholderWidget()}</View>;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.name}
+      accessibilityLabel={label}
       style={[styles.cell, { width }]}
       onPress={() => void openWithInterstitial(() => openDashDetails(item, tags))}
     >
@@ -39,8 +41,10 @@ export function DashItem({ item, width }: DashItemProps) {
         error={logo}
       />
       <View style={styles.bar}>
+        {/* Spaced so that its words stay apart from the tag's in the page's text; a single line
+            collapses the spaces on the web. */}
         <Text style={styles.name} numberOfLines={1}>
-          {item.name ?? ''}
+          {` ${item.name ?? ''} `}
         </Text>
         <Text style={styles.tag} numberOfLines={1}>
           {tags[0] ?? ''}

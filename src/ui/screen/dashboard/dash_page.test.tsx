@@ -122,7 +122,8 @@ const settlePage = async (action: () => unknown) => {
   await settle();
 };
 
-const cell = (name: string) => screen.getByRole('button', { name });
+// A cell is named by its title, then the first tag it shows.
+const cell = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}(, |$)`) });
 const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 const tapCarousel = (times: number) =>
   act(async () => {
@@ -141,7 +142,7 @@ describe('the dashboard', () => {
   it('shows each title with the first tag in orange; a tag without a comma is whole', async () => {
     await renderDashboard();
     const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(names).toEqual(['Metropolis', 'Nosferatu', 'Sunrise', 'Untyped']);
+    expect(names).toEqual(['Metropolis, Drama', 'Nosferatu, Drama', 'Sunrise, Silent', 'Untyped']);
     const firstTags = ['Metropolis', 'Nosferatu', 'Sunrise'].map(
       (name) => within(cell(name)).getAllByText(/./)[1]!,
     );

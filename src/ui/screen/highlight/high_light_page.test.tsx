@@ -35,7 +35,9 @@ describe('the Highlights page', () => {
     expect(screen.getByText('live')).toBeTruthy();
     expect(screen.queryByLabelText('LIVE')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Shan United vs Dagon FC' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Myanmar National League, Shan United, live, Dagon FC' }),
+    );
     await settle();
     const chooser = within(screen.getByTestId('dialog'));
     expect(chooser.getByText('Highlight Channel')).toBeTruthy();
@@ -52,7 +54,9 @@ describe('the Highlights page', () => {
 
   it('a highlight without links opens a chooser with no buttons', async () => {
     await renderHighlights();
-    await fireEvent.press(screen.getByRole('button', { name: 'Liverpool vs Everton' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Premier League, Liverpool, FT, Everton' }),
+    );
     await settle();
     const chooser = within(screen.getByTestId('dialog'));
     expect(chooser.getByText('Highlight Channel')).toBeTruthy();

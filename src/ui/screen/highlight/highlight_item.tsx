@@ -13,6 +13,7 @@ export const HighlightItem = memo(function HighlightItem({ match }: { match: Mda
     <MatchCard
       match={match}
       middle={<Text style={styles.time}>{match.time ?? ''}</Text>}
+      middleText={match.time ?? ''}
       awayAlign="right"
       onPress={() => void linkDialog(match.hllink ?? [], match.teams ?? '')}
     />

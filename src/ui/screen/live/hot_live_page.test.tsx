@@ -45,7 +45,8 @@ async function renderLive() {
   await settle();
 }
 
-const card = (team: string) => screen.getByRole('button', { name: `${team} vs Away` });
+const card = (team: string) =>
+  screen.getByRole('button', { name: new RegExp(`^Premier League, ${team}, [^,]+, Away, `) });
 
 describe('the Live page', () => {
   it('shows every match in feed order, the LIVE badge only for the exact text "live"', async () => {
@@ -53,6 +54,17 @@ describe('the Live page', () => {
     expect(screen.getAllByLabelText('LIVE')).toHaveLength(2);
     for (const time of ['Live', ' live', '18:30']) {
       expect(screen.getByText(time)).toBeTruthy();
+    }
+  });
+
+  it('names each card by everything it shows, in reading order', async () => {
+    await renderLive();
+    for (const name of [
+      'Premier League, Yangon, LIVE, Away, 14 Dec 2024',
+      'Premier League, Spaced, live, Away, 14 Dec 2024',
+      'Premier League, Evening, 18:30, Away, 14 Dec 2024',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
     }
   });
 

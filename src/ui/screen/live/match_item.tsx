@@ -22,6 +22,7 @@ export const MatchItem = memo(function MatchItem({ match }: { match: Mdata }) {
     <MatchCard
       match={match}
       middle={live ? <LiveAnotationWidget /> : <Text style={styles.time}>{time}</Text>}
+      middleText={live ? 'LIVE' : time}
       onPress={() =>
         void (live
           ? linkDialog(match.link ?? [], match.teams ?? '')

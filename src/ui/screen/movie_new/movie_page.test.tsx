@@ -121,8 +121,9 @@ describe('the Movie tab', () => {
 
   it('a card opens the details page without any ad; back returns to the rows', async () => {
     await renderMovies();
+    // A row's card is named by its name and then the year under it.
     await settle(() =>
-      fireEvent.press(screen.getAllByRole('button', { name: 'Monsoon Hearts' })[0]!),
+      fireEvent.press(screen.getAllByRole('button', { name: 'Monsoon Hearts, 2019' })[0]!),
     );
     expect(routes()).toEqual(['start', 'page']);
     expect(screen.getByText('The story of Monsoon Hearts.')).toBeTruthy();

@@ -70,10 +70,12 @@ export const MovieRow = memo(function MovieRow({ row }: { readonly row: MovieMod
 /** A movie card: poster over its name and year; a tap opens its details, without an ad. */
 const MovieCard = memo(function MovieCard({ movie }: { readonly movie: Movie }) {
   const name = movie.movieName ?? '';
+  const date = movie.date?.trim() ?? '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // Named by what the bar shows: the name, then the year.
+      accessibilityLabel={date === '' ? name : `${name}, ${date}`}
       onPress={() => void openMovieDetailsPage(movie)}
       style={styles.card}
     >
@@ -86,8 +88,10 @@ const MovieCard = memo(function MovieCard({ movie }: { readonly movie: Movie }) 
         accessibilityLabel={name}
       />
       <View style={styles.bar}>
+        {/* Spaced so that its words stay apart from the year's in the page's text; a single line
+            collapses the spaces on the web. */}
         <Text style={styles.name} numberOfLines={1}>
-          {name}
+          {` ${name} `}
         </Text>
         <Text style={styles.date} numberOfLines={1}>
           {movie.date ?? ''}

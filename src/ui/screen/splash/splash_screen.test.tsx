@@ -58,8 +58,10 @@ describe('the splash screen', () => {
     context.host.setFeed('/prop', appInfo({ versionName: '1.3.0', force: true }));
     await renderSplash();
     expect(await screen.findByText('A new version is out')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'GET IT ON Google Play' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'GET IT ON APK Pure' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'GET IT ON Google Play, ပလေးစတိုးမှဒေါင်းလုပ်ဆွဲရန်' }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'GET IT ON APK Pure, တိုက်ရိုက်ဒေါင်းလုပ်ဆွဲရန်' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SKIP' })).toBeNull();
     expect(showAdIfAvailable).not.toHaveBeenCalled();
     expect(pageNames()).toEqual(['page']);

@@ -66,8 +66,12 @@ describe('the update page', () => {
     jest.spyOn(linking, 'canOpenUrl').mockResolvedValue(true);
     await renderScreen(<UpdatePage data={record({ force: true })} />);
     expect(screen.getByText('Update now')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'GET IT ON Google Play' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'GET IT ON APK Pure' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'GET IT ON Google Play, ပလေးစတိုးမှဒေါင်းလုပ်ဆွဲရန်' }),
+    );
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'GET IT ON APK Pure, တိုက်ရိုက်ဒေါင်းလုပ်ဆွဲရန်' }),
+    );
     await settle();
     expect(open.mock.calls).toEqual([
       ['https://play.google.com/store/apps/details?id=app', 'external'],

@@ -44,7 +44,8 @@ function StoreCard({ image, label, address }: StoreCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label.split('\n')[0]}
+      // Both lines, the English first, as they read.
+      accessibilityLabel={label.split('\n').join(', ')}
       android_ripple={{ color: MConstants.secondaryTextColor }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       // Left unhandled on purpose: a failed launch goes to the error hook.
