@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   line: { ...poppins(400), fontSize: 14, color: MConstants.secondaryTextColor },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  // Card-wide, so that each side takes its half of what the middle leaves.
+  row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, minWidth: 0 },
   awayName: { marginLeft: 4 },
