@@ -171,7 +171,8 @@ describe('fault drills on the web build', () => {
   });
   afterAll(async () => {
     await closeBrowser();
-    if (results.length > 0) console.log(drillReport(screens, results));
+    // Straight to the terminal: the counts are the run's report, not a stray console line.
+    if (results.length > 0) process.stdout.write(`\n${drillReport(screens, results)}\n`);
   });
 
   /** Runs the drill and expects every fault to have ended with the content back. */
