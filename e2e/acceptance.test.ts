@@ -102,8 +102,11 @@ function writeReport(): void {
     '',
     '## Kept on purpose',
     '',
-    '- `landmark-one-main`, `page-has-heading-one`, `region` (moderate): the app is one full-window',
-    '  view of React Native elements without HTML landmarks; reported, not chased.',
+    '- `page-has-heading-one` (moderate): pages without a title of their own (the splash, the',
+    '  update page, the access gate, the player, the search pages whose app bar is the search',
+    '  field); every page is the `main` landmark and a titled page heads it at level one.',
+    "- `region` (moderate): the access gate's language menu, which the menu library draws outside",
+    '  the page.',
   );
   const details = languages.flatMap(({ code }) =>
     found[code]!.flatMap((screen) =>

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -36,6 +37,15 @@ import { DialogRoute, PageRoute } from '@/ui/screen/page_route';
 export const appTitle = 'Zorvik TV Pro';
 
 const Stack = createStackNavigator<RootParamList & { start: undefined }>();
+
+// Each page is the main content while it is on top (the stack hides the ones below from
+// assistive technology); a dialog is a landmark of its own.
+const pageLayout = ({ children }: { children: ReactNode }) => (
+  <View role="main" style={styles.page}>
+    {children}
+  </View>
+);
+const dialogLayout = ({ children }: { children: ReactNode }) => <>{children}</>;
 
 export interface AppShellProps {
   readonly localeNotify: MyAppLocaleNotify;
@@ -106,6 +116,7 @@ function LocalizedShell({ localeNotify, firstScreen, animated }: LocalizedShellP
                 >
                   <Stack.Navigator
                     initialRouteName="start"
+                    screenLayout={pageLayout}
                     screenOptions={{
                       ...appBarOptions,
                       headerShown: false,
@@ -121,6 +132,7 @@ function LocalizedShell({ localeNotify, firstScreen, animated }: LocalizedShellP
                     <Stack.Screen
                       name="dialog"
                       component={DialogRoute}
+                      layout={dialogLayout}
                       options={animated ? DialogRoute.options : DialogRoute.stillOptions}
                     />
                     {namedRoutes.map(({ name, component }) => (
@@ -136,3 +148,5 @@ function LocalizedShell({ localeNotify, firstScreen, animated }: LocalizedShellP
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

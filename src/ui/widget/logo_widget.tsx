@@ -11,7 +11,7 @@ export interface LogoWidgetProps {
 /** The product name as the logo: "Zorvik", "TV" in red and a small orange "pro". */
 export function LogoWidget({ size = 20 }: LogoWidgetProps) {
   return (
-    <Text style={[styles.name, { fontSize: size }]} accessibilityRole="header">
+    <Text style={[styles.name, { fontSize: size }]} role="heading" aria-level={1}>
       Zorvik<Text style={styles.tv}>TV</Text>
       <Text style={styles.pro}>pro</Text>
     </Text>

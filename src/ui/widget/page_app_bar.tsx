@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
@@ -24,7 +24,14 @@ export function PageAppBar({ title, onBack, children }: PageAppBarProps) {
         accessibilityLabel="Back"
         onPress={onBack}
       />
-      <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
+      {/* The page's own heading: the first level, as each page stands alone on the screen. */}
+      <Appbar.Content
+        title={
+          <Text style={styles.title} role="heading" aria-level={1} numberOfLines={1}>
+            {title}
+          </Text>
+        }
+      />
       {children}
     </Appbar.Header>
   );
