@@ -111,12 +111,12 @@ function parseArgs(args: readonly string[]): Command {
   }
   const [name, ...rest] = positional;
   if (!isCommand(name)) throw new UsageError(usage);
-  const spec = commands[name];
-  const source = spec.source ? rest.shift() : undefined;
-  if (spec.source && source === undefined) throw new UsageError(usage);
+  const takes = commands[name];
+  const source = takes.source ? rest.shift() : undefined;
+  if (takes.source && source === undefined) throw new UsageError(usage);
   if (rest.length > 0) throw new UsageError(`unexpected argument ${rest[0]}\n${usage}`);
   for (const option of values.keys()) {
-    if (!spec.options.includes(option)) {
+    if (!takes.options.includes(option)) {
       throw new UsageError(`${name} takes no ${option}\n${usage}`);
     }
   }
