@@ -28,6 +28,9 @@ function matches(count: number): MatchList {
   });
 }
 
+/** A card's name: all it shows, in reading order. */
+const matchCard = /^League \d, Home \d+, (LIVE|18:30), Away \d+, 14 Dec 2024$/;
+
 /** The page mounted over a feed that answers at once; the time until its cards are drawn. */
 async function mount(count: number): Promise<{ ms: number; cards: number }> {
   const list = matches(count);
@@ -35,9 +38,9 @@ async function mount(count: number): Promise<{ ms: number; cards: number }> {
   const factories = [holderFactory(GethotmatchCubit, () => new GethotmatchCubit(repository))];
   const start = performance.now();
   const view = await renderScreen(<HotLivePage />, { factories });
-  await screen.findAllByRole('button', { name: /^Home \d+ vs Away \d+$/ });
+  await screen.findAllByRole('button', { name: matchCard });
   const ms = performance.now() - start;
-  const cards = screen.getAllByRole('button', { name: /^Home \d+ vs Away \d+$/ }).length;
+  const cards = screen.getAllByRole('button', { name: matchCard }).length;
   await view.unmount();
   await settle();
   return { ms, cards };
