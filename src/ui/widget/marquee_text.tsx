@@ -4,6 +4,7 @@ import Animated, {
   cancelAnimation,
   Easing,
   useAnimatedStyle,
+  useReducedMotion,
   useSharedValue,
   withDelay,
   withRepeat,
@@ -25,8 +26,21 @@ const pauseMs = 1000;
 /**
  * One line of text that scrolls sideways, round and round, when it is wider than its box: out at
  * the left, back in from the right. One copy only, so the line's text is on the screen once.
+ * Where the system asks for reduced motion, the line stands still and ends in an ellipsis.
  */
-export function MarqueeText({ children, style, align = 'center' }: MarqueeTextProps) {
+export function MarqueeText(props: MarqueeTextProps) {
+  return useReducedMotion() ? <StillLine {...props} /> : <MovingLine {...props} />;
+}
+
+function StillLine({ children, style, align = 'center' }: MarqueeTextProps) {
+  return (
+    <Text style={[style, styles.still, { textAlign: align }]} numberOfLines={1}>
+      {children}
+    </Text>
+  );
+}
+
+function MovingLine({ children, style, align = 'center' }: MarqueeTextProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const overflows = boxWidth > 0 && textWidth > boxWidth;
@@ -88,6 +102,7 @@ const justify = StyleSheet.create({
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden', minWidth: 0 },
+  still: { alignSelf: 'stretch', minWidth: 0 },
   fits: { flexGrow: 1 },
   row: { flexDirection: 'row' },
 });
