@@ -13,19 +13,15 @@ import * as crashlytics from '@/platform/crashlytics';
 import { CustumDrawer, goFacebook } from '@/ui/widget/drawer_wiget';
 
 import { renderScreen, settle } from '../../../test/render';
+import { appInfoValues } from '../../../test/app_info';
 
-const links: AppInfoValues = {
+const links: AppInfoValues = appInfoValues({
   playStoreLink: 'https://play.google.com/store/apps/details?id=zorvik.tv',
-  altStoreLink: '',
   fbPageLink: 'https://www.facebook.com/zorviktv',
-  welcomeNotice: undefined,
-  matchNotice: undefined,
-  showMovieTab: false,
   messengerLink: 'https://m.me/zorviktv',
   fbAppLink: 'fb://page/1234',
   telegramLink: 'https://t.me/zorviktv',
-  carouselImages: undefined,
-};
+});
 
 const openUrl = openURL as jest.Mock;
 const canOpen = canOpenURL as jest.Mock;

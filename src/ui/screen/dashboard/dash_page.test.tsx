@@ -27,6 +27,7 @@ import {
 import { FakeAdService } from '../../../../test/fake_ad_service';
 import { startFeedHost, type FeedHost } from '../../../../test/http_fixture';
 import { renderScreen, settle } from '../../../../test/render';
+import { appInfoValues } from '../../../../test/app_info';
 
 const title = (name: string, type: string | undefined) => ({
   name,
@@ -46,18 +47,9 @@ const feed = {
   ],
 };
 
-const appInfo: AppInfoValues = {
-  playStoreLink: '',
-  altStoreLink: '',
-  fbPageLink: undefined,
-  welcomeNotice: undefined,
-  matchNotice: undefined,
-  showMovieTab: false,
-  messengerLink: undefined,
-  fbAppLink: undefined,
-  telegramLink: undefined,
+const appInfo: AppInfoValues = appInfoValues({
   carouselImages: [Img.fromJson({ name: 'Final', link: 'http://127.0.0.1:9/final.png' })],
-};
+});
 
 let host: FeedHost;
 let ads: FakeAdService;

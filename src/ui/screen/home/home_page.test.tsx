@@ -14,6 +14,7 @@ import { defaultWelcome, HomePage } from '@/ui/screen/home/home_page';
 import { resetPageSets } from '@/ui/screen/home/page_sets';
 import { feedScreenSetup } from '../../../../test/feed_screen';
 import { renderScreen, settle } from '../../../../test/render';
+import { appInfoValues } from '../../../../test/app_info';
 
 const liveFeed = {
   status: true,
@@ -60,19 +61,7 @@ async function pressBack(): Promise<void> {
 }
 
 const appInfo = (values: Partial<AppInfoValues> = {}): void =>
-  setAppInfoValues({
-    playStoreLink: '',
-    altStoreLink: '',
-    fbPageLink: undefined,
-    welcomeNotice: undefined,
-    matchNotice: undefined,
-    showMovieTab: true,
-    messengerLink: undefined,
-    fbAppLink: undefined,
-    telegramLink: undefined,
-    carouselImages: [],
-    ...values,
-  });
+  setAppInfoValues(appInfoValues({ showMovieTab: true, carouselImages: [], ...values }));
 
 interface Preferences {
   status?: boolean;

@@ -13,6 +13,7 @@ import { SettingPage } from '@/ui/screen/setting/setting_page';
 
 import { FakeAdService } from '../../../../test/fake_ad_service';
 import { renderScreen, settle } from '../../../../test/render';
+import { appInfoValues } from '../../../../test/app_info';
 
 jest.mock('@/platform/package_info', () => ({ readPackageInfo: jest.fn() }));
 
@@ -32,18 +33,7 @@ beforeEach(() => {
   (readPackageInfo as jest.Mock).mockReturnValue(
     new Promise<PackageInfo>((resolve) => (packageInfo = resolve)),
   );
-  setAppInfoValues({
-    playStoreLink: storeLink,
-    altStoreLink: '',
-    fbPageLink: undefined,
-    welcomeNotice: undefined,
-    matchNotice: undefined,
-    showMovieTab: false,
-    messengerLink: undefined,
-    fbAppLink: undefined,
-    telegramLink: undefined,
-    carouselImages: undefined,
-  });
+  setAppInfoValues(appInfoValues({ playStoreLink: storeLink }));
 });
 
 // Page transitions run on timers even when still; a loaded machine needs more than one settle.

@@ -9,6 +9,7 @@ import { providers } from '@/ui/root_providers';
 import { openStorePage, UpdatePage } from '@/ui/screen/update/update_page';
 import { feedScreenSetup } from '../../../../test/feed_screen';
 import { renderScreen, settle } from '../../../../test/render';
+import { appInfoValues } from '../../../../test/app_info';
 
 feedScreenSetup({
   '/namahoso': { mdata: [] },
@@ -23,18 +24,13 @@ beforeEach(async () => {
   showAdIfAvailable.mockClear();
   await MyShare.saveDisclaimerStatus();
   await new MyShare().setLocale('en');
-  setAppInfoValues({
-    playStoreLink: 'https://play.google.com/store/apps/details?id=app',
-    altStoreLink: 'https://apkpure.com/app',
-    fbPageLink: undefined,
-    welcomeNotice: undefined,
-    matchNotice: undefined,
-    showMovieTab: false,
-    messengerLink: undefined,
-    fbAppLink: undefined,
-    telegramLink: undefined,
-    carouselImages: [],
-  });
+  setAppInfoValues(
+    appInfoValues({
+      playStoreLink: 'https://play.google.com/store/apps/details?id=app',
+      altStoreLink: 'https://apkpure.com/app',
+      carouselImages: [],
+    }),
+  );
 });
 
 afterEach(() => {
