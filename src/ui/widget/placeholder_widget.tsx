@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { NetworkImage, type NetworkImageProps } from '@/ui/widget/network_image';
+
 const logo = require('../../../assets/logo.png') as number;
 
 /** The app logo as wide as the space it is given, in place of an image that is not there. */
@@ -13,6 +15,11 @@ export function PlaceholderWidget() {
 /** The same, in the call form the screens use. */
 export function placeholderWidget() {
   return <PlaceholderWidget />;
+}
+
+/** A network image with the placeholder over its box while it loads and when it fails. */
+export function PlaceholderImage(props: Omit<NetworkImageProps, 'placeholder' | 'error'>) {
+  return <NetworkImage {...props} placeholder={placeholderWidget()} error={placeholderWidget()} />;
 }
 
 const styles = StyleSheet.create({

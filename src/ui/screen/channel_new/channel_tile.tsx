@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'rea
 import type { Data } from '@/data/model/tv_channel_model';
 import { openVideoPlayPage } from '@/ui/screen/player/video_play_page';
 import { MarqueeText } from '@/ui/widget/marquee_text';
-import { NetworkImage } from '@/ui/widget/network_image';
-import { placeholderWidget } from '@/ui/widget/placeholder_widget';
+import { PlaceholderImage } from '@/ui/widget/placeholder_widget';
 
 /** Whether a channel opened from a group's grid or the search plays as a live stream: the two
  *  types that carry plain videos do not. A channel opened from its row always does. */
@@ -31,12 +30,10 @@ export function ChannelLogo({
 }) {
   const uri = channel.logo ?? '';
   return (
-    <NetworkImage
+    <PlaceholderImage
       uri={uri}
       style={[styles.logoBox, style]}
       contentFit={fit}
-      placeholder={placeholderWidget()}
-      error={placeholderWidget()}
       recyclingKey={uri}
       accessibilityLabel={channel.name ?? ''}
     />

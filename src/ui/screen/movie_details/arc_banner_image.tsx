@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { MConstants } from '@/core/util/constants';
-import { NetworkImage } from '@/ui/widget/network_image';
-import { placeholderWidget } from '@/ui/widget/placeholder_widget';
+import { PlaceholderImage } from '@/ui/widget/placeholder_widget';
 
 export interface ClipSize {
   readonly width: number;
@@ -43,13 +42,7 @@ export function ArcBannerImage({ uri }: ArcBannerImageProps) {
       style={styles.box}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
-      <NetworkImage
-        uri={uri}
-        style={StyleSheet.absoluteFill}
-        placeholder={placeholderWidget()}
-        error={placeholderWidget()}
-        accessibilityLabel="Banner"
-      />
+      <PlaceholderImage uri={uri} style={StyleSheet.absoluteFill} accessibilityLabel="Banner" />
       {width > 0 ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <Svg testID="arc-mask" width={width} height={bannerHeight}>

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { NetworkImage } from '@/ui/widget/network_image';
-import { placeholderWidget } from '@/ui/widget/placeholder_widget';
+import { PlaceholderImage } from '@/ui/widget/placeholder_widget';
 
 export interface PosterProps {
   readonly uri: string | undefined;
@@ -11,11 +10,9 @@ export interface PosterProps {
 /** A poster of the given height, 0.7 times as wide, with rounded corners. */
 export function Poster({ uri, height }: PosterProps) {
   return (
-    <NetworkImage
+    <PlaceholderImage
       uri={uri}
       style={[styles.poster, { height, width: 0.7 * height }]}
-      placeholder={placeholderWidget()}
-      error={placeholderWidget()}
       accessibilityLabel="Poster"
     />
   );

@@ -15,8 +15,7 @@ import { debugLog } from '@/core/util/log';
 import type { Movie } from '@/data/model/movie_response_model';
 import { openWithInterstitial } from '@/ui/ad/ad_helper';
 import { openMovieDetailsPage } from '@/ui/screen/movie_details/movie_details_page';
-import { NetworkImage } from '@/ui/widget/network_image';
-import { placeholderWidget } from '@/ui/widget/placeholder_widget';
+import { PlaceholderImage } from '@/ui/widget/placeholder_widget';
 
 /** Columns of a movie grid by the screen's width: 3 below 600, 4 below 800, 5 from there. */
 export function movieGridColumns(width: number): number {
@@ -108,11 +107,9 @@ export const MovieGridCell = memo(function MovieGridCell({
       onPress={() => onOpen(movie)}
       style={[styles.cell, { width }]}
     >
-      <NetworkImage
+      <PlaceholderImage
         uri={movie.poster}
         style={styles.poster}
-        placeholder={placeholderWidget()}
-        error={placeholderWidget()}
         recyclingKey={movie.poster}
         accessibilityLabel={name}
       />

@@ -9,8 +9,7 @@ import type { MovieModel } from '@/domain/model/movie_model';
 import { openMovieDetailsPage } from '@/ui/screen/movie_details/movie_details_page';
 import { openMoreMoviesPage } from '@/ui/screen/movie_new/more_movies';
 import { movieKey } from '@/ui/screen/movie_new/movie_grid';
-import { NetworkImage } from '@/ui/widget/network_image';
-import { placeholderWidget } from '@/ui/widget/placeholder_widget';
+import { PlaceholderImage } from '@/ui/widget/placeholder_widget';
 
 /** A row shows at most this many cards; its heading counts them all. */
 export const rowCardLimit = 100;
@@ -79,11 +78,9 @@ const MovieCard = memo(function MovieCard({ movie }: { readonly movie: Movie }) 
       onPress={() => void openMovieDetailsPage(movie)}
       style={styles.card}
     >
-      <NetworkImage
+      <PlaceholderImage
         uri={movie.poster}
         style={styles.poster}
-        placeholder={placeholderWidget()}
-        error={placeholderWidget()}
         recyclingKey={movie.poster}
         accessibilityLabel={name}
       />
