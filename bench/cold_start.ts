@@ -7,6 +7,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDemoHost } from '../demo/server';
 import { chromiumPath } from '../e2e/harness';
 import { e2eBuildEnv } from '../e2e/web_build';
+import { median } from './timing';
 
 // The web build's cold start to the splash screen's first paint, against a blank Expo web app
 // built and served the same way in the same run: each exported with `expo export`, served by
@@ -113,12 +114,6 @@ async function firstPaintOf(browser: Browser, url: string, text: string): Promis
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 export interface ColdStart {

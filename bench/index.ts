@@ -17,6 +17,7 @@ import { benchMovieLoad } from './movie_load';
 import { benchColdStart } from './cold_start';
 import { benchMovieSearch } from './movie_search';
 import { benchScreens } from './screens';
+import { time, timeTogether } from './timing';
 
 // `npm run bench`: the feed pipeline on a large movie catalogue against Node's native crypto and
 // against crypto-js, its memory, the movie grouping against JSON.parse and against one
@@ -26,42 +27,6 @@ import { benchScreens } from './screens';
 
 type Gc = () => void;
 const gc = (globalThis as { gc?: Gc }).gc;
-const collectGarbage: Gc = gc ?? (() => undefined);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-/** Median time of `runs` calls after `warmUp` untimed ones. */
-function time(run: () => unknown, runs: number, warmUp = 2): number {
-  return timeTogether({ run }, runs, warmUp).run!;
-}
-
-/**
- * Median times of several functions, run in turns so that a busy moment of the machine
- * falls on all of them alike and their ratios stay meaningful.
- */
-function timeTogether(
-  runs: Readonly<Record<string, () => unknown>>,
-  count: number,
-  warmUp = 2,
-): Record<string, number> {
-  const entries = Object.entries(runs);
-  for (let i = 0; i < warmUp; i++) for (const [, run] of entries) run();
-  const times = new Map(entries.map(([name]) => [name, [] as number[]]));
-  for (let i = 0; i < count; i++) {
-    for (const [name, run] of entries) {
-      // Each run starts on a collected heap: no run pays for the garbage of the one before.
-      collectGarbage();
-      const start = performance.now();
-      run();
-      times.get(name)!.push(performance.now() - start);
-    }
-  }
-  return Object.fromEntries([...times].map(([name, values]) => [name, median(values)]));
-}
 
 const ms = (value: number): string => `${value.toFixed(1).padStart(8)} ms`;
 const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;

@@ -1,37 +1,11 @@
 import { MovieResponseModel, type Movie } from '@/data/model/movie_response_model';
 import { searchMovies, suggestionLimit } from '@/ui/screen/movie_new/movie_search';
 import { makeCatalogue } from './catalogue';
+import { timeTogether } from './timing';
 
 // One keystroke in the movie search over a 20,000-movie catalogue: the suggestions for the
 // new query against one JSON.parse of that catalogue. The search has been opened, so its
 // suggestions for the empty query (and the lower-case texts they need) are already made.
-
-const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-/** Median times of several functions, run in turns so that a busy moment falls on all alike. */
-function timeTogether(
-  runs: Readonly<Record<string, () => unknown>>,
-  count: number,
-): Record<string, number> {
-  const entries = Object.entries(runs);
-  for (let i = 0; i < 3; i++) for (const [, run] of entries) run();
-  const times = new Map(entries.map(([name]) => [name, [] as number[]]));
-  for (let i = 0; i < count; i++) {
-    for (const [name, run] of entries) {
-      collect();
-      const start = performance.now();
-      run();
-      times.get(name)!.push(performance.now() - start);
-    }
-  }
-  return Object.fromEntries([...times].map(([name, values]) => [name, median(values)]));
-}
 
 const ms = (value: number): string => `${value.toFixed(2).padStart(8)} ms`;
 
@@ -54,6 +28,7 @@ export function benchMovieSearch(): void {
       },
     },
     9,
+    3,
   ).open!;
 
   // A letter that most movies have stops at the 30th match; one that none has reads them all.
@@ -65,6 +40,7 @@ export function benchMovieSearch(): void {
       none: () => searchMovies(movies, 'q', suggestionLimit),
     },
     21,
+    3,
   );
   if (searchMovies(movies, 'q').length !== 0) throw new Error('the catalogue has a "q"');
   const parse = times.parse!;

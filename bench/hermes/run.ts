@@ -7,6 +7,7 @@ import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
 
 import type { FeedKey } from '@/core/util/envelope';
+import { median } from '../timing';
 
 // The feed pipeline on a Hermes VM: hermes-engine-cli 0.12.0's `hermes` and `hermesc`. Its
 // Hermes predates `class` and has no TextEncoder, TextDecoder, atob, performance or console, so
@@ -119,12 +120,6 @@ export function timeOnHermes(input: HermesInput): HermesTimes {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
-
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 /**
  * Prints the Hermes times of the same feed against `nodePipelineMs`, the all-JavaScript
