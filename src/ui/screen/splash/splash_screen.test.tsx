@@ -58,6 +58,8 @@ describe('the splash screen', () => {
     context.host.setFeed('/prop', appInfo({ versionName: '1.3.0', force: true }));
     await renderSplash();
     expect(await screen.findByText('A new version is out')).toBeTruthy();
+    // The replacing page's card settles inside act.
+    await settle();
     expect(
       screen.getByRole('button', { name: 'GET IT ON Google Play, ပလေးစတိုးမှဒေါင်းလုပ်ဆွဲရန်' }),
     ).toBeTruthy();
@@ -86,6 +88,7 @@ describe('the splash screen', () => {
     context.host.setFeed('/prop', appInfo({ versionName: '2.0.0', force: true }));
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('A new version is out')).toBeTruthy();
+    await settle();
     expect(screen.queryByText('Whoops')).toBeNull();
   });
 
