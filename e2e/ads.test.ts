@@ -31,19 +31,35 @@ const tap = (page: Page, result: string): Promise<unknown> =>
   page.evaluate((value) => (globalThis as Hooked).__zorvikAds!.tapItem(value), result);
 
 /**
- * Waits for the hook and for the app-info feed's ad status (1 in the demo feed). When ads fill,
- * the start-up screens may hand over with an app-open ad, about 2 s in; it is closed first, so
- * that it cannot come up in the middle of a test.
+ * Waits for the start-up to settle before a test runs its own cycle. The app-info feed's ad
+ * status (1 in the demo feed) comes first; then the locked shell's dashboard builds and preloads
+ * an interstitial once. A preload skipped because a test's cycle was already running would start
+ * on the dashboard's next build, in the middle of the test. When ads fill, the start-up screens
+ * may hand over with an app-open ad, which is closed, and the preloaded interstitial is shown and
+ * closed, so that the test's own request is the only one in flight.
  */
-async function ready(page: Page, fills: boolean): Promise<void> {
+async function ready(page: Page, outcome: 'fill' | 'fail' | 'none'): Promise<void> {
   await page.waitForFunction(() => (globalThis as Hooked).__zorvikAds?.state().adStatus === 1);
-  if (!fills) return;
+  await page.getByTestId('dialog').waitFor();
+  if (outcome === 'fail') {
+    await page.waitForFunction(() => !(globalThis as Hooked).__zorvikAds!.state().pending);
+  }
+  if (outcome !== 'fill') return;
   const appOpen = page.getByRole('dialog', { name: 'App open ad' });
   const shown = await appOpen.waitFor({ timeout: 3_500 }).then(
     () => true,
     () => false,
   );
-  if (shown) await appOpen.getByRole('button', { name: 'Close ad' }).click();
+  if (shown) await closeAd(page, 'App open ad');
+  await page.waitForFunction(() => (globalThis as Hooked).__zorvikAds!.state().loaded);
+  await tap(page, 'opened');
+  await closeAd(page, 'Interstitial ad');
+}
+
+async function closeAd(page: Page, name: string): Promise<void> {
+  const overlay = page.getByRole('dialog', { name });
+  await overlay.getByRole('button', { name: 'Close ad' }).click();
+  await overlay.waitFor({ state: 'detached' });
 }
 
 describe('interstitials on the web build', () => {
@@ -58,17 +74,14 @@ describe('interstitials on the web build', () => {
   it('shows a loaded interstitial on a tap, and its close control ends the cycle', async () => {
     app = await launchApp({ query: '?demoAds=fill' });
     const { page } = app;
-    await ready(page, true);
+    await ready(page, 'fill');
 
     await request(page);
     await page.waitForFunction(() => (globalThis as Hooked).__zorvikAds!.state().loaded);
     expect(await cycle(page)).toMatchObject({ held: true, loaded: true, pending: true });
 
     await tap(page, 'back');
-    const overlay = page.getByRole('dialog', { name: 'Interstitial ad' });
-    await overlay.waitFor();
-    await overlay.getByRole('button', { name: 'Close ad' }).click();
-    await overlay.waitFor({ state: 'detached' });
+    await closeAd(page, 'Interstitial ad');
     expect(await cycle(page)).toMatchObject({ held: true, loaded: false, pending: false });
 
     // Used: a plain tap requests nothing, a "back" return requests the next one.
@@ -82,7 +95,7 @@ describe('interstitials on the web build', () => {
   it('a failed load ends the cycle without an ad, and a tap opens at once', async () => {
     app = await launchApp({ query: '?demoAds=fail' });
     const { page } = app;
-    await ready(page, false);
+    await ready(page, 'fail');
 
     await request(page);
     await page.waitForFunction(() => !(globalThis as Hooked).__zorvikAds!.state().pending);
@@ -94,7 +107,7 @@ describe('interstitials on the web build', () => {
   it('while the network does not answer, taps show nothing and request nothing more', async () => {
     app = await launchApp({ query: '?demoAds=none' });
     const { page } = app;
-    await ready(page, false);
+    await ready(page, 'none');
 
     await request(page);
     await tap(page, 'opened');
