@@ -151,14 +151,17 @@ function movieTab(feedPath: string): DrillScreen {
   };
 }
 
+const movieTypes = movieTab('/mv/shoruei');
+const movies = movieTab('/mv/m');
+
 const screens: readonly DrillScreen[] = [
   splash,
   dashboard,
   live,
   highlight,
   channel,
-  movieTab('/mv/shoruei'),
-  movieTab('/mv/m'),
+  movieTypes,
+  movies,
 ];
 
 describe('fault drills on the web build', () => {
@@ -202,8 +205,8 @@ describe('fault drills on the web build', () => {
     ['Live', live],
     ['Highlight', highlight],
     ['Channel', channel],
-    ['Movie', screens[5]!],
-    ['Movie', screens[6]!],
+    ['Movie', movieTypes],
+    ['Movie', movies],
   ] as const)(
     'the %s tab under every fault of its feed',
     async (tab, screen) => {

@@ -43,6 +43,17 @@ const has = (json: JsonObject, key: string): boolean =>
 const whyKept = (kind: Kind): string =>
   kind.use === 'needed' ? 'the app needs it' : 'a screen shows it';
 
+/** The publisher's note of a marked value, to end a message with. */
+const noteOf = (kind: Kind): string => (kind.note === undefined ? '' : `: ${kind.note}`);
+
+/** A problem of the file as a whole: the app cannot read any of it. */
+const fileProblem = (message: string): Problem => ({
+  severity: 'error',
+  path: '',
+  message,
+  breaksParse: true,
+});
+
 /** The edit distance of two short keys, for "did you mean". */
 function distance(a: string, b: string): number {
   let previous = Array.from({ length: b.length + 1 }, (_, i) => i);
@@ -100,7 +111,7 @@ class Walk {
   }
 
   private absent(kind: Kind, path: string, what: 'missing' | 'null'): void {
-    const note = kind.note === undefined ? '' : `: ${kind.note}`;
+    const note = noteOf(kind);
     if (kind.required === true) {
       this.error(path, `${what}; without it ${refused}`, true);
     } else if (kind.use === 'shown' || kind.use === 'needed') {
@@ -120,12 +131,11 @@ class Walk {
 
   private value(kind: Kind, value: unknown, path: string): void {
     const marked = kind.use !== undefined;
-    const note = kind.note === undefined ? '' : `: ${kind.note}`;
     switch (kind.tag) {
       case 'text':
         if (typeof value !== 'string') return this.wrongType(kind, value, path);
         if (marked && value.trim() === '') {
-          this.warning(path, `empty text; ${whyKept(kind)}${note}`);
+          this.warning(path, `empty text; ${whyKept(kind)}${noteOf(kind)}`);
         }
         return;
       case 'int':
@@ -171,8 +181,7 @@ class Walk {
       return false;
     }
     if (kind.use !== undefined && value.length === 0) {
-      const note = kind.note === undefined ? '' : `: ${kind.note}`;
-      this.warning(path, `empty list; nothing to show${note}`);
+      this.warning(path, `empty list; nothing to show${noteOf(kind)}`);
     }
     return true;
   }
@@ -182,12 +191,7 @@ class Walk {
 export function validateDocument(feed: FeedType, document: unknown): Problem[] {
   if (!isJsonObject(document)) {
     return [
-      {
-        severity: 'error',
-        path: '',
-        message: `the document must be a JSON object, found ${describe(document)}; ${refused}`,
-        breaksParse: true,
-      },
+      fileProblem(`the document must be a JSON object, found ${describe(document)}; ${refused}`),
     ];
   }
   const walk = new Walk();
@@ -226,16 +230,18 @@ function envelopeProblem(body: string, error: Error): string {
 export function validateFeedText(feed: FeedType, body: string, key: FeedKey): Problem[] {
   const opened = feedCipher.openBase64(body, key);
   if (!opened.ok) {
-    const message = envelopeProblem(body, opened.error);
-    return [{ severity: 'error', path: '', message, breaksParse: true }];
+    return [fileProblem(envelopeProblem(body, opened.error))];
   }
   let document: unknown;
   try {
     document = JSON.parse(opened.text);
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
-    const message = `the decrypted text is not JSON (${text}); a wrong key, or a document that was not JSON`;
-    return [{ severity: 'error', path: '', message, breaksParse: true }];
+    return [
+      fileProblem(
+        `the decrypted text is not JSON (${text}); a wrong key, or a document that was not JSON`,
+      ),
+    ];
   }
   return validateDocument(feed, document);
 }

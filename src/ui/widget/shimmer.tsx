@@ -159,18 +159,15 @@ const styles = StyleSheet.create({
   area: { overflow: 'hidden' },
   block: { backgroundColor: baseColor, overflow: 'hidden', flexShrink: 0 },
   sweep: { position: 'absolute', left: 0, top: 0 },
+  header: { flexDirection: 'row', justifyContent: 'space-between' },
 });
 
 /** A row heading's outline: the title bar at the left, the "more" link's at the right. */
 export function ShimmerRowHeader() {
   return (
-    <View style={headerStyles.header}>
+    <View style={styles.header}>
       <ShimmerBlock width={100} height={10} radius={4} />
       <ShimmerBlock width={40} height={10} radius={4} />
     </View>
   );
 }
-
-const headerStyles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between' },
-});
