@@ -178,10 +178,20 @@ describe('journeys through the web build', () => {
     const { page } = app;
     await openGate(page);
     await page.getByLabel('Box 1').click();
+    // The box keeps the focus once the page has settled: the language menu once took it.
+    await page.waitForTimeout(600);
+    expect(await focusedBox(page)).toBe('Box 1');
     await page.keyboard.type('9999');
     await page.getByRole('status').getByText('ဖြည့်စွက်ချက်မှားယွင်းနေသည်။').waitFor();
     expect(await boxes(page)).toEqual(['9', '9', '9', '9']);
     expect(await storedPreference(page, 'status')).toBeNull();
+
+    // The check takes the focus from box 4, and no late focus listener brings it back.
+    await page.waitForTimeout(300);
+    expect(await focusedBox(page)).toBeNull();
+    // A tap on any box, with all four full, focuses box 4.
+    await page.getByLabel('Box 2').click();
+    expect(await focusedBox(page)).toBe('Box 4');
 
     // Backspace empties box 4, then each Backspace in an empty box steps back one.
     for (let i = 0; i < 4; i += 1) await page.keyboard.press('Backspace');

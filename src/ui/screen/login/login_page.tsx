@@ -68,6 +68,9 @@ export function LoginPage() {
   const languageFlag = useRef(-1);
   const [shown, setShown] = useState<readonly string[]>(noAnswer);
   const [menuOpen, setMenuOpen] = useState(false);
+  // Paper's menu, mounted closed, plays its closing animation once and then focuses its anchor
+  // on the web, which took the focus from a box being typed in; so it mounts at its first opening.
+  const [menuMounted, setMenuMounted] = useState(false);
 
   useEffect(() => {
     void systemUi.setEdgeToEdge();
@@ -175,8 +178,9 @@ export function LoginPage() {
   function onFocusChange(box: BoxNumber, gained: boolean) {
     if (gained) focused.current = box;
     else if (focused.current === box) focused.current = null;
-    // Run once the focus has settled, as a focus listener hears of it.
-    setTimeout(() => apply(focusListenerMove(box, length(), hold.current[box - 1]!)), 0);
+    // Run once the focus has settled, as a focus listener hears of it, and before the next key:
+    // a timer could land after later keys and move the focus on a code that has changed since.
+    queueMicrotask(() => apply(focusListenerMove(box, length(), hold.current[box - 1]!)));
   }
 
   function chooseLanguage(code: 'my' | 'en', next: number) {
@@ -190,6 +194,21 @@ export function LoginPage() {
   const version = installedAppInfo()?.version;
   // The language check keeps the locale and the flag together.
   const current = locale.languageCode === 'en' ? languages[1] : languages[0];
+
+  const languageButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Language ${current.label}`}
+      style={styles.languageButton}
+      onPress={() => {
+        setMenuMounted(true);
+        setMenuOpen(true);
+      }}
+    >
+      <MaterialIcons name="language" size={22} color={MConstants.colorWhite} />
+      <Text style={styles.languageText}>{current.label}</Text>
+    </Pressable>
+  );
 
   return (
     <SafeAreaView style={styles.page}>
@@ -217,33 +236,27 @@ export function LoginPage() {
         </View>
         <Text style={styles.version}>{`Version ${version ?? ''}`}</Text>
         <View style={styles.languageCorner}>
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            contentStyle={styles.menu}
-            anchor={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Language ${current.label}`}
-                style={styles.languageButton}
-                onPress={() => setMenuOpen(true)}
-              >
-                <MaterialIcons name="language" size={22} color={MConstants.colorWhite} />
-                <Text style={styles.languageText}>{current.label}</Text>
-              </Pressable>
-            }
-          >
-            <View accessibilityRole="menu" accessibilityLabel="Language">
-              {languages.map((entry) => (
-                <Menu.Item
-                  key={entry.code}
-                  title={entry.label}
-                  titleStyle={styles.languageText}
-                  onPress={() => chooseLanguage(entry.code, entry.flag)}
-                />
-              ))}
-            </View>
-          </Menu>
+          {menuMounted ? (
+            <Menu
+              visible={menuOpen}
+              onDismiss={() => setMenuOpen(false)}
+              contentStyle={styles.menu}
+              anchor={languageButton}
+            >
+              <View accessibilityRole="menu" accessibilityLabel="Language">
+                {languages.map((entry) => (
+                  <Menu.Item
+                    key={entry.code}
+                    title={entry.label}
+                    titleStyle={styles.languageText}
+                    onPress={() => chooseLanguage(entry.code, entry.flag)}
+                  />
+                ))}
+              </View>
+            </Menu>
+          ) : (
+            languageButton
+          )}
         </View>
       </View>
     </SafeAreaView>
