@@ -66,6 +66,16 @@ async function openGate(page: Page): Promise<void> {
   await page.getByLabel('Box 1').waitFor();
 }
 
+/**
+ * The right answer starts a new, unlocked shell, so the disclaimer shows over its first tab; the
+ * dialog hides the tab bar from assistive technology until it is accepted.
+ */
+async function expectUnlockedByGate(page: Page): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: 'ACCEPT' }).click();
+  await page.getByRole('tablist').waitFor();
+  expect(await storedPreference(page, 'status')).toBe('true');
+}
+
 const boxes = (page: Page) =>
   Promise.all([1, 2, 3, 4].map((n) => page.getByLabel(`Box ${n}`).inputValue()));
 
@@ -199,8 +209,7 @@ describe('journeys through the web build', () => {
     expect(await focusedBox(page)).toBe('Box 1');
 
     await page.keyboard.type(settings.gateAnswer);
-    await page.getByRole('tablist').waitFor();
-    expect(await storedPreference(page, 'status')).toBe('true');
+    await expectUnlockedByGate(page);
   });
 
   it('the gate takes a pasted code; the check runs at the next edit', async () => {
@@ -223,8 +232,7 @@ describe('journeys through the web build', () => {
 
     await page.keyboard.press('Backspace');
     await page.keyboard.type(answer.slice(3));
-    await page.getByRole('tablist').waitFor();
-    expect(await storedPreference(page, 'status')).toBe('true');
+    await expectUnlockedByGate(page);
   });
 
   it('back on tab 2 returns to tab 0; back again asks to exit, and a tap outside stays', async () => {
