@@ -24,4 +24,7 @@ module.exports = {
   testMatch: ['<rootDir>/{src,scripts,demo,test}/**/*.test.ts?(x)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')}))`],
+  // A screen test's first render takes seconds on a busy machine; 5 s cut such tests off mid-act
+  // and every later test in the file then failed with it.
+  testTimeout: 20_000,
 };
