@@ -3,7 +3,14 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, launchApp, waitForNames, watchPast, type LaunchedApp } from './harness';
+import {
+  closeBrowser,
+  focusRingShown,
+  launchApp,
+  waitForNames,
+  watchPast,
+  type LaunchedApp,
+} from './harness';
 import { openTab, openUnlockedShell } from './shell';
 
 // The Channel tab on the web build against the demo host: its rows, a group's grid, and the
@@ -84,6 +91,8 @@ describe('TV channels on the web build', () => {
     const field = await openSearch(page);
     // The field has the focus as the page opens.
     await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    // Its box shows it; no browser ring is drawn round it.
+    expect(await focusRingShown(page)).toBe(false);
 
     await page.keyboard.type('BBC');
     await waitForNames(page.getByTestId('channel-suggestions').getByRole('button'), ['bbc one']);

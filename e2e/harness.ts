@@ -128,6 +128,16 @@ export async function watchPast(page: Page, seconds: number): Promise<void> {
 }
 
 /** A text matched literally inside a RegExp. */
+/** Whether the browser draws its focus ring around the focused element; auto ignores the width. */
+export const focusRingShown = (page: Page): Promise<boolean> =>
+  page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement ?? document.body);
+    return (
+      style.outlineStyle === 'auto' ||
+      (style.outlineStyle !== 'none' && style.outlineWidth !== '0px')
+    );
+  });
+
 export const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A card named by its title and then, after a comma, the lines it shows under it. */

@@ -10,7 +10,7 @@ import {
   type AppLocalizations,
 } from '@/gen_l10n/app_localizations';
 
-import { closeBrowser, launchApp, matchCard, type LaunchedApp } from './harness';
+import { closeBrowser, focusRingShown, launchApp, matchCard, type LaunchedApp } from './harness';
 import { openLockedShell, openTab, openUnlockedShell, restart, storedPreference } from './shell';
 
 // Whole journeys through the web build against the demo host, each from a fresh browser
@@ -191,6 +191,8 @@ describe('journeys through the web build', () => {
     // The box keeps the focus once the page has settled: the language menu once took it.
     await page.waitForTimeout(600);
     expect(await focusedBox(page)).toBe('Box 1');
+    // The underline stays as it is; no browser ring is drawn round the focused box.
+    expect(await focusRingShown(page)).toBe(false);
     await page.keyboard.type('9999');
     await page.getByRole('status').getByText('ဖြည့်စွက်ချက်မှားယွင်းနေသည်။').waitFor();
     expect(await boxes(page)).toEqual(['9', '9', '9', '9']);

@@ -20,6 +20,7 @@ import { Appbar } from 'react-native-paper';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { pushPage, usePage } from '@/core/util/navigation';
+import { noFocusRing } from '@/ui/widget/no_focus_ring';
 
 /** How the search page's app bar and field look. */
 export interface SearchAppBarTheme {
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   field: { flex: 1, justifyContent: 'center', marginHorizontal: 8 },
   // The field is drawn by its box, not by a focus ring.
-  input: { paddingVertical: 8, paddingHorizontal: 4, outlineWidth: 0 },
+  input: { paddingVertical: 8, paddingHorizontal: 4, ...noFocusRing },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
 });

@@ -8,6 +8,7 @@ import {
 
 import { MConstants } from '@/core/util/constants';
 import type { BoxNumber } from '@/ui/screen/login/gate_rules';
+import { noFocusRing } from '@/ui/widget/no_focus_ring';
 
 export interface AnswerBoxProps {
   readonly ref: Ref<TextInput>;
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
     padding: 0,
-    // The underline is the box's only look, focused or not (no focus ring in a browser).
-    outlineWidth: 0,
+    // The underline is the box's only look, focused or not.
+    ...noFocusRing,
   },
 });

@@ -26,6 +26,7 @@ import {
 import { MovieRow, rowGap, rowHeight } from '@/ui/screen/movie_new/movie_row';
 import { MySearchDelegate } from '@/ui/screen/movie_new/search_movies_page';
 import { MovieShimmerLoading } from '@/ui/widget/movie_shimmer_loading';
+import { noFocusRing } from '@/ui/widget/no_focus_ring';
 import { showSearch } from '@/ui/widget/search_page';
 import { feedRefreshControl } from '@/ui/widget/feed_list';
 
@@ -152,6 +153,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
     color: MConstants.primaryTextColor,
+    // Borderless, focused or not.
+    ...noFocusRing,
   },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
