@@ -119,6 +119,12 @@ jest.mock('@react-native-firebase/messaging', () => {
   };
 });
 
+// --- expo/fetch: the stand-in forwards to the fetch that jest.setup.after.ts installs (Node's
+// own, streaming like expo/fetch does on Android), looked up at call time.
+jest.mock('expo/fetch', () => ({
+  fetch: (url: string, init?: RequestInit) => globalThis.fetch(url, init),
+}));
+
 jest.mock('expo-notifications', () => ({
   AndroidImportance: {
     UNKNOWN: 0,

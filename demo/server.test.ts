@@ -503,6 +503,29 @@ describe('demo feed host faults', () => {
     expect((await rawGet(host.port, '/tc')).status).toBe(500);
   });
 
+  it('sends the whole feed at the rate that "slow=N" names, in parts', async () => {
+    host.override('/tc', undefined);
+    const whole = openEnvelope((await rawGet(host.port, '/tc')).body.toString());
+    host.fault('/tc', 'slow=2000');
+    const chunks: number[] = [];
+    const text = await new Promise<string>((resolve, reject) => {
+      http
+        .get(`${host.url}/tc`, (response) => {
+          let body = '';
+          response.on('data', (chunk: Buffer) => {
+            chunks.push(chunk.length);
+            body += chunk.toString();
+          });
+          response.on('end', () => resolve(body));
+        })
+        .on('error', reject);
+    });
+    host.fault('/tc', undefined);
+    expect(openEnvelope(text)).toEqual(whole);
+    expect(chunks.length).toBeGreaterThan(1);
+    expect(Math.max(...chunks)).toBeLessThanOrEqual(200);
+  });
+
   it('takes faults only for feed paths and known modes', () => {
     expect(() => host.fault('/media/', '500')).toThrow(/not a feed path/);
     expect(() => host.fault('/tc', 'slow' as FeedFault)).toThrow(/unknown fault/);
@@ -537,6 +560,8 @@ describe('npm run feeds arguments', () => {
     [['--fault', '/mv/m=wrong-type'], { faults: [['/mv/m', 'wrong-type']] }],
     [['--fault', '/nothing=500'], /not a feed path/],
     [['--fault', '/tc=slow'], /unknown fault mode/],
+    [['--fault', '/mv/m=slow=100000'], { faults: [['/mv/m', 'slow=100000']] }],
+    [['--fault', '/mv/m=slow=0'], /unknown fault mode/],
     [['--fault'], /not a feed path/],
     [['--app', 'no-such-dir'], /no web export/],
     [['--port', '1'], /unknown argument --port/],

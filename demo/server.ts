@@ -30,7 +30,8 @@ export type FeedOverride =
  * answer; "hang" never answers; "truncated" sends half the feed under the whole one's length and
  * closes; "json-type" is the right feed labelled as JSON; "crlf" has "\r\n" line ends; "array"
  * seals a top-level JSON array; "wrong-type" seals a document with a field of the wrong type;
- * "garbage" is a few megabytes of bytes outside the Base64 alphabet.
+ * "garbage" is a few megabytes of bytes outside the Base64 alphabet. Besides these, "slow=N" sends
+ * the right feed at N bytes a second, as a poor mobile connection does.
  */
 export const feedFaults = [
   '404',
@@ -46,10 +47,17 @@ export const feedFaults = [
   'garbage',
 ] as const;
 
-export type FeedFault = (typeof feedFaults)[number];
+export type SlowFault = `slow=${number}`;
+
+export type FeedFault = (typeof feedFaults)[number] | SlowFault;
+
+const slowRate = (mode: string): number | undefined => {
+  const rate = /^slow=([1-9]\d{0,9})$/.exec(mode)?.[1];
+  return rate === undefined ? undefined : Number(rate);
+};
 
 export const isFeedFault = (mode: string): mode is FeedFault =>
-  (feedFaults as readonly string[]).includes(mode);
+  (feedFaults as readonly string[]).includes(mode) || slowRate(mode) !== undefined;
 
 export interface DemoHost {
   /** The origin, without a trailing slash: feeds at `${url}/prop`, movies at `${url}/mv/m`. */
@@ -291,6 +299,8 @@ function sendFault(
   documentText: () => string,
   key: FeedKey,
 ): void {
+  const rate = slowRate(fault);
+  if (rate !== undefined) return sendSlowly(response, sealEnvelope(documentText(), key), rate);
   switch (fault) {
     case '404':
       return send(response, 404, 'Not found');
@@ -335,6 +345,34 @@ function sendFault(
     case 'garbage':
       return send(response, 200, garbage());
   }
+}
+
+/** Sends `text` at `rate` bytes a second, in parts of a tenth of a second (one byte at least). */
+function sendSlowly(response: http.ServerResponse, text: string, rate: number): void {
+  const body = Buffer.from(text);
+  response.writeHead(200, {
+    ...corsHeaders,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+  });
+  response.flushHeaders();
+  const part = Math.max(1, Math.floor(rate / 10));
+  let sent = 0;
+  const timer = setInterval(
+    () => {
+      const next = body.subarray(sent, sent + part);
+      sent += next.length;
+      if (sent >= body.length) {
+        clearInterval(timer);
+        response.end(next);
+      } else {
+        response.write(next);
+      }
+    },
+    (part * 1000) / rate,
+  );
+  response.on('close', () => clearInterval(timer));
 }
 
 /** Serves `rawPath` from `root`: 403 when it leaves the root, else the file or `fallback`. */
@@ -523,7 +561,7 @@ export async function portInUseText(port: number, command: string): Promise<stri
 
 export const usage =
   'usage: npm run feeds [-- --app DIR] [--fault PATH=MODE ...]   (DIR holds a web export with ' +
-  `index.html; PATH is a feed path, MODE one of ${feedFaults.join(', ')})`;
+  `index.html; PATH is a feed path, MODE one of ${feedFaults.join(', ')} or slow=BYTES_PER_SECOND)`;
 
 export interface HostArguments {
   readonly appDir?: string;
@@ -543,7 +581,8 @@ export function parseHostArguments(args: readonly string[], cwd: string): HostAr
         return `no web export at ${value ?? '(missing DIR)'}`;
       }
     } else if (args[i] === '--fault') {
-      const [feedPath = '', mode = ''] = (value ?? '').split('=');
+      const [feedPath = '', ...rest] = (value ?? '').split('=');
+      const mode = rest.join('=');
       if (!feedPaths.has(feedPath)) return `not a feed path in --fault ${value ?? ''}`;
       if (!isFeedFault(mode)) return `unknown fault mode in --fault ${value ?? ''}`;
       faults.push([feedPath, mode]);

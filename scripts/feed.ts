@@ -147,6 +147,7 @@ async function feedText(source: string, cwd: string): Promise<string> {
     baseUrl: settings.feedBaseUrl,
     connectTimeoutMs: settings.connectTimeoutMs,
     receiveTimeoutMs: settings.receiveTimeoutMs,
+    deadlineMs: settings.requestDeadlineMs,
   });
   return (await client.get(source)).body;
 }

@@ -1,3 +1,4 @@
+import { streamingFetch } from '@/platform/fetch';
 import { settings } from '@/core/util/settings';
 import { DashboardDataSource } from '@/data/datasource/remote/dashboard_data_source';
 import { MatchDataSource } from '@/data/datasource/remote/match_data_source';
@@ -46,6 +47,8 @@ describe('loacator', () => {
       baseUrl: settings.feedBaseUrl,
       connectTimeoutMs: 10_000,
       receiveTimeoutMs: settings.receiveTimeoutMs,
+      deadlineMs: 180_000,
+      fetch: streamingFetch,
     });
     expect(connectTimeoutMs).toBe(10_000);
     const registered: Type<unknown>[] = [HttpClient, ...families.flat()];

@@ -16,6 +16,7 @@ import { MovieRepository } from '@/data/repository/movie_repository';
 import { SplashRepository } from '@/data/repository/splash_repository';
 import { TVRepository } from '@/data/repository/tv_repository';
 import { sl, type ServiceRegistry } from '@/di/service_registry';
+import { streamingFetch } from '@/platform/fetch';
 
 export const connectTimeoutMs = settings.connectTimeoutMs;
 
@@ -41,6 +42,8 @@ export function loacator(registry: ServiceRegistry = sl, bases: FeedBases = sett
       baseUrl: bases.feedBaseUrl,
       connectTimeoutMs,
       receiveTimeoutMs: settings.receiveTimeoutMs,
+      deadlineMs: settings.requestDeadlineMs,
+      fetch: streamingFetch,
     }),
   );
 

@@ -37,6 +37,8 @@ export const settings = {
   connectTimeoutMs: positiveInteger(process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS, 10_000),
   /** A feed response that sends no byte for this long is cut off. */
   receiveTimeoutMs: positiveInteger(process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS, 30_000),
+  /** A feed request, head and body, that has not ended after this long fails: a body that drips. */
+  requestDeadlineMs: positiveInteger(process.env.EXPO_PUBLIC_REQUEST_DEADLINE_MS, 180_000),
 
   // Google's published sample units: they serve test ads only.
   adAppId: text(process.env.EXPO_PUBLIC_AD_APP_ID, 'ca-app-pub-3940256099942544~3347511713'),

@@ -177,6 +177,44 @@ describe('fetchFeed', () => {
     });
   });
 
+  describe('the limits of one request', () => {
+    const feed = sealEnvelope(documentText, key, 16);
+    const parts = feed.match(/[^]{1,12}/g) ?? [];
+    const limited = (deadlineMs?: number) =>
+      new HttpClient({
+        baseUrl: host.baseUrl,
+        connectTimeoutMs: 200,
+        receiveTimeoutMs: 400,
+        ...(deadlineMs === undefined ? {} : { deadlineMs }),
+      });
+
+    it('lets a slow but steady body run well past the connect timeout', async () => {
+      expect(parts.length * 100).toBeGreaterThan(3 * 200);
+      host.set('/steady', { parts, gapMs: 100 });
+      expect(valueOf(await fetchFeed(limited(10_000), '/steady', asDocument))).toEqual(document);
+    });
+
+    it('ends a body that drips within the receive timeout once the deadline passes', async () => {
+      host.set('/drip', { parts: [...feed], gapMs: 50 });
+      const failure = failureOf(await fetchFeed(limited(500), '/drip', asDocument));
+      expect(failure).toBeInstanceOf(ServerFailure);
+      expect(failure?.message).toMatch(/took longer than 500 ms/);
+      expect(log.mock.calls).toEqual([[`error::::::::${failure?.message}`]]);
+    });
+
+    it('counts the wait for the head against the deadline too', async () => {
+      host.set('/hang', { hang: true });
+      const client = new HttpClient({
+        baseUrl: host.baseUrl,
+        connectTimeoutMs: 5000,
+        deadlineMs: 200,
+      });
+      expect(failureOf(await fetchFeed(client, '/hang', asDocument))?.message).toMatch(
+        /took longer than 200 ms/,
+      );
+    });
+  });
+
   it('fails when nothing listens at the address', async () => {
     const closed = await startFeedHost();
     await closed.close();

@@ -1,9 +1,10 @@
 import { decodeUtf8Lenient } from '@/core/util/utf8';
+import { streamingFetch, type StreamedResponse, type StreamingFetch } from '@/platform/fetch';
 
 // The one HTTP client of the feeds: GET only, a base address, a connect timeout that limits the
-// wait for the response head, a receive timeout for a body that stops arriving, and statuses
-// 200–299 accepted. Bodies are always read as UTF-8 text: a host that labels a feed as JSON
-// must not break it.
+// wait for the response head, a receive timeout for a body that stops arriving, a deadline for
+// the whole request, and statuses 200–299 accepted. Bodies are always read as UTF-8 text: a host
+// that labels a feed as JSON must not break it.
 
 export interface HttpClientOptions {
   readonly baseUrl: string;
@@ -11,7 +12,10 @@ export interface HttpClientOptions {
   readonly connectTimeoutMs: number;
   /** Time allowed without a byte of the body; absent, a stalled body is waited for forever. */
   readonly receiveTimeoutMs?: number;
-  readonly fetch?: typeof fetch;
+  /** Time allowed for the whole request, head and body; absent, no limit. */
+  readonly deadlineMs?: number;
+  /** Must resolve at the response head and stream the body (see `StreamingFetch`). */
+  readonly fetch?: StreamingFetch;
 }
 
 export interface HttpResponse {
@@ -39,57 +43,90 @@ export function requestUrl(baseUrl: string, path: string): string {
   return joined.slice(0, seam + 2) + joined.slice(seam + 2).replace(/\/\//g, '/');
 }
 
+/** One timer that aborts the request with its own error; `fail` settles whichever wait is on. */
+class Limit {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private rejectWait: (error: HttpError) => void = () => undefined;
+  /** Rejects when the limit runs out; never resolves. */
+  readonly reached: Promise<never>;
+  error: HttpError | undefined;
+
+  constructor(private readonly controller: AbortController) {
+    this.reached = new Promise<never>((_, reject) => (this.rejectWait = reject));
+    // A limit that never runs out, or runs out after the request, must not warn as unhandled.
+    this.reached.catch(() => undefined);
+  }
+
+  start(ms: number | undefined, error: () => HttpError): void {
+    this.stop();
+    if (ms === undefined) return;
+    this.timer = setTimeout(() => {
+      this.error = error();
+      this.rejectWait(this.error);
+      this.controller.abort();
+    }, ms);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
 export class HttpClient {
   constructor(readonly options: HttpClientOptions) {}
 
   async get(path: string): Promise<HttpResponse> {
     const url = requestUrl(this.options.baseUrl, path);
-    const doFetch = this.options.fetch ?? fetch;
+    const { connectTimeoutMs, deadlineMs } = this.options;
     const controller = new AbortController();
-    const timeoutMs = this.options.connectTimeoutMs;
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
-
-    let response: Response;
+    const connect = new Limit(controller);
+    const deadline = new Limit(controller);
+    connect.start(
+      connectTimeoutMs,
+      () => new HttpError(`Connection timed out after ${connectTimeoutMs} ms: ${url}`),
+    );
+    deadline.start(
+      deadlineMs,
+      () => new HttpError(`The request took longer than ${deadlineMs} ms: ${url}`),
+    );
     try {
-      response = await doFetch(url, { method: 'GET', signal: controller.signal });
-    } catch (error) {
-      if (timedOut) throw new HttpError(`Connection timed out after ${timeoutMs} ms: ${url}`);
-      throw new HttpError(`Connection failed: ${url}: ${messageOf(error)}`);
-    } finally {
-      clearTimeout(timer);
-    }
+      let response: StreamedResponse;
+      try {
+        const doFetch = this.options.fetch ?? streamingFetch;
+        response = await Promise.race([
+          doFetch(url, { method: 'GET', signal: controller.signal }),
+          connect.reached,
+          deadline.reached,
+        ]);
+      } catch (error) {
+        throw connect.error ?? deadline.error ?? transportError(url, error);
+      } finally {
+        connect.stop();
+      }
 
-    if (response.status < 200 || response.status > 299) {
-      // Drain the body so the connection can be reused; its content is not needed.
-      await this.readBody(response, url, controller).catch(() => undefined);
-      throw new HttpError(`Bad response status ${response.status}: ${url}`, response.status);
+      if (response.status < 200 || response.status > 299) {
+        // Drain the body so the connection can be reused; its content is not needed.
+        await this.readBody(response, url, controller, deadline).catch(() => undefined);
+        throw new HttpError(`Bad response status ${response.status}: ${url}`, response.status);
+      }
+      const body = await this.readBody(response, url, controller, deadline);
+      return { status: response.status, url, body };
+    } finally {
+      deadline.stop();
     }
-    return { status: response.status, url, body: await this.readBody(response, url, controller) };
   }
 
   /** The body as text, given up when no byte of it arrives for the receive timeout. */
   private async readBody(
-    response: Response,
+    response: StreamedResponse,
     url: string,
     controller: AbortController,
+    deadline: Limit,
   ): Promise<string> {
     const timeoutMs = this.options.receiveTimeoutMs;
-    if (timeoutMs === undefined) return response.text();
-
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let giveUp: (error: HttpError) => void = () => undefined;
-    const timedOut = new Promise<never>((_, reject) => (giveUp = reject));
-    const restart = (): void => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        giveUp(new HttpError(`No data received for ${timeoutMs} ms: ${url}`));
-        controller.abort();
-      }, timeoutMs);
-    };
+    const receive = new Limit(controller);
+    const restart = (): void =>
+      receive.start(timeoutMs, () => new HttpError(`No data received for ${timeoutMs} ms: ${url}`));
 
     const reading = (async (): Promise<string> => {
       const stream = response.body;
@@ -107,20 +144,25 @@ export class HttpClient {
       }
       return decodeUtf8Lenient(joinChunks(chunks, length));
     })();
-    // Once the timeout has won, the aborted read's own failure is of no interest.
+    // Once a limit has won, the aborted read's own failure is of no interest.
     reading.catch(() => undefined);
 
     restart();
     try {
-      return await Promise.race([reading, timedOut]);
+      return await Promise.race([reading, receive.reached, deadline.reached]);
     } catch (error) {
       if (error instanceof HttpError) throw error;
-      throw new HttpError(`Connection failed while receiving: ${url}: ${messageOf(error)}`);
+      throw deadline.error ?? receive.error ?? transportError(url, error, 'while receiving');
     } finally {
-      clearTimeout(timer);
+      receive.stop();
     }
   }
 }
+
+const transportError = (url: string, error: unknown, when?: string): HttpError =>
+  new HttpError(
+    `Connection failed${when === undefined ? '' : ` ${when}`}: ${url}: ${messageOf(error)}`,
+  );
 
 function joinChunks(chunks: readonly Uint8Array[], length: number): Uint8Array {
   if (chunks.length === 1) return chunks[0]!;
