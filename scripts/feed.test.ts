@@ -163,6 +163,19 @@ describe('feed tool', () => {
     );
   });
 
+  it('gives up on a URL that drips at the request deadline, as the app does', async () => {
+    host.fault('/mv/shoruei', 'slow=1');
+    try {
+      const result = await feedProcess(['decrypt', `${host.url}/mv/shoruei`], {
+        EXPO_PUBLIC_REQUEST_DEADLINE_MS: '1500',
+      });
+      expect(result.code).not.toBe(0);
+      expect(result.stderr).toMatch(/took longer than 1500 ms/);
+    } finally {
+      host.fault('/mv/shoruei', undefined);
+    }
+  });
+
   it('takes relative paths from its folder and writes --output there, in either position', async () => {
     const sub = path.join(dir, 'sub');
     fs.mkdirSync(sub, { recursive: true });
