@@ -237,7 +237,7 @@ describe('the acceptance run', () => {
       await shot(
         'gate-wrong',
         'Access gate: a wrong answer',
-        page.getByRole('status').getByText('ဖြည့်စွက်ချက်မှားယွင်းနေသည်။'),
+        page.getByRole('status').getByText('ဖြည့်စွက်ချက်မှားယွင်းနေသည်။'),
       );
       // A fresh gate for the right answer.
       await openUpdate();

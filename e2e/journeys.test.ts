@@ -194,7 +194,7 @@ describe('journeys through the web build', () => {
     // The underline stays as it is; no browser ring is drawn round the focused box.
     expect(await focusRingShown(page)).toBe(false);
     await page.keyboard.type('9999');
-    await page.getByRole('status').getByText('ဖြည့်စွက်ချက်မှားယွင်းနေသည်။').waitFor();
+    await page.getByRole('status').getByText('ဖြည့်စွက်ချက်မှားယွင်းနေသည်။').waitFor();
     expect(await boxes(page)).toEqual(['9', '9', '9', '9']);
     expect(await storedPreference(page, 'status')).toBeNull();
 

@@ -70,7 +70,7 @@ describe('watching on the web build', () => {
     await page.getByRole('button', { name: upcoming }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('📡 Noti').waitFor();
-    await dialog.getByText('မကြာမှီကြည့်ရှုနိူင်ပါမည်။ ပွဲစတင်သည့်အချိန်တွင် ရွေးချယ်စရာ လိုင်းများပေါ်လာပါမည်။').waitFor();
+    await dialog.getByText('မကြာမှီကြည့်ရှုနိူင်ပါမည်။ ပွဲစတင်သည့်အချိန်တွင် ရွေးချယ်စရာ လိုင်းများပေါ်လာပါမည်။').waitFor();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
   });

@@ -9,7 +9,7 @@ import { MarqueeText } from '@/ui/widget/marquee_text';
 import { textOnGreen } from '@/ui/widget/text_on_colour';
 
 /** Said when the feed gives no notice of its own: the match can be watched once it starts. */
-export const defaultMatchNotice = 'မကြာမှီကြည့်ရှုနိူင်ပါမည်။ ပွဲစတင်သည့်အချိန်တွင် ရွေးချယ်စရာ လိုင်းများပေါ်လာပါမည်။';
+export const defaultMatchNotice = 'မကြာမှီကြည့်ရှုနိူင်ပါမည်။ ပွဲစတင်သည့်အချိန်တွင် ရွေးချယ်စရာ လိုင်းများပေါ်လာပါမည်။';
 
 /** The dialog of a match that has not started: the teams, its time and the notice. */
 export function matchStatusDailog(hteam: string, ateam: string, time: string): Promise<unknown> {

@@ -37,7 +37,7 @@ import {
 
 const launch = require('../../../../assets/launch.png') as ImageSourcePropType;
 
-export const wrongAnswerMessage = 'ဖြည့်စွက်ချက်မှားယွင်းနေသည်။';
+export const wrongAnswerMessage = 'ဖြည့်စွက်ချက်မှားယွင်းနေသည်။';
 
 const noAnswer: readonly string[] = ['', '', '', ''];
 
