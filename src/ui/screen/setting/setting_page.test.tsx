@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { canOpenURL, openURL } from 'expo-linking';
-import { Share } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyShare } from '@/core/service/my_share';
 import { setAppInfoValues } from '@/core/util/app_info';
@@ -113,4 +114,40 @@ describe('the settings page', () => {
     dialog = within(screen.getByTestId('dialog'));
     expect(dialog.getByText('Version :  2.1.0')).toBeTruthy();
   });
+
+  it('About draws its lines readably on the dialog colour', async () => {
+    await renderScreen(<SettingPage />);
+    await tap('About');
+    const dialog = within(screen.getByTestId('dialog'));
+    for (const text of ['Version :  3.0', `Developed By ${settings.contactAddress}`]) {
+      const line = dialog.getByText(text);
+      const colour = StyleSheet.flatten(line.props.style).color as string;
+      expect(contrast(colour, backgroundBehind(line))).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 });
+
+/** The fill of the nearest element above `node` that has one. */
+function backgroundBehind(node: ReactTestInstance): string {
+  for (let at: ReactTestInstance | null = node.parent; at !== null; at = at.parent) {
+    const fill = StyleSheet.flatten(at.props.style)?.backgroundColor;
+    if (typeof fill === 'string') return fill;
+  }
+  throw new Error('nothing behind the text has a fill');
+}
+
+/** WCAG contrast ratio of two colours, written #rrggbb or rgb(r, g, b). */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const channels = colour.startsWith('#')
+      ? [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16))
+      : (colour.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    const [r, g, bl] = channels.map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}

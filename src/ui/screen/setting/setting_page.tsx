@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { playStoreLink } from '@/core/util/app_info';
@@ -9,6 +9,7 @@ import { poppins } from '@/core/util/fonts';
 import { pushPage, showDialog, usePage } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
 import { appTheme } from '@/core/util/theme';
+import { Text } from '@/core/widget/text';
 import { readPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { shareSheet } from '@/platform/share';
 import { loadInterstitialIfIdle } from '@/ui/ad/ad_helper';
@@ -129,7 +130,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: appTheme.colors.elevation.level3,
   },
-  dialogLine: { ...poppins(600), fontSize: 14, color: '#000000', textAlign: 'center' },
+  // Light on the theme's dark dialog colour: black lines there could not be read.
+  dialogLine: {
+    ...poppins(600),
+    fontSize: 14,
+    color: MConstants.primaryTextColor,
+    textAlign: 'center',
+  },
   gap10: { marginTop: 10 },
   gap20: { marginTop: 20, alignSelf: 'center' },
   ok: { ...poppins(500), fontSize: 17 },
