@@ -63,7 +63,8 @@ function exportWeb(cwd: string, outputDir: string, env: Record<string, string>):
 }
 
 function buildBoth(): void {
-  exportWeb(root, appDir, e2eBuildEnv);
+  // The browser tests' settings, less their hooks: the start measured is the shipped one's.
+  exportWeb(root, appDir, { ...e2eBuildEnv, EXPO_PUBLIC_TEST_HOOKS: '' });
   fs.rmSync(blankProject, { recursive: true, force: true });
   fs.mkdirSync(blankProject, { recursive: true });
   for (const [name, text] of Object.entries(blankSources)) {

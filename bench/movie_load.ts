@@ -23,7 +23,7 @@ export interface MovieLoad {
   readonly longTasksMs: readonly number[];
 }
 
-/** The web export with the browser tests' settings (feeds from the page's own origin). */
+/** The web export with the browser tests' settings (feeds from the page's own origin, hooks). */
 function buildWebApp(): void {
   const result = spawnSync(
     'npx',

@@ -12,9 +12,11 @@ export const e2eAppDir = path.resolve(
 );
 
 // The browser tests serve the app and its feeds from one origin, so the feed bases are paths;
-// they read the debug log, which a release build keeps quiet unless asked. Short timeouts let the
-// fault drills wait out a host that never answers.
+// they read the debug log, which a release build keeps quiet unless asked, and drive the app
+// through the test hooks, which only a build with EXPO_PUBLIC_TEST_HOOKS carries. Short timeouts
+// let the fault drills wait out a host that never answers.
 export const e2eBuildEnv = {
+  EXPO_PUBLIC_TEST_HOOKS: '1',
   EXPO_PUBLIC_FEED_BASE_URL: '/',
   EXPO_PUBLIC_MOVIE_BASE_URL: '/mv/',
   EXPO_PUBLIC_PRIVACY_POLICY_URL: '/privacy.html',

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MyShare } from '@/core/service/my_share';
@@ -8,6 +8,7 @@ import { poppins } from '@/core/util/fonts';
 import type { JsonObject } from '@/core/util/json';
 import { pushPage, showDialog, usePage } from '@/core/util/navigation';
 import { useHolder } from '@/core/util/providers';
+import { Text } from '@/core/widget/text';
 import { rawList } from '@/data/datasource/remote/movie_data_source';
 import { Data } from '@/data/model/app_info_model';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -22,8 +23,8 @@ import {
 import { replaceWithSizeTransition2 } from '@/ui/screen/splash/size_transition2';
 import { UpdatePage } from '@/ui/screen/update/update_page';
 
-// Web build only (the Android hook does nothing): lets browser tests drive the app's own ad and
-// navigation code before the screens that use it exist.
+// Browser-test builds only (src/ui/test_hooks.tsx requires this module for them alone): lets the
+// browser tests drive the app's own ad and navigation code where no screen reaches it.
 //   __zorvikAds.requestInterstitial() — AdHelper.loadInterstitialAd
 //   __zorvikAds.tapItem(result)       — the item-tap protocol around a page closing with `result`
 //   __zorvikAds.state()               — { held, loaded, pending, adStatus }
@@ -35,9 +36,9 @@ import { UpdatePage } from '@/ui/screen/update/update_page';
 //                                       page (the splash opens it for forced updates alone,
 //                                       so SKIP and the gate are reached this way)
 
-export function useTestHooks(): void {
+export function useBrowserTestHooks(): void {
   useEffect(() => {
-    const removeAds = installTestHook('Ads', {
+    const removeAds = installTestHook('__zorvikAds', {
       requestInterstitial: () => AdHelper.loadInterstitialAd(),
       tapItem: (result?: string) => openWithInterstitial(async () => result),
       state: () => ({
@@ -47,11 +48,11 @@ export function useTestHooks(): void {
         adStatus: MyShare.getAdStatus(),
       }),
     });
-    const removeNav = installTestHook('Nav', {
+    const removeNav = installTestHook('__zorvikNav', {
       showSampleDialog: () => showDialog<string>(() => <SampleDialog />),
     });
-    const removeFeeds = installTestHook('Feeds', { loadMovies });
-    const removeUpdate = installTestHook('Update', {
+    const removeFeeds = installTestHook('__zorvikFeeds', { loadMovies });
+    const removeUpdate = installTestHook('__zorvikUpdate', {
       open: (record: JsonObject) =>
         replaceWithSizeTransition2(() => <UpdatePage data={Data.fromJson(record)} />, 'UpdatePage'),
     });
