@@ -14,7 +14,7 @@ export const e2eAppDir = path.resolve(
 // The browser tests serve the app and its feeds from one origin, so the feed bases are paths;
 // they read the debug log, which a release build keeps quiet unless asked, and drive the app
 // through the test hooks, which only a build with EXPO_PUBLIC_TEST_HOOKS carries. Short timeouts
-// let the fault drills wait out a host that never answers.
+// and a short deadline let the fault drills wait out a host that never answers or drips.
 export const e2eBuildEnv = {
   EXPO_PUBLIC_TEST_HOOKS: '1',
   EXPO_PUBLIC_FEED_BASE_URL: '/',
@@ -23,6 +23,7 @@ export const e2eBuildEnv = {
   EXPO_PUBLIC_DEBUG_LOG: '1',
   EXPO_PUBLIC_CONNECT_TIMEOUT_MS: '3000',
   EXPO_PUBLIC_RECEIVE_TIMEOUT_MS: '3000',
+  EXPO_PUBLIC_REQUEST_DEADLINE_MS: '8000',
 };
 
 /** Exports the web build for the browser tests (skipped with E2E_REUSE_BUILD=1 when present). */
