@@ -27,6 +27,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Draw text with @/core/widget/text: it picks the Myanmar font for Burmese.',
+            },
+          ],
           patterns: [
             {
               group: [

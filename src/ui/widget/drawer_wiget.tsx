@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MyShare } from '@/core/service/my_share';
@@ -17,6 +17,7 @@ import { installedAppInfo } from '@/core/util/installed_app';
 import { Locale } from '@/core/util/locale';
 import { pushPage, showDialog, usePage } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
+import { Text } from '@/core/widget/text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { linking } from '@/platform/linking';
 import { shareSheet } from '@/platform/share';

@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
+import { Text } from '@/core/widget/text';
 
 export interface LogoWidgetProps {
   /** The size of "Zorvik" and "TV"; 20 unless given. "pro" is always 10. */

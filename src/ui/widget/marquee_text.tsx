@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -11,6 +11,8 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
+
+import { Text } from '@/core/widget/text';
 
 export interface MarqueeTextProps {
   /** The line: a text, or nested texts of their own styles. */

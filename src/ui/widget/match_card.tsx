@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
+import { Text } from '@/core/widget/text';
 import { MarqueeText } from '@/ui/widget/marquee_text';
 import { TeamLogo } from '@/ui/widget/team_logo';
 

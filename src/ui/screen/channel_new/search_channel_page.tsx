@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
+import { Text } from '@/core/widget/text';
 import type { Data } from '@/data/model/tv_channel_model';
 import { ChannelGrid } from '@/ui/screen/channel_new/channel_grid';
 import { ChannelTile, isLiveInGrid } from '@/ui/screen/channel_new/channel_tile';

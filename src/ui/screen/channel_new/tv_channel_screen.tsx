@@ -1,10 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { useHolder, useHolderState } from '@/core/util/providers';
+import { Text } from '@/core/widget/text';
 import type { Data } from '@/data/model/tv_channel_model';
 import {
   GetTVChannelEvent,

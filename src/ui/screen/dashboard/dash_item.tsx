@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
+import { Text } from '@/core/widget/text';
 import type { Mdata } from '@/data/model/dash_model';
 import { openWithInterstitial } from '@/ui/ad/ad_helper';
 import { openDashDetails } from '@/ui/screen/dashboard/dash_details_page';

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -19,6 +18,7 @@ import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { HolderProvider, useHolder, useHolderState } from '@/core/util/providers';
 import { settings } from '@/core/util/settings';
+import { Text } from '@/core/widget/text';
 import type { Mdata } from '@/data/model/dash_model';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';

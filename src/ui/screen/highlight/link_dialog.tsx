@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { showDialog } from '@/core/util/navigation';
+import { Text } from '@/core/widget/text';
 import type { Hllink } from '@/data/model/high_light';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { LinkChooser } from '@/ui/widget/link_chooser';

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { MConstants } from '@/core/util/constants';
@@ -6,6 +6,7 @@ import { poppins } from '@/core/util/fonts';
 import { installedAppInfo } from '@/core/util/installed_app';
 import { showDialog, usePage } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
+import { Text } from '@/core/widget/text';
 import { clipboard } from '@/platform/clipboard';
 import { systemUi } from '@/platform/system_ui';
 import { toast } from '@/platform/toast';

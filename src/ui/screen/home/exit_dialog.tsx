@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { showDialog, usePage } from '@/core/util/navigation';
+import { Text } from '@/core/widget/text';
 import { adPlacement } from '@/ui/ad/ad_helper';
 import { useAdState } from '@/ui/ad/ad_state';
 import { BannerSlot } from '@/ui/ad/banner_slot';

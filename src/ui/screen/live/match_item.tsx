@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
+import { Text } from '@/core/widget/text';
 import type { Mdata } from '@/data/model/match_list';
 import { linkDialog } from '@/ui/screen/live/link_dialog';
 import { LiveAnotationWidget } from '@/ui/screen/live/live_anotation_widget';

@@ -5,7 +5,6 @@ import {
   type ImageSourcePropType,
   Pressable,
   StyleSheet,
-  Text,
   type TextInput,
   useWindowDimensions,
   View,
@@ -15,9 +14,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyShare } from '@/core/service/my_share';
 import { MConstants } from '@/core/util/constants';
+import { myanmar } from '@/core/util/fonts';
 import { installedAppInfo } from '@/core/util/installed_app';
 import { Locale } from '@/core/util/locale';
 import { settings } from '@/core/util/settings';
+import { Text } from '@/core/widget/text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { systemUi } from '@/platform/system_ui';
 import { toast } from '@/platform/toast';
@@ -268,9 +269,9 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   launch: { width: 230, height: 180 },
   gap40: { height: 40 },
+  // The shipped Myanmar font stands in for Pyidaungsu, in both languages.
   question: {
-    fontFamily: 'Pyidaungsu',
-    fontWeight: '500',
+    ...myanmar(500),
     fontSize: 15,
     color: MConstants.colorWhite,
     textAlign: 'center',

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { pushPage, usePage } from '@/core/util/navigation';
+import { Text } from '@/core/widget/text';
 import type { Movie } from '@/data/model/movie_response_model';
 import { ArcBannerImage } from '@/ui/screen/movie_details/arc_banner_image';
 import { MovieUtil, playMovie } from '@/ui/screen/movie_details/my_util';

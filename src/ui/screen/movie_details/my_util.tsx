@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { showDialog } from '@/core/util/navigation';
+import { Text } from '@/core/widget/text';
 import type { Links } from '@/data/model/movie_response_model';
 import { viewIntent } from '@/platform/intent';
 import { openVideoPlayPage } from '@/ui/screen/player/video_play_page';

@@ -3,7 +3,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ListRenderItem,
@@ -12,6 +11,7 @@ import {
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { debugLog } from '@/core/util/log';
+import { Text } from '@/core/widget/text';
 import type { Movie } from '@/data/model/movie_response_model';
 import { openWithInterstitial } from '@/ui/ad/ad_helper';
 import { openMovieDetailsPage } from '@/ui/screen/movie_details/movie_details_page';

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { debugLog } from '@/core/util/log';
+import { Text } from '@/core/widget/text';
 import { rawList } from '@/data/datasource/remote/movie_data_source';
 import type { Movie } from '@/data/model/movie_response_model';
 import { searchMovies, suggestionLimit } from '@/ui/screen/movie_new/movie_search';

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { poppins } from '@/core/util/fonts';
+import { Text } from '@/core/widget/text';
 import { MyLoading } from '@/ui/widget/my_loading';
 
 import { formatPosition } from './format_position';

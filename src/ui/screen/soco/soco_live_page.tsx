@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { holderFactory, HolderProvider, useBloc } from '@/core/util/providers';
+import { Text } from '@/core/widget/text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { InterstitialPreloader } from '@/ui/ad/ad_helper';
 import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { installedAppInfo, installedVersion } from '@/core/util/installed_app';
 import { debugLog } from '@/core/util/log';
 import { useBloc, useHolderListener } from '@/core/util/providers';
+import { Text } from '@/core/widget/text';
 import { systemUi } from '@/platform/system_ui';
 import { getAppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
 import { replaceWithHomePage } from '@/ui/screen/home/open_home_shell';

@@ -1,10 +1,11 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyShare } from '@/core/service/my_share';
 import { altStoreLink, playStoreLink } from '@/core/util/app_info';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
+import { Text } from '@/core/widget/text';
 import type { Data } from '@/data/model/app_info_model';
 import { linking } from '@/platform/linking';
 import { getAppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
