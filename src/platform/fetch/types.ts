@@ -11,7 +11,9 @@ export interface StreamedResponse {
  * Native's global `fetch` (whatwg-fetch over XHR) resolves only once the whole body has arrived
  * and has no body stream, so the connect timeout would then cover the whole download, and a
  * 2 MB catalogue at mobile speeds would fail at 10 s every time while the receive timeout,
- * which watches the stream, never ran.
+ * which watches the stream, never ran. Expo's runtime puts expo/fetch in the global slot too,
+ * unless EXPO_PUBLIC_USE_RN_FETCH asks for React Native's own; the feed client does not depend
+ * on that choice.
  */
 export type StreamingFetch = (
   url: string,
