@@ -1,7 +1,7 @@
 import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
 
 import { settings } from '../src/core/util/settings';
-import { linkSchemes } from '../src/platform/linking/allowed';
+import { linkSchemes } from '../src/core/util/address';
 import { writeGoogleServices } from './google_services';
 import { withLinkQueries } from './with_link_queries';
 import { withNotificationIcon } from './with_notification_icon';

@@ -1,5 +1,4 @@
-import { admittedUrl } from '@/platform/linking/admit';
-import { downloadSchemes } from '@/platform/linking/allowed';
+import { admitAddress } from '@/core/util/admit_address';
 
 import type { ViewIntent } from './types';
 
@@ -8,7 +7,7 @@ export type { ViewIntent } from './types';
 // Web build: no intents; the file opens in a new tab, where the browser plays or downloads it.
 export const viewIntent: ViewIntent = {
   async launch(url) {
-    const admitted = admittedUrl(url, downloadSchemes, 'intent.launch');
+    const admitted = admitAddress(url, 'download', 'intent.launch');
     if (admitted === undefined) return false;
     window.open(admitted, '_blank', 'noopener');
     return true;

@@ -1,8 +1,8 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import { canOpenURL, openURL } from 'expo-linking';
 
-import { admittedUrl } from './admit';
-import { linkSchemes } from './allowed';
+import { admitAddress } from '@/core/util/admit_address';
+
 import type { LaunchMode, Linking } from './types';
 
 export type { LaunchMode, Linking } from './types';
@@ -26,12 +26,12 @@ async function launch(url: string, mode: LaunchMode): Promise<void> {
 
 export const linking: Linking = {
   async canOpenUrl(url) {
-    const admitted = admittedUrl(url, linkSchemes, 'linking.canOpenUrl');
+    const admitted = admitAddress(url, 'link', 'linking.canOpenUrl');
     if (admitted === undefined) return false;
     return canOpenURL(admitted).catch(() => false);
   },
   async openUrl(url, mode = 'external') {
-    const admitted = admittedUrl(url, linkSchemes, 'linking.openUrl');
+    const admitted = admitAddress(url, 'link', 'linking.openUrl');
     if (admitted === undefined) return false;
     try {
       await launch(admitted, mode);

@@ -3,11 +3,17 @@ import { canOpenURL, openURL } from 'expo-linking';
 
 import { reportError } from '@/platform/crashlytics';
 
+import { addressCases, handedFor } from '../../../test/address_cases';
 import { linking } from './index';
 
 jest.mock('@/platform/crashlytics', () => ({ reportError: jest.fn() }));
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // A failed launch queues a rejection for both launchers, and only one of them runs.
+  jest.mocked(openURL).mockReset().mockResolvedValue(true);
+  jest.mocked(startActivityAsync).mockReset().mockResolvedValue({ resultCode: 0 });
+});
 
 describe('canOpenUrl', () => {
   it('asks the system about an expected address, its scheme in lower case', async () => {
@@ -21,7 +27,7 @@ describe('canOpenUrl', () => {
     await expect(linking.canOpenUrl('javascript:alert(1)')).resolves.toBe(false);
     expect(canOpenURL).not.toHaveBeenCalled();
     expect(reportError).toHaveBeenCalledWith(
-      new Error('Refused to open the address "javascript:alert(1)"'),
+      new Error('Refused a link address (scheme): javascript:'),
       'linking.canOpenUrl',
     );
   });
@@ -67,6 +73,21 @@ describe('openUrl', () => {
       expect(openURL).not.toHaveBeenCalled();
       expect(startActivityAsync).not.toHaveBeenCalled();
       expect(reportError).toHaveBeenCalledWith(expect.any(Error), 'linking.openUrl');
+    },
+  );
+});
+
+describe('every address', () => {
+  it.each(addressCases.map((row) => [row.url, row] as const))(
+    'opens %j only as the address checker allows',
+    async (_url, row) => {
+      const handed = handedFor(row, 'link');
+      await expect(linking.openUrl(row.url)).resolves.toBe(handed !== undefined);
+      expect(jest.mocked(openURL).mock.calls).toEqual(handed === undefined ? [] : [[handed]]);
+      const reported = handed === undefined && row.url.trim() !== '';
+      expect(jest.mocked(reportError).mock.calls).toEqual(
+        reported ? [[expect.any(Error), 'linking.openUrl']] : [],
+      );
     },
   );
 });

@@ -1,5 +1,5 @@
-import { admittedUrl } from './admit';
-import { linkSchemes } from './allowed';
+import { admitAddress } from '@/core/util/admit_address';
+
 import type { Linking } from './types';
 
 export type { LaunchMode, Linking } from './types';
@@ -11,11 +11,11 @@ const webScheme = /^https?:/;
 
 export const linking: Linking = {
   async canOpenUrl(url) {
-    const admitted = admittedUrl(url, linkSchemes, 'linking.canOpenUrl');
+    const admitted = admitAddress(url, 'link', 'linking.canOpenUrl');
     return admitted !== undefined && webScheme.test(admitted);
   },
   async openUrl(url) {
-    const admitted = admittedUrl(url, linkSchemes, 'linking.openUrl');
+    const admitted = admitAddress(url, 'link', 'linking.openUrl');
     if (admitted === undefined || !webScheme.test(admitted)) return false;
     // With noopener the browser returns no window, so a blocked pop-up cannot be told apart.
     window.open(admitted, '_blank', 'noopener');

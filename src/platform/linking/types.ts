@@ -6,8 +6,9 @@ export type LaunchMode = 'external' | 'externalNonBrowser';
 
 export interface Linking {
   /**
-   * Whether an installed app can open `url`. False for an address whose scheme the app never
-   * opens (see `linkSchemes`); such a refusal is reported.
+   * Whether an installed app can open `url`. False for an address that the address checker
+   * refuses for links (a scheme outside `linkSchemes`, user information, a control character);
+   * such a refusal is reported by scheme and host. What must be escaped is escaped first.
    */
   canOpenUrl(url: string): Promise<boolean>;
   /**

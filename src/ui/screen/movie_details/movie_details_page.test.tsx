@@ -136,6 +136,20 @@ describe('MovieDetailsPage', () => {
     });
   });
 
+  it('a file name with blanks: "Download" hands on the escaped address, as "Play" plays it', async () => {
+    await openDetails(movie({ length: 1, links: [link('Watch', 'Iron Harbour 1.mp4')] }));
+    await press('Download');
+    expect(jest.mocked(startActivityAsync).mock.calls).toEqual([
+      [
+        'android.intent.action.VIEW',
+        { data: `${host}/dl/Iron%20Harbour%201.mp4`, type: 'video/mp4' },
+      ],
+    ]);
+    await press('Play');
+    expect(video().uri).toBe(`${host}/play/Iron%20Harbour%201.mp4`);
+    expect(reportError).not.toHaveBeenCalled();
+  });
+
   it('length 0: the chooser lists the links; a "part" label joins the title', async () => {
     await openDetails(qualities);
     await press('Play');

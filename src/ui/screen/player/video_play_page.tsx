@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { admitAddress } from '@/core/util/admit_address';
+import { checkAddress } from '@/core/util/address';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { pushPage, usePage } from '@/core/util/navigation';
@@ -26,6 +28,8 @@ export interface VideoPlayPageProps {
 
 /** Opens the player; it always closes with "back", whichever way the user leaves it. */
 export function openVideoPlayPage(props: VideoPlayPageProps): Promise<unknown> {
+  // A refused stream is reported once per opening; the page shows it as a failed stream.
+  admitAddress(props.url, 'stream', 'VideoPlayPage');
   return pushPage(() => <VideoPlayPage {...props} />, {
     backResult: 'back',
     name: 'VideoPlayPage',
@@ -51,6 +55,8 @@ export function VideoPlayPage({ isLive, title, url, header }: VideoPlayPageProps
   const { state, player, paused, events, actions } = usePlayerState();
   const { fullScreen, toggle } = useFullScreen(state.naturalSize);
   const window = useWindowDimensions();
+  // Feed addresses are remote data: only a web stream reaches the player.
+  const stream = useMemo(() => checkAddress(url, 'stream'), [url]);
 
   useEffect(() => {
     void systemUi.lockOrientation('portrait');
@@ -78,21 +84,23 @@ export function VideoPlayPage({ isLive, title, url, header }: VideoPlayPageProps
           testID="player-box"
           style={fullScreen ? fullScreenBox(window, state.naturalSize) : styles.playerBox}
         >
-          <VideoPlayer
-            key={state.attempt}
-            ref={player}
-            source={{ url, isLive, header }}
-            paused={paused}
-            muted={state.muted}
-            style={StyleSheet.absoluteFill}
-            {...events}
-          />
+          {stream.ok ? (
+            <VideoPlayer
+              key={state.attempt}
+              ref={player}
+              source={{ url: stream.url, isLive, header }}
+              paused={paused}
+              muted={state.muted}
+              style={StyleSheet.absoluteFill}
+              {...events}
+            />
+          ) : null}
           <PlayerControls
             isLive={isLive}
             playing={!paused}
             muted={state.muted}
             buffering={state.buffering}
-            error={state.error}
+            error={stream.ok ? state.error : stream.refusal}
             position={state.position}
             buffered={state.buffered}
             duration={state.duration}
