@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { canOpenURL, openURL } from 'expo-linking';
 import { Share, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyShare } from '@/core/service/my_share';
 import { setAppInfoValues } from '@/core/util/app_info';
@@ -127,9 +126,11 @@ describe('the settings page', () => {
   });
 });
 
+type Drawn = ReturnType<typeof screen.getByText>;
+
 /** The fill of the nearest element above `node` that has one. */
-function backgroundBehind(node: ReactTestInstance): string {
-  for (let at: ReactTestInstance | null = node.parent; at !== null; at = at.parent) {
+function backgroundBehind(node: Drawn): string {
+  for (let at: Drawn | null = node.parent; at !== null; at = at.parent) {
     const fill = StyleSheet.flatten(at.props.style)?.backgroundColor;
     if (typeof fill === 'string') return fill;
   }
