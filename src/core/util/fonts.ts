@@ -38,10 +38,24 @@ export function hasMyanmarScript(text: string): boolean {
   return myanmarScript.test(text);
 }
 
+const namedWeights: Partial<Record<string, number>> = {
+  thin: 100,
+  ultralight: 200,
+  light: 300,
+  normal: 400,
+  regular: 400,
+  condensed: 400,
+  medium: 500,
+  semibold: 600,
+  bold: 700,
+  condensedBold: 700,
+  heavy: 800,
+  black: 900,
+};
+
 /** The shipped Myanmar family nearest to `weight`: semibold and heavier take the bold file. */
 function myanmarFamily(weight: TextStyle['fontWeight']): string {
-  const value =
-    weight === 'bold' ? 700 : weight === undefined || weight === 'normal' ? 400 : Number(weight);
+  const value = weight === undefined ? 400 : (namedWeights[weight] ?? Number(weight));
   if (value >= 600) return 'noto-sans-myanmar-700';
   if (value >= 500) return 'noto-sans-myanmar-500';
   return 'noto-sans-myanmar';

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
-import { poppins } from '@/core/util/fonts';
+import { poppins, scriptFont } from '@/core/util/fonts';
+import { appTheme } from '@/core/util/theme';
 import { Text } from '@/core/widget/text';
 import { crashReporter } from '@/platform/crashlytics';
 
@@ -38,6 +39,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
           buttonColor={MConstants.colorOrange}
           textColor={MConstants.primaryColor}
           accessibilityLabel={this.props.retryLabel}
+          labelStyle={scriptFont(this.props.retryLabel, appTheme.fonts.labelLarge)}
           onPress={() => this.setState({ failed: false })}
         >
           {this.props.retryLabel}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
-import { poppins } from '@/core/util/fonts';
+import { poppins, scriptFont } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 
@@ -34,7 +34,7 @@ export function NetworkErrorWidget({ iconColor, textColor, onRetry }: NetworkErr
         mode="contained"
         onPress={onRetry}
         textColor={MConstants.primaryColor}
-        labelStyle={styles.label}
+        labelStyle={[styles.label, scriptFont(texts.tryAgain, styles.label)]}
         accessibilityRole="button"
         accessibilityLabel={texts.tryAgain}
       >

@@ -18,7 +18,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
-import { poppins } from '@/core/util/fonts';
+import { poppins, scriptFont } from '@/core/util/fonts';
 import { pushPage, usePage } from '@/core/util/navigation';
 import { noFocusRing } from '@/ui/widget/no_focus_ring';
 
@@ -137,6 +137,8 @@ function SearchPage<R>({ delegate }: { readonly delegate: SearchDelegate<R> }) {
     [delegate, body, bodyScope],
   );
 
+  // A query typed in Burmese is drawn in the Myanmar font as it is typed.
+  const fieldStyle = query === '' ? theme.hintStyle : theme.queryStyle;
   return (
     <View style={[styles.page, { backgroundColor: theme.bodyColor }]}>
       <Appbar.Header style={{ backgroundColor: theme.backgroundColor }}>
@@ -156,7 +158,11 @@ function SearchPage<R>({ delegate }: { readonly delegate: SearchDelegate<R> }) {
             onSubmitEditing={showResults}
             onFocus={() => setBody('suggestions')}
             autoCorrect={false}
-            style={[styles.input, query === '' ? theme.hintStyle : theme.queryStyle]}
+            style={[
+              styles.input,
+              fieldStyle,
+              scriptFont(query || delegate.searchFieldLabel, fieldStyle),
+            ]}
             selectionColor={theme.iconColor}
           />
         </View>

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
-import { poppins } from '@/core/util/fonts';
+import { poppins, scriptFont } from '@/core/util/fonts';
 import { pushPage, usePage } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
 import type { Mdata } from '@/data/model/dash_model';
@@ -34,7 +34,7 @@ export function custumButton(tag: string, index: number) {
       mode="elevated"
       buttonColor={MConstants.tertialyColor}
       textColor={MConstants.colorWhite}
-      labelStyle={styles.tag}
+      labelStyle={[styles.tag, scriptFont(tag, styles.tag)]}
       compact
       onPress={() => {}}
     >

@@ -15,9 +15,10 @@ import { Button } from 'react-native-paper';
 import { MyShare } from '@/core/service/my_share';
 import { carouselImages } from '@/core/util/app_info';
 import { MConstants } from '@/core/util/constants';
-import { poppins } from '@/core/util/fonts';
+import { poppins, scriptFont } from '@/core/util/fonts';
 import { HolderProvider, useHolder, useHolderState } from '@/core/util/providers';
 import { settings } from '@/core/util/settings';
+import { appTheme } from '@/core/util/theme';
 import { Text } from '@/core/widget/text';
 import type { Mdata } from '@/data/model/dash_model';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -172,6 +173,7 @@ function Failed({ fetch }: { readonly fetch: () => Promise<void> }) {
         buttonColor={MConstants.colorOrange}
         textColor={MConstants.primaryColor}
         accessibilityLabel={texts.tryAgain}
+        labelStyle={scriptFont(texts.tryAgain, appTheme.fonts.labelLarge)}
         onPress={() => void fetch()}
       >
         {texts.tryAgain}

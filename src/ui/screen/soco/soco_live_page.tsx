@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
-import { poppins } from '@/core/util/fonts';
+import { poppins, scriptFont } from '@/core/util/fonts';
 import { holderFactory, HolderProvider, useBloc } from '@/core/util/providers';
+import { appTheme } from '@/core/util/theme';
 import { Text } from '@/core/widget/text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { InterstitialPreloader } from '@/ui/ad/ad_helper';
@@ -60,6 +61,7 @@ function SocoLiveBody() {
         buttonColor={MConstants.colorOrange}
         textColor={darkBlue}
         accessibilityLabel={texts.tryAgain}
+        labelStyle={scriptFont(texts.tryAgain, appTheme.fonts.labelLarge)}
         onPress={() => void cubit.GetSocoLive()}
       >
         {texts.tryAgain}
