@@ -89,7 +89,8 @@ function isIPv6(text: string): boolean {
   const tail = halves.length === 2 ? groupsOf(halves[1] ?? '') : [];
   const groups = [...head, ...tail];
   // Only the very last group may be a dotted IPv4 address, which counts as two.
-  const last = (halves.length === 2 ? tail : head).at(-1);
+  const lastHalf = halves.length === 2 ? tail : head;
+  const last = lastHalf[lastHalf.length - 1];
   let count = groups.length;
   if (last !== undefined && last.includes('.')) {
     if (!isIPv4(last)) return false;
@@ -104,7 +105,7 @@ function isHostName(text: string): boolean {
   if (text.length === 0 || text.length > 253) return false;
   const labels = text.split('.');
   // A fully qualified name may end in a dot.
-  if (labels.length > 1 && labels.at(-1) === '') labels.pop();
+  if (labels.length > 1 && labels[labels.length - 1] === '') labels.pop();
   return labels.every((part) => label.test(part));
 }
 
