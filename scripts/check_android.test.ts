@@ -1,4 +1,4 @@
-import { manifestFaults } from './check_android';
+import { iconFontFaults, manifestFaults, testHookTraces, usedIconSets } from './check_android';
 
 const complete = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
@@ -87,5 +87,64 @@ describe('manifest check', () => {
       permission('READ_EXTERNAL_STORAGE'),
     );
     expect(manifestFaults(manifest)).toEqual(['asks for android.permission.READ_EXTERNAL_STORAGE']);
+  });
+});
+
+describe('export check', () => {
+  it.each([
+    [
+      'a web bundle',
+      'globalThis.__zorvikAds={state:()=>1};g.__zorvikNav=n',
+      ['__zorvikAds', '__zorvikNav'],
+    ],
+    // Hermes packs its strings side by side, separated or not.
+    [
+      'a Hermes string table',
+      '\u0000\u0007__zorvikUpdate\u0000showSampleDialog',
+      ['__zorvikUpdate'],
+    ],
+    ['a clean bundle', 'var zorvik="Zorvik TV Pro";__DEV__=!1;', []],
+  ])('finds the test hooks in %s', (_name, bundle, expected) => {
+    expect(testHookTraces(bundle)).toEqual(expected);
+  });
+
+  it('takes the icon sets the sources import from their own modules', () => {
+    const sources = [
+      "import MaterialIcons from '@expo/vector-icons/MaterialIcons';\nimport { View } from 'react-native';",
+      'import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";',
+      "import MaterialIcons from '@expo/vector-icons/MaterialIcons';",
+      // The index brings every set's font: no set of its own, so the fonts check names them all.
+      "import { Ionicons } from '@expo/vector-icons';",
+    ];
+    expect(usedIconSets(sources)).toEqual(['MaterialCommunityIcons', 'MaterialIcons']);
+  });
+
+  const drawn = ['MaterialCommunityIcons', 'MaterialIcons'];
+  it.each<[string, string[], string[], string[]]>([
+    ['exactly the used sets', ['MaterialCommunityIcons', 'MaterialIcons'], drawn, []],
+    [
+      'a set of several font files',
+      ['FontAwesome5_Brands', 'FontAwesome5_Regular', 'FontAwesome5_Solid', 'MaterialIcons'],
+      ['FontAwesome5', 'MaterialIcons'],
+      [],
+    ],
+    [
+      'an unused set',
+      ['MaterialIcons', 'MaterialCommunityIcons', 'Zocial'],
+      drawn,
+      ['carries the Zocial icon font'],
+    ],
+    ['a used set without its font', ['MaterialIcons'], drawn, ['lacks the MaterialCommunityIcons']],
+    // FontAwesome is a set of its own, not a prefix of FontAwesome5.
+    [
+      'a set whose name starts another',
+      ['FontAwesome', 'FontAwesome5_Solid', 'MaterialIcons'],
+      ['FontAwesome5', 'MaterialIcons'],
+      ['carries the FontAwesome icon font'],
+    ],
+  ])('icon fonts: %s', (_name, present, used, expected) => {
+    const faults = iconFontFaults(present, used);
+    expect(faults).toHaveLength(expected.length);
+    expected.forEach((text, index) => expect(faults[index]).toContain(text));
   });
 });

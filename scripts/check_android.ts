@@ -1,9 +1,11 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 
-// npm run check:android — without an Android SDK: generates the native project and checks its
-// manifest, then builds the Android JavaScript bundle. Exits non-zero on the first failure.
+// npm run check:android — without an Android SDK: checks the native library versions against the
+// SDK's, generates the native project and checks its manifest, then builds the Android export and
+// checks what it carries. Exits non-zero on the first failure.
 
 const root = resolve(__dirname, '..');
 const manifestPath = join(root, 'android/app/src/main/AndroidManifest.xml');
@@ -16,7 +18,8 @@ function run(title: string, args: string[]): void {
   const result = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // Empty rather than unset, so that a .env file cannot turn the test hooks on either.
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_TEST_HOOKS: '' },
   });
   if (result.error !== undefined)
     throw new CheckFailed(`${title} could not start: ${result.error.message}`);
@@ -100,24 +103,112 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-function checkBundle(): void {
-  const bundles = filesUnder(join(root, outputDir)).filter(
+/** Test-hook globals named in a bundle's text (a Hermes bundle keeps its strings readable). */
+export function testHookTraces(bundle: string): string[] {
+  return [...new Set(bundle.match(/__zorvik[A-Za-z]*/g) ?? [])].sort();
+}
+
+/** The icon sets that `sources` import, each from its own module of @expo/vector-icons. */
+export function usedIconSets(sources: readonly string[]): string[] {
+  const sets = new Set<string>();
+  for (const source of sources) {
+    for (const match of source.matchAll(/from ['"]@expo\/vector-icons\/(\w+)['"]/g)) {
+      sets.add(match[1]!);
+    }
+  }
+  return [...sets].sort();
+}
+
+/**
+ * What is wrong with the icon fonts an export carries (`present`, by font file name such as
+ * "FontAwesome5_Solid") when the app draws `used` sets; empty when they are exactly those.
+ */
+export function iconFontFaults(present: readonly string[], used: readonly string[]): string[] {
+  const setOf = (font: string) => font.replace(/_.*$/, '');
+  const extra = present.filter((font) => !used.includes(setOf(font)));
+  const missing = used.filter((set) => !present.some((font) => setOf(font) === set));
+  return [
+    ...extra.map(
+      (font) =>
+        `carries the ${font} icon font, which the app does not draw (an import from the '@expo/vector-icons' index brings every set)`,
+    ),
+    ...missing.map((set) => `lacks the ${set} icon font, which the app draws`),
+  ];
+}
+
+const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+
+/** The icon fonts in the export's assets, which Metro names by the MD5 of their content. */
+function iconFontsIn(assetsDir: string): string[] {
+  const fontsDir = join(
+    dirname(require.resolve('@expo/vector-icons/package.json')),
+    'build/vendor/react-native-vector-icons/Fonts',
+  );
+  const assets = new Set(existsSync(assetsDir) ? readdirSync(assetsDir) : []);
+  return readdirSync(fontsDir)
+    .filter((name) => name.endsWith('.ttf'))
+    .filter((name) =>
+      assets.has(
+        createHash('md5')
+          .update(readFileSync(join(fontsDir, name)))
+          .digest('hex'),
+      ),
+    )
+    .map((name) => basename(name, '.ttf'))
+    .sort();
+}
+
+function checkExport(): void {
+  const exportDir = join(root, outputDir);
+  const files = filesUnder(exportDir);
+  const bundles = files.filter(
     (path) => /\.(hbc|js)$/.test(path) && path.includes('android') && statSync(path).size > 0,
   );
   if (bundles.length === 0) throw new CheckFailed(`No Android bundle was written to ${outputDir}/`);
-  for (const bundle of bundles) {
-    console.log(`✔ bundle ${bundle.slice(root.length + 1)} (${statSync(bundle).size} bytes)`);
+  const size = (paths: string[]) => paths.reduce((sum, path) => sum + statSync(path).size, 0);
+  const assets = files.filter((path) => relative(exportDir, path).startsWith('assets'));
+  console.log(
+    `✔ export ${outputDir}/: ${megabytes(size(files))} in ${files.length} files (bundle ${megabytes(size(bundles))}, assets ${megabytes(size(assets))})`,
+  );
+
+  const traces = bundles.flatMap((bundle) => testHookTraces(readFileSync(bundle, 'latin1')));
+  if (traces.length > 0) {
+    throw new CheckFailed(`The bundle carries test hooks: ${traces.join(', ')}`);
   }
+  console.log('✔ the bundle carries no test hook (__zorvik…)');
+
+  const sources = filesUnder(join(root, 'src'))
+    .filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path))
+    .map((path) => readFileSync(path, 'utf8'));
+  const used = usedIconSets(sources);
+  const present = iconFontsIn(join(exportDir, 'assets'));
+  const faults = iconFontFaults(present, used);
+  if (faults.length > 0) {
+    throw new CheckFailed(`Icon fonts:\n${faults.map((fault) => `  - ${fault}`).join('\n')}`);
+  }
+  console.log(`✔ icon fonts: ${present.join(', ')}, the sets the app draws`);
 }
 
 function main(): void {
   try {
+    // Exceptions, whose versions the registry does not serve, are in package.json's
+    // expo.install.exclude and explained in the README.
+    run('native library versions', ['expo', 'install', '--check']);
     run('prebuild', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean']);
     checkManifest();
     // A bundle left over from an earlier run must not pass for this one.
     rmSync(join(root, outputDir), { recursive: true, force: true });
-    run('export', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir]);
-    checkBundle();
+    // --clear: the release bundle must not rest on cached transforms of other builds' settings.
+    run('export', [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      outputDir,
+      '--clear',
+    ]);
+    checkExport();
     console.log('\nAndroid checks passed.');
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
