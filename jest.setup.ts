@@ -17,7 +17,8 @@ jest.mock('react-native-mmkv', () => {
 });
 
 // Google Mobile Ads: full-screen ads record their listeners so tests can raise the library's
-// events with `emit`; the banner view is a plain View whose props tests read from the mock.
+// events with `emit`; the banner view is a plain View whose props tests read from the mock;
+// AdsConsent's calls are plain mocks.
 jest.mock('react-native-google-mobile-ads', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -54,9 +55,38 @@ jest.mock('react-native-google-mobile-ads', () => {
     setRequestConfiguration: jest.fn(async () => {}),
   };
 
+  // The consent SDK answers at once, as outside every regulated region; adapter tests set other
+  // answers with mockResolvedValueOnce.
+  const notRequired = {
+    status: 'NOT_REQUIRED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    isConsentFormAvailable: false,
+  };
+  const AdsConsent = {
+    requestInfoUpdate: jest.fn(async () => notRequired),
+    loadAndShowConsentFormIfRequired: jest.fn(async () => notRequired),
+    showPrivacyOptionsForm: jest.fn(async () => notRequired),
+    getConsentInfo: jest.fn(async () => notRequired),
+    getGdprApplies: jest.fn(async () => false),
+    getUserChoices: jest.fn(async () => ({ selectPersonalisedAds: true })),
+  };
+
   return {
     __esModule: true,
     default: () => mobileAds,
+    AdsConsent,
+    AdsConsentStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+      OBTAINED: 'OBTAINED',
+    },
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
     AdEventType: {
       LOADED: 'loaded',
       ERROR: 'error',

@@ -23,7 +23,11 @@ jest.mock('@/core/service/notification_service', () => ({
   initMessaging: () => track('messaging', new Error('SERVICE_NOT_AVAILABLE'))(),
 }));
 jest.mock('@/ui/ad/ad_helper', () => ({
-  AdHelper: { getExitBannerAd: () => track('exit banner')() },
+  AdHelper: {
+    // Asking for consent is started and never answered here: start-up must not wait for it.
+    consent: () => ({ start: () => void calls.push('ad consent asked') }),
+    getExitBannerAd: () => track('exit banner')(),
+  },
 }));
 jest.mock('@/core/service/my_share', () => ({ MyShare: { init: () => track('preferences')() } }));
 jest.mock('@/platform/package_info', () => ({
@@ -56,6 +60,7 @@ describe('start-up', () => {
       'firebase start',
       'firebase end',
       'reported start-up step "Firebase" failed: Firebase unreachable',
+      'ad consent asked',
       'exit banner start',
       'exit banner end',
       'preferences start',

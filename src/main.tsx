@@ -30,6 +30,8 @@ export async function main(): Promise<void> {
     await systemUi.lockPortrait();
   });
   await step('Firebase', initFirebase);
+  // Asked, not awaited: ad requests wait for the answer, the first screen does not.
+  await step('ad consent', () => AdHelper.consent().start());
   await step('exit banner', () => AdHelper.getExitBannerAd());
   await step('preferences', MyShare.init);
   await step('package information', async () => setInstalledAppInfo(await readPackageInfo()));

@@ -1,11 +1,15 @@
 import type {
+  AdConsent,
   AdError,
   AdLoadCallback,
+  AdRequestOptions,
   AdService,
   AdSize,
   AppOpenAd,
   BannerAd,
   BannerAdListener,
+  ConsentFormTexts,
+  ConsentInfo,
   FullScreenContentCallback,
   InterstitialAd,
 } from '@/platform/ads';
@@ -14,8 +18,76 @@ import type {
 
 export const noFill: AdError = { code: 'no-fill', message: 'No ad to show' };
 
+/** For the ad host of the web build, which draws its consent form with them. */
+export const formTexts: ConsentFormTexts = {
+  title: 'Ads and your data',
+  message: 'May our partners show you ads picked for you?',
+  accept: 'Accept',
+  decline: 'Decline',
+};
+
+/** Outside every regulated region: no form, ads allowed as they are. */
+export const notRequired: ConsentInfo = {
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+  nonPersonalizedAdsOnly: false,
+};
+
+/** What the SDK keeps before any answer: a first run. */
+export const noAnswerYet: ConsentInfo = {
+  canRequestAds: false,
+  privacyOptionsRequired: false,
+  nonPersonalizedAdsOnly: true,
+};
+
+/**
+ * The consent SDK. It answers `answer` at once unless `byHand` is on: then each question (a
+ * gather or the privacy options form) waits for `reply`.
+ */
+export class FakeConsent implements AdConsent {
+  kept: ConsentInfo = noAnswerYet;
+  answer: ConsentInfo = notRequired;
+  byHand = false;
+  gathers = 0;
+  privacyOptionsShown = 0;
+  private readonly open: { resolve(info: ConsentInfo): void; reject(error: Error): void }[] = [];
+
+  async lastKnown(): Promise<ConsentInfo> {
+    return this.kept;
+  }
+
+  gather(): Promise<ConsentInfo> {
+    this.gathers += 1;
+    return this.ask();
+  }
+
+  showPrivacyOptions(): Promise<ConsentInfo> {
+    this.privacyOptionsShown += 1;
+    return this.ask();
+  }
+
+  /** Answers the oldest open question; an error is a failed one (no network). */
+  reply(outcome: ConsentInfo | Error): void {
+    const question = this.open.shift();
+    if (question === undefined) throw new Error('No consent question is open');
+    if (outcome instanceof Error) question.reject(outcome);
+    else question.resolve(outcome);
+  }
+
+  get waiting(): number {
+    return this.open.length;
+  }
+
+  private ask(): Promise<ConsentInfo> {
+    if (!this.byHand) return Promise.resolve(this.answer);
+    return new Promise((resolve, reject) => this.open.push({ resolve, reject }));
+  }
+}
+
 export class FakeBanner implements BannerAd {
   loads = 0;
+  /** What each load carried. */
+  readonly requests: (AdRequestOptions | undefined)[] = [];
   disposed = false;
 
   constructor(
@@ -24,8 +96,9 @@ export class FakeBanner implements BannerAd {
     readonly listener: BannerAdListener,
   ) {}
 
-  async load(): Promise<void> {
+  async load(request?: AdRequestOptions): Promise<void> {
     this.loads += 1;
+    this.requests.push(request);
   }
 
   async dispose(): Promise<void> {
@@ -98,6 +171,7 @@ export class FakeRequest<T> {
     readonly adUnitId: string,
     private readonly callback: AdLoadCallback<T>,
     private readonly make: (adUnitId: string) => T,
+    readonly request: AdRequestOptions | undefined,
   ) {}
 
   fill(): T {
@@ -112,6 +186,7 @@ export class FakeRequest<T> {
 }
 
 export class FakeAdService implements AdService {
+  readonly consent = new FakeConsent();
   initialized = 0;
   testDeviceIds: readonly string[] | undefined;
   readonly banners: FakeBanner[] = [];
@@ -141,12 +216,14 @@ export class FakeAdService implements AdService {
   async loadInterstitialAd(options: {
     readonly adUnitId: string;
     readonly callback: AdLoadCallback<InterstitialAd>;
+    readonly request?: AdRequestOptions;
   }): Promise<void> {
     this.interstitialRequests.push(
       new FakeRequest<FakeInterstitial>(
         options.adUnitId,
         options.callback,
         (id) => new FakeInterstitial(id),
+        options.request,
       ),
     );
   }
@@ -154,9 +231,15 @@ export class FakeAdService implements AdService {
   async loadAppOpenAd(options: {
     readonly adUnitId: string;
     readonly callback: AdLoadCallback<AppOpenAd>;
+    readonly request?: AdRequestOptions;
   }): Promise<void> {
     this.appOpenRequests.push(
-      new FakeRequest<FakeAppOpen>(options.adUnitId, options.callback, (id) => new FakeAppOpen(id)),
+      new FakeRequest<FakeAppOpen>(
+        options.adUnitId,
+        options.callback,
+        (id) => new FakeAppOpen(id),
+        options.request,
+      ),
     );
   }
 

@@ -17,4 +17,11 @@ export abstract class AppLocalizations {
   abstract readonly facebook: string;
   abstract readonly telegram: string;
   abstract readonly gateQuestion: string;
+  /** The about dialog's way back to the ad consent form. */
+  abstract readonly privacyOptions: string;
+  /** The web build's own consent form. */
+  abstract readonly consentTitle: string;
+  abstract readonly consentMessage: string;
+  abstract readonly consentAccept: string;
+  abstract readonly consentDecline: string;
 }

@@ -22,4 +22,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly facebook = 'Facebook';
   readonly telegram = 'Telegram';
   readonly gateQuestion = settings.gateQuestionEn;
+  readonly privacyOptions = 'Privacy options';
+  readonly consentTitle = 'Ads and your data';
+  readonly consentMessage =
+    'Ads keep this app free. May our ad partners use data from this device to show you ads ' +
+    'picked for you? If you decline, you still see ads, but not ones based on your data. You ' +
+    'can change your choice at any time under About.';
+  readonly consentAccept = 'Accept';
+  readonly consentDecline = 'Decline';
 }

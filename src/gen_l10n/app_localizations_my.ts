@@ -22,4 +22,14 @@ export class AppLocalizationsMy extends AppLocalizations {
   readonly facebook = 'ဖေ့ဘွတ်';
   readonly telegram = 'တယ်လီဂရမ်';
   readonly gateQuestion = settings.gateQuestionMy;
+  readonly privacyOptions = 'ကိုယ်ရေးအချက်အလက် ရွေးချယ်မှုများ';
+  readonly consentTitle = 'ကြော်ငြာများနှင့် သင့်အချက်အလက်';
+  readonly consentMessage =
+    'ဤအက်ပ်ကို အခမဲ့ သုံးနိုင်ရန် ကြော်ငြာများ ပြသပါသည်။ ' +
+    'ကျွန်ုပ်တို့၏ ကြော်ငြာ မိတ်ဖက်များက သင့်အတွက် ရွေးထားသော ကြော်ငြာများ ပြသရန် ' +
+    'ဤဖုန်းမှ အချက်အလက်များကို အသုံးပြုခွင့် ပေးမလား။ ' +
+    'ငြင်းပယ်ပါက ကြော်ငြာများ ဆက်မြင်ရမည်ဖြစ်သော်လည်း သင့်အချက်အလက်ပေါ် အခြေမခံပါ။ ' +
+    'သင့်ရွေးချယ်မှုကို ကျွန်ုပ်တို့အကြောင်း တွင် အချိန်မရွေး ပြောင်းနိုင်ပါသည်။';
+  readonly consentAccept = 'လက်ခံမည်';
+  readonly consentDecline = 'ငြင်းပယ်မည်';
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { BannerAd as GoogleBannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { bannerRegistry, type HostedBanner, type Placement } from './banner_registry';
+import { googleRequest } from './request.native';
 import type { AdError, AdHostProps, AdSize } from './types';
 
 function googleSize(size: AdSize): string {
@@ -73,7 +74,7 @@ export function AdHost({ children }: AdHostProps) {
               <GoogleBannerAd
                 unitId={banner.adUnitId}
                 size={googleSize(banner.size)}
-                requestOptions={{}}
+                requestOptions={googleRequest(banner.request)}
                 onAdLoaded={() => banner.handleLoaded()}
                 onAdFailedToLoad={(error) => banner.handleFailedToLoad(toAdError(error))}
                 onAdOpened={() => banner.handleOpened()}

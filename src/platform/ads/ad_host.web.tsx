@@ -3,14 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 
+import { consentFormStore } from './consent.web';
+import { ConsentForm } from './consent_form.web';
 import { overlayStore } from './demo_network.web';
 import type { AdHostProps } from './types';
 
 const titles = { interstitial: 'Interstitial ad', app_open: 'App open ad' } as const;
 
-/** Draws the demo network's full-screen ads over the whole app. */
-export function AdHost({ children }: AdHostProps) {
+/** Draws the demo network's full-screen ads, and the stand-in's consent form, over the whole app. */
+export function AdHost({ children, consentFormTexts }: AdHostProps) {
   const ad = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot);
+  const consentForm = useSyncExternalStore(consentFormStore.subscribe, consentFormStore.get);
   useEffect(() => overlayStore.attachHost(), []);
 
   return (
@@ -35,6 +38,9 @@ export function AdHost({ children }: AdHostProps) {
           <Text style={styles.label}>Ad</Text>
           <Text style={styles.caption}>{titles[ad.kind]} · demo network</Text>
         </View>
+      )}
+      {consentForm === undefined ? null : (
+        <ConsentForm form={consentForm} texts={consentFormTexts} />
       )}
     </View>
   );

@@ -1,6 +1,6 @@
 import { Listeners, Store } from '@/core/util/store';
 
-import type { AdError, AdSize, BannerAd, BannerAdListener } from './types';
+import type { AdError, AdRequestOptions, AdSize, BannerAd, BannerAdListener } from './types';
 
 // Android: a banner loads when its view mounts, yet the app requests banners before it shows
 // them. Every requested banner therefore lives in one host view from its load on, off screen,
@@ -74,6 +74,8 @@ export class HostedBanner implements BannerAd {
   /** Bumped by every load, so that a reload mounts a fresh view. */
   generation = 0;
   status: BannerStatus = 'idle';
+  /** What the view's request carries, given by the latest load. */
+  request: AdRequestOptions | undefined;
   private readonly watchers = new Listeners();
 
   constructor(
@@ -83,8 +85,9 @@ export class HostedBanner implements BannerAd {
     private readonly registry: BannerRegistry,
   ) {}
 
-  async load(): Promise<void> {
+  async load(request?: AdRequestOptions): Promise<void> {
     if (this.status === 'disposed' || this.status === 'requested') return;
+    this.request = request;
     this.generation += 1;
     this.setStatus('requested');
     this.registry.mount(this);

@@ -9,6 +9,7 @@ import {
   setDemoAnswerDelay,
   type InterstitialAd,
 } from './index.web';
+import { formTexts } from '../../../test/fake_ad_service';
 import { render } from '../../../test/render';
 
 // The web build's demo ad network, imported directly (jest resolves the Android files).
@@ -28,6 +29,31 @@ function withQuery(search: string | undefined, run: () => Promise<void>): Promis
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(() => setDemoAnswerDelay(5));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+describe('the debug log', () => {
+  it.each([
+    ['a plain request', undefined, 'personalised'],
+    ['a non-personalised one', { nonPersonalizedAdsOnly: true }, 'non-personalised'],
+  ])('names every request and what consent made of it: %s', async (_, request, kind) => {
+    const callback = { onAdLoaded: () => {}, onAdFailedToLoad: () => {} };
+    const banner = adService.createBannerAd({ adUnitId: 'b', size: AdSizes.banner, listener: {} });
+    await banner.load(request);
+    await adService.loadInterstitialAd({ adUnitId: 'i', callback, request });
+    await adService.loadAppOpenAd({ adUnitId: 'a', callback, request });
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      `[ads] request:::::: banner 320x50, ${kind}`,
+      `[ads] request:::::: interstitial, ${kind}`,
+      `[ads] request:::::: app_open, ${kind}`,
+    ]);
+    await banner.dispose();
+  });
+});
 
 describe('outcome', () => {
   it.each([
@@ -136,7 +162,7 @@ describe('interstitials', () => {
       onAdDismissedFullScreenContent: () => events.push('dismissed'),
       onAdFailedToShowFullScreenContent: (_ad, error) => events.push(`failed: ${error.message}`),
     };
-    await render(<AdHost />);
+    await render(<AdHost consentFormTexts={formTexts} />);
     await act(() => ad!.show());
     expect(screen.getByTestId('ad-overlay-interstitial')).toBeTruthy();
     expect(events).toEqual(['shown']);
@@ -169,7 +195,7 @@ describe('app-open ads', () => {
       callback: { onAdLoaded: (loaded) => (ad = loaded), onAdFailedToLoad: () => {} },
     });
     await wait(30);
-    await render(<AdHost />);
+    await render(<AdHost consentFormTexts={formTexts} />);
     await act(() => ad!.show());
     expect(screen.getByTestId('ad-overlay-app_open')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));

@@ -1,9 +1,11 @@
+import { debugLog } from '@/core/util/log';
 import { settings } from '@/core/util/settings';
 import { Listeners, Store } from '@/core/util/store';
 
 import type {
   AdError,
   AdLoadCallback,
+  AdRequestOptions,
   AdSize,
   AppOpenAd,
   BannerAd,
@@ -40,6 +42,12 @@ export function setDemoAnswerDelay(ms: number): void {
 
 const noFill: AdError = { code: 'no-fill', message: 'Demo ad network: no ad to show' };
 
+/** Every request reaches the debug log, with what consent made of it. */
+function logRequest(what: string, request: AdRequestOptions | undefined): void {
+  const kind = request?.nonPersonalizedAdsOnly === true ? 'non-personalised' : 'personalised';
+  debugLog(`[ads] request:::::: ${what}, ${kind}`);
+}
+
 function answer(run: (outcome: DemoOutcome) => void): void {
   const outcome = demoOutcome();
   if (outcome === 'none') return;
@@ -58,9 +66,10 @@ export class DemoBanner implements BannerAd {
     private readonly listener: BannerAdListener,
   ) {}
 
-  async load(): Promise<void> {
+  async load(request?: AdRequestOptions): Promise<void> {
     if (this.status === 'disposed' || this.status === 'requested') return;
     this.setStatus('requested');
+    logRequest(`banner ${this.size.width}x${this.size.height}`, request);
     answer((outcome) => {
       if (this.status !== 'requested') return;
       if (outcome === 'fill') {
@@ -132,7 +141,8 @@ abstract class DemoFullScreen<T> {
 
   protected abstract self(): T;
 
-  start(callback: AdLoadCallback<T>): void {
+  start(callback: AdLoadCallback<T>, request?: AdRequestOptions): void {
+    logRequest(this.kind, request);
     answer((outcome) => {
       if (this.phase !== 'loading') return;
       if (outcome === 'fill') {

@@ -1,7 +1,9 @@
 import mobileAds, { AppOpenAd, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { bannerRegistry, HostedBanner } from './banner_registry';
+import { firstAllowed, googleConsent } from './consent.native';
 import { GoogleAppOpen, GoogleInterstitial } from './full_screen_ad.native';
+import { googleRequest } from './request.native';
 import type { AdService } from './types';
 
 export * from './types';
@@ -9,7 +11,11 @@ export { AdHost } from './ad_host.native';
 export { AdView } from './ad_view.native';
 
 export const adService: AdService = {
+  consent: googleConsent,
+
   async initialize() {
+    // Google asks that the SDK start only once consent allows ad requests.
+    await firstAllowed;
     await mobileAds().initialize();
   },
 
@@ -20,11 +26,15 @@ export const adService: AdService = {
   createBannerAd: ({ adUnitId, size, listener }) =>
     new HostedBanner(adUnitId, size, listener, bannerRegistry),
 
-  async loadInterstitialAd({ adUnitId, callback }) {
-    new GoogleInterstitial(InterstitialAd.createForAdRequest(adUnitId, {})).start(callback);
+  async loadInterstitialAd({ adUnitId, callback, request }) {
+    new GoogleInterstitial(
+      InterstitialAd.createForAdRequest(adUnitId, googleRequest(request)),
+    ).start(callback);
   },
 
-  async loadAppOpenAd({ adUnitId, callback }) {
-    new GoogleAppOpen(AppOpenAd.createForAdRequest(adUnitId, {})).start(callback);
+  async loadAppOpenAd({ adUnitId, callback, request }) {
+    new GoogleAppOpen(AppOpenAd.createForAdRequest(adUnitId, googleRequest(request))).start(
+      callback,
+    );
   },
 };

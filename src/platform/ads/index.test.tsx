@@ -16,6 +16,7 @@ import {
   type AdLoadCallback,
   type InterstitialAd,
 } from './index';
+import { formTexts } from '../../../test/fake_ad_service';
 import { render } from '../../../test/render';
 
 // The Android adapter against the library's jest mock (jest.setup.ts).
@@ -49,6 +50,8 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('ad service start', () => {
   it('initializes the SDK and registers the test devices', async () => {
+    // The SDK starts once consent allows requests (consent.test.ts).
+    await adService.consent.gather();
     await adService.initialize();
     await adService.updateRequestConfiguration({ testDeviceIds: ['EMULATOR', 'ABC'] });
     expect(mobileAds().initialize).toHaveBeenCalledTimes(1);
@@ -146,7 +149,7 @@ describe('banners', () => {
       listener,
     });
     await render(
-      <AdHost>
+      <AdHost consentFormTexts={formTexts}>
         <AdView ad={banner} width={320} height={310} />
       </AdHost>,
     );
@@ -171,7 +174,7 @@ describe('banners', () => {
       size: AdSizes.banner,
       listener: {},
     });
-    await render(<AdHost />);
+    await render(<AdHost consentFormTexts={formTexts} />);
     await act(() => banner.load());
     const frame = () => screen.getByTestId('google-banner-BANNER').parent;
     expect(frame()?.props.style).toMatchObject({ left: -10_000 });
@@ -196,7 +199,7 @@ describe('banners', () => {
       size: AdSizes.banner,
       listener: { onAdFailedToLoad },
     });
-    await render(<AdHost />);
+    await render(<AdHost consentFormTexts={formTexts} />);
     await act(() => banner.load());
     await act(async () =>
       bannerProps().onAdFailedToLoad(Object.assign(new Error('No fill'), { code: 'no-fill' })),

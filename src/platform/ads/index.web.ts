@@ -1,13 +1,17 @@
+import { createDemoConsent, demoRegion } from './consent.web';
 import { DemoAppOpen, DemoBanner, DemoInterstitial } from './demo_network.web';
 import type { AdService } from './types';
 
-// Web build: the demo ad network of demo_network.web.ts stands in for Google Mobile Ads.
+// Web build: the demo ad network of demo_network.web.ts stands in for Google Mobile Ads, and
+// consent.web.ts for its consent SDK.
 export * from './types';
 export { AdHost } from './ad_host.web';
 export { AdView } from './ad_view.web';
 export { demoOutcome, setDemoAnswerDelay, type DemoOutcome } from './demo_network.web';
 
 export const adService: AdService = {
+  consent: createDemoConsent(demoRegion),
+
   async initialize() {
     console.info('[ads] demo ad network started');
   },
@@ -18,11 +22,11 @@ export const adService: AdService = {
 
   createBannerAd: ({ adUnitId, size, listener }) => new DemoBanner(adUnitId, size, listener),
 
-  async loadInterstitialAd({ adUnitId, callback }) {
-    new DemoInterstitial(adUnitId).start(callback);
+  async loadInterstitialAd({ adUnitId, callback, request }) {
+    new DemoInterstitial(adUnitId).start(callback, request);
   },
 
-  async loadAppOpenAd({ adUnitId, callback }) {
-    new DemoAppOpen(adUnitId).start(callback);
+  async loadAppOpenAd({ adUnitId, callback, request }) {
+    new DemoAppOpen(adUnitId).start(callback, request);
   },
 };

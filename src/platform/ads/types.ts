@@ -27,11 +27,17 @@ export interface BannerAdListener {
   onAdClosed?(ad: BannerAd): void;
 }
 
+/** What a request carries besides its unit: without options, a plain request. */
+export interface AdRequestOptions {
+  /** The user's consent allows non-personalised ads only. */
+  readonly nonPersonalizedAdsOnly?: boolean;
+}
+
 export interface BannerAd {
   readonly adUnitId: string;
   readonly size: AdSize;
   /** Starts the load; resolves once the request has been handed to the ad service. */
-  load(): Promise<void>;
+  load(request?: AdRequestOptions): Promise<void>;
   /** Releases the banner; no listener is called after it. */
   dispose(): Promise<void>;
 }
@@ -63,12 +69,43 @@ export interface AdLoadCallback<T> {
   onAdFailedToLoad(error: AdError): void;
 }
 
+/** The consent SDK's answer, as far as the app needs it. */
+export interface ConsentInfo {
+  /** Ads may be requested: no consent was needed, or the user has answered the form. */
+  readonly canRequestAds: boolean;
+  /** A consent form applies to this user, who must be able to open it again. */
+  readonly privacyOptionsRequired: boolean;
+  /** The answer allows non-personalised ads only. */
+  readonly nonPersonalizedAdsOnly: boolean;
+}
+
+/**
+ * Consent for ads where the law asks for it (the EEA, the UK, Switzerland). Elsewhere every
+ * answer is at once "no form needed, ads allowed".
+ */
+export interface AdConsent {
+  /** The answer kept on the device from an earlier run: no network, no form. */
+  lastKnown(): Promise<ConsentInfo>;
+  /**
+   * Fresh consent information from the network, then the consent form if it is required;
+   * resolves with the answer once the form has closed. Rejects when the information cannot be had.
+   */
+  gather(): Promise<ConsentInfo>;
+  /** The form again, for a user who changes the answer; resolves once it has closed. */
+  showPrivacyOptions(): Promise<ConsentInfo>;
+}
+
 export interface AdService {
+  readonly consent: AdConsent;
+  /** The SDK starts only once consent allows requests; nothing needs to wait for it. */
   initialize(): Promise<void>;
   updateRequestConfiguration(configuration: {
     readonly testDeviceIds: readonly string[];
   }): Promise<void>;
-  /** Every request is a plain one: no keywords, addresses or extras. */
+  /**
+   * Every request is a plain one, no keywords, addresses or extras, besides what consent asks
+   * for (`AdRequestOptions`).
+   */
   createBannerAd(options: {
     readonly adUnitId: string;
     readonly size: AdSize;
@@ -78,10 +115,12 @@ export interface AdService {
   loadInterstitialAd(options: {
     readonly adUnitId: string;
     readonly callback: AdLoadCallback<InterstitialAd>;
+    readonly request?: AdRequestOptions;
   }): Promise<void>;
   loadAppOpenAd(options: {
     readonly adUnitId: string;
     readonly callback: AdLoadCallback<AppOpenAd>;
+    readonly request?: AdRequestOptions;
   }): Promise<void>;
 }
 
@@ -94,6 +133,16 @@ export interface AdViewProps {
   readonly measureToken?: number;
 }
 
+/** The texts of a consent form that the app draws itself (the web build's). */
+export interface ConsentFormTexts {
+  readonly title: string;
+  readonly message: string;
+  readonly accept: string;
+  readonly decline: string;
+}
+
 export interface AdHostProps {
   readonly children?: ReactNode;
+  /** In the interface language; the Android SDK draws its own form. */
+  readonly consentFormTexts: ConsentFormTexts;
 }

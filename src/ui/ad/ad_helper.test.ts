@@ -21,6 +21,8 @@ beforeEach(async () => {
   AdHelper.service = service;
   resetAdState();
   await MyShare.saveAdStatus(1);
+  // A run past its consent answer (no form needed); ad_consent.test.ts covers the wait for it.
+  await AdHelper.consent().whenAllowed();
 });
 
 function cycle() {

@@ -1,6 +1,7 @@
 import { MyShare } from '@/core/service/my_share';
 import { debugLog, errorText } from '@/core/util/log';
 import { settings } from '@/core/util/settings';
+import { useStoreSelector } from '@/core/util/store';
 import {
   adService,
   AdSizes,
@@ -12,10 +13,12 @@ import {
   type FullScreenContentCallback,
   type InterstitialAd,
 } from '@/platform/ads';
+import { AdConsentGate } from '@/ui/ad/ad_consent';
 import { getAdState, updateAdState } from '@/ui/ad/ad_state';
 
 // Banners and the interstitial. The ad status (`MyShare.getAdStatus`, delivered by the app-info
-// feed) decides which placements are in use; see `adPlacement`.
+// feed) decides which placements are in use; see `adPlacement`. Every request waits for the
+// user's consent (ad_consent.ts) and carries what it allows.
 
 export interface AdPlacement {
   readonly interstitials: boolean;
@@ -58,6 +61,11 @@ function bannerListener(
 export class AdHelper {
   /** The ad network; tests put a fake here. */
   static service: AdService = adService;
+
+  /** The consent gate of the ad network in use. */
+  static consent(): AdConsentGate {
+    return AdConsentGate.of(AdHelper.service);
+  }
 
   static readonly homeBannerListener = bannerListener('homeBannerAd', 'isHomeBannerLoaded');
   static readonly exitBannerListener = bannerListener('exitBannerAd', 'isExitBannerLoaded');
@@ -110,7 +118,7 @@ export class AdHelper {
       size: AdSizes.mediumRectangle,
       listener: AdHelper.playerBannerListener,
     });
-    banner.load().catch((error: unknown) => debugLog(`player banner: ${errorText(error)}`));
+    void loadWhenAllowed(banner, 'player banner');
     return banner;
   }
 
@@ -118,10 +126,18 @@ export class AdHelper {
   static async loadInterstitialAd(): Promise<void> {
     updateAdState({ isInterstitialPending: true });
     if (MyShare.getAdStatus() === 0) return;
+    const service = AdHelper.service;
+    const request = await AdConsentGate.of(service).whenAllowed();
+    // Not allowed this run: the cycle ends as a failed load would.
+    if (request === undefined) {
+      updateAdState({ isInterstitialPending: false });
+      return;
+    }
     try {
-      await AdHelper.service.loadInterstitialAd({
+      await service.loadInterstitialAd({
         adUnitId: settings.interstitialAdUnitId,
         callback: AdHelper.interstitialLoadCallback,
+        request,
       });
     } catch (error) {
       // A request that never reached the network counts as a failed load.
@@ -146,11 +162,35 @@ export class AdHelper {
       // The replaced banner is never shown again (callers replace only unloaded ones), and an
       // undisposed one would keep its view and its request alive for the rest of the run.
       if (previous !== undefined) void previous.dispose();
-      await banner.load();
+      await loadWhenAllowed(banner, variable);
     } catch (error) {
       debugLog(`${variable}: ${errorText(error)}`);
     }
   }
+}
+
+/**
+ * Loads at once while consent allows, so the caller waits for the hand-over as before; while
+ * consent is still being asked the load follows its answer and the caller does not wait (the
+ * exit banner is requested during start-up). A banner not allowed stays unloaded, and its
+ * placement's next build asks for a new one.
+ */
+async function loadWhenAllowed(banner: BannerAd, name: string): Promise<void> {
+  const gate = AdHelper.consent();
+  const fail = (error: unknown) => debugLog(`${name}: ${errorText(error)}`);
+  if (gate.state.phase === 'allowed') {
+    await banner.load(gate.state.request).catch(fail);
+    return;
+  }
+  void gate
+    .whenAllowed()
+    .then((request) => (request === undefined ? undefined : banner.load(request)))
+    .catch(fail);
+}
+
+/** Whether the about dialog offers the consent form again: a form applied to this user. */
+export function usePrivacyOptionsRequired(): boolean {
+  return useStoreSelector(AdHelper.consent().store, (state) => state.privacyOptionsRequired);
 }
 
 /** A request when no interstitial cycle is running (the settings rows use this). */

@@ -1,10 +1,11 @@
 import { debugLog, errorText } from '@/core/util/log';
 import { settings } from '@/core/util/settings';
-import { adService, type AdService, type AppOpenAd } from '@/platform/ads';
+import { adService, type AdRequestOptions, type AdService, type AppOpenAd } from '@/platform/ads';
 import { appStateEvents, type AppStateEvents, type AppStateText } from '@/platform/app_state';
+import { AdConsentGate } from '@/ui/ad/ad_consent';
 
 // App-open ads: at most one held, shown when the app comes back to the foreground and when the
-// start-up screens hand over. They do not depend on the ad status.
+// start-up screens hand over. They do not depend on the ad status, only on the user's consent.
 
 const hourMs = 60 * 60 * 1000;
 
@@ -32,31 +33,38 @@ export class AppOpenAdManager {
     this.now = options.now ?? (() => new Date());
   }
 
-  /** Starts a request; each ad that loads replaces the held one. */
+  /** Starts a request, once consent allows; each ad that loads replaces the held one. */
   loadAd(): void {
     if (this.disposed) return;
-    this.service
-      .loadAppOpenAd({
-        adUnitId: settings.appOpenAdUnitId,
-        callback: {
-          onAdLoaded: (ad) => {
-            // A root that went away (Fast Refresh, StrictMode) keeps no ad.
-            if (this.disposed) {
-              void ad.dispose();
-              return;
-            }
-            this.loadTime = this.now();
-            this.appOpenAd = ad;
-            debugLog(':::::::AppOpenAd loaded ');
-          },
-          onAdFailedToLoad: (error) => {
-            debugLog(`:::::::AppOpenAd failed to load: ${error.message}`);
-          },
-        },
-      })
+    AdConsentGate.of(this.service)
+      .whenAllowed()
+      .then((request) => (request === undefined ? undefined : this.request(request)))
       .catch((error: unknown) => {
         debugLog(`:::::::AppOpenAd failed to load: ${errorText(error)}`);
       });
+  }
+
+  private request(request: AdRequestOptions): Promise<void> | undefined {
+    if (this.disposed) return undefined;
+    return this.service.loadAppOpenAd({
+      adUnitId: settings.appOpenAdUnitId,
+      request,
+      callback: {
+        onAdLoaded: (ad) => {
+          // A root that went away (Fast Refresh, StrictMode) keeps no ad.
+          if (this.disposed) {
+            void ad.dispose();
+            return;
+          }
+          this.loadTime = this.now();
+          this.appOpenAd = ad;
+          debugLog(':::::::AppOpenAd loaded ');
+        },
+        onAdFailedToLoad: (error) => {
+          debugLog(`:::::::AppOpenAd failed to load: ${error.message}`);
+        },
+      },
+    });
   }
 
   /** Shows the held ad when it may be shown, otherwise requests one. */

@@ -9,11 +9,14 @@ import { setInstalledAppInfo } from '@/core/util/installed_app';
 import { navigatorKey } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
 import { AppLocalizationsEn, AppLocalizationsMy } from '@/gen_l10n/app_localizations';
+import { adService, type ConsentInfo } from '@/platform/ads';
 import * as crashlytics from '@/platform/crashlytics';
+import { AdHelper } from '@/ui/ad/ad_helper';
 import { CustumDrawer, goFacebook } from '@/ui/widget/drawer_wiget';
 
 import { renderScreen, settle } from '../../../test/render';
 import { appInfoValues } from '../../../test/app_info';
+import { FakeAdService, notRequired } from '../../../test/fake_ad_service';
 
 const links: AppInfoValues = appInfoValues({
   playStoreLink: 'https://play.google.com/store/apps/details?id=zorvik.tv',
@@ -215,5 +218,46 @@ describe('the language switch', () => {
     expect(localeNotify.locale.languageCode).toBe('my');
     expect(new MyShare().getLocale().languageCode).toBe('my');
     expect(screen.getByText(new AppLocalizationsMy().privacyPolicy)).toBeTruthy();
+  });
+});
+
+describe('the about dialog’s privacy options', () => {
+  const formAnswered: ConsentInfo = {
+    canRequestAds: true,
+    privacyOptionsRequired: true,
+    nonPersonalizedAdsOnly: false,
+  };
+  let service: FakeAdService;
+
+  beforeEach(() => {
+    service = new FakeAdService();
+    AdHelper.service = service;
+  });
+
+  afterEach(() => {
+    AdHelper.service = adService;
+  });
+
+  it.each([
+    ['offered where a consent form applied', formAnswered, true],
+    ['absent where none did', notRequired, false],
+  ])('%s', async (_, answer, offered) => {
+    service.consent.answer = answer;
+    await AdHelper.consent().whenAllowed();
+    await renderDrawer();
+    await press('About');
+    const dialog = within(screen.getByTestId('dialog'));
+    expect(dialog.queryByRole('button', { name: 'Privacy options' }) !== null).toBe(offered);
+  });
+
+  it('in Burmese too: a tap closes the dialog and opens the form again', async () => {
+    const texts = new AppLocalizationsMy();
+    service.consent.answer = formAnswered;
+    await AdHelper.consent().whenAllowed();
+    await renderDrawer('my');
+    await press(texts.about);
+    await press(texts.privacyOptions);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(service.consent.privacyOptionsShown).toBe(1);
   });
 });

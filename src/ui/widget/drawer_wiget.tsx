@@ -12,7 +12,7 @@ import {
   telegramLink,
 } from '@/core/util/app_info';
 import { MConstants } from '@/core/util/constants';
-import { poppins } from '@/core/util/fonts';
+import { poppins, scriptFont } from '@/core/util/fonts';
 import { installedAppInfo } from '@/core/util/installed_app';
 import { Locale } from '@/core/util/locale';
 import { pushPage, showDialog, usePage } from '@/core/util/navigation';
@@ -21,6 +21,7 @@ import { Text } from '@/core/widget/text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { linking } from '@/platform/linking';
 import { shareSheet } from '@/platform/share';
+import { AdHelper, usePrivacyOptionsRequired } from '@/ui/ad/ad_helper';
 import { useCurrentLocale, useLocaleNotify } from '@/ui/provider/my_app_locale_notify';
 import { PolicyPage } from '@/ui/screen/setting/policy_page';
 import { AnimatedToggle, type TogglePosition } from '@/ui/widget/animated_toggle';
@@ -103,6 +104,7 @@ function AboutUs({ text }: { readonly text: string }) {
       <View style={styles.divider} />
       <Text style={styles.aboutLine}>{text}</Text>
       <Text style={styles.aboutLine}>{`Developed by\n${settings.contactAddress}`}</Text>
+      <PrivacyOptions close={close} />
       <Button
         mode="text"
         textColor={MConstants.colorOrange}
@@ -113,6 +115,27 @@ function AboutUs({ text }: { readonly text: string }) {
         OK
       </Button>
     </View>
+  );
+}
+
+/** Where a consent form applied to the user: the way back to it, in place of the dialog. */
+function PrivacyOptions({ close }: { readonly close: () => void }) {
+  const texts = useAppLocalizations();
+  if (!usePrivacyOptionsRequired()) return null;
+  return (
+    <Button
+      mode="text"
+      textColor={MConstants.colorOrange}
+      labelStyle={[styles.privacyOptions, scriptFont(texts.privacyOptions, styles.privacyOptions)]}
+      style={styles.gap10}
+      accessibilityLabel={texts.privacyOptions}
+      onPress={() => {
+        close();
+        void AdHelper.consent().showPrivacyOptions();
+      }}
+    >
+      {texts.privacyOptions}
+    </Button>
   );
 }
 
@@ -253,6 +276,8 @@ const styles = StyleSheet.create({
   aboutTitle: { ...poppins(400), ...text, fontSize: 20 },
   divider: { height: 1, marginTop: 8, backgroundColor: MConstants.secondaryTextColor },
   aboutLine: { ...poppins(600), ...text, fontSize: 14, textAlign: 'center', marginTop: 10 },
+  gap10: { marginTop: 10, alignSelf: 'center' },
   gap20: { marginTop: 20, alignSelf: 'center' },
+  privacyOptions: { ...poppins(500), fontSize: 15 },
   ok: { ...poppins(500), fontSize: 17 },
 });
