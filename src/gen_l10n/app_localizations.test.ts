@@ -2,6 +2,7 @@ import { Locale } from '@/core/util/locale';
 import {
   appLocalizationsDelegate,
   AppLocalizationsEn,
+  fillIn,
   AppLocalizationsMy,
   lookupAppLocalizations,
   supportedLocales,
@@ -68,12 +69,48 @@ const texts: [key: keyof AppLocalizationsEn, en: string, my: string][] = [
     'Decline',
     '\u1004\u103c\u1004\u103a\u1038\u1015\u101a\u103a\u1019\u100a\u103a',
   ],
+  // The player's texts for the next link, the place a video resumes at and picture-in-picture.
+  [
+    'nextLinkIn',
+    'Trying the {link} link in {seconds} s',
+    '{seconds} \u1005\u1000\u1039\u1000\u1014\u1037\u103a\u1021\u1010\u103d\u1004\u103a\u1038 {link} \u101c\u102d\u102f\u1004\u103a\u1038\u1000\u102d\u102f \u1016\u103d\u1004\u1037\u103a\u1015\u102b\u1019\u100a\u103a',
+  ],
+  ['cancel', 'Cancel', '\u1015\u101a\u103a\u1016\u103b\u1000\u103a\u1019\u100a\u103a'],
+  ['linkFailed', 'Failed', '\u1016\u103d\u1004\u1037\u103a\u1019\u101b\u1015\u102b'],
+  [
+    'resumedAt',
+    'Resumed at {time}',
+    '{time} \u1019\u103e \u1006\u1000\u103a\u1000\u103c\u100a\u1037\u103a\u1014\u1031\u101e\u100a\u103a',
+  ],
+  [
+    'startOver',
+    'Start over',
+    '\u1021\u1005\u1019\u103e \u1015\u103c\u1014\u103a\u1000\u103c\u100a\u1037\u103a\u1019\u100a\u103a',
+  ],
+  [
+    'pictureInPicture',
+    'Picture in picture',
+    '\u101d\u1004\u103a\u1038\u1012\u102d\u102f\u1038\u1004\u101a\u103a\u1016\u103c\u1004\u1037\u103a \u1000\u103c\u100a\u1037\u103a\u1019\u100a\u103a',
+  ],
 ];
 
 describe('localized texts', () => {
   it.each(texts)('%s is exact in both languages', (key, en, my) => {
     expect(new AppLocalizationsEn()[key]).toBe(en);
     expect(new AppLocalizationsMy()[key]).toBe(my);
+  });
+
+  it.each([
+    ['en', 'Trying the SD link in 5 s'],
+    [
+      'my',
+      '5 \u1005\u1000\u1039\u1000\u1014\u1037\u103a\u1021\u1010\u103d\u1004\u103a\u1038 SD \u101c\u102d\u102f\u1004\u103a\u1038\u1000\u102d\u102f \u1016\u103d\u1004\u1037\u103a\u1015\u102b\u1019\u100a\u103a',
+    ],
+  ])('fills a text in its own word order (%s)', (code, filled) => {
+    const texts = lookupAppLocalizations(new Locale(code));
+    expect(fillIn(texts.nextLinkIn, { link: 'SD', seconds: 5 })).toBe(filled);
+    // A name without a value stays as written, so a missing value shows rather than vanishes.
+    expect(fillIn('{link} {time}', { link: '{time}' })).toBe('{time} {time}');
   });
 
   it('supplies the gate question in each language', () => {

@@ -40,6 +40,13 @@ export const appLocalizationsDelegate = {
   shouldReload: (): boolean => false,
 };
 
+/** `text` with each "{name}" replaced by its value; each language keeps its own word order. */
+export function fillIn(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}
+
 const TextsContext = createContext<AppLocalizations | null>(null);
 
 export interface LocalizationsScopeProps {

@@ -24,4 +24,14 @@ export abstract class AppLocalizations {
   abstract readonly consentMessage: string;
   abstract readonly consentAccept: string;
   abstract readonly consentDecline: string;
+  /** The player's error view while the next link counts down; "{link}" and "{seconds}" are
+   *  filled in. */
+  abstract readonly nextLinkIn: string;
+  abstract readonly cancel: string;
+  /** The chooser's mark on a link that failed in this run. */
+  abstract readonly linkFailed: string;
+  /** The player's line when it starts where the viewer stopped; "{time}" is filled in. */
+  abstract readonly resumedAt: string;
+  abstract readonly startOver: string;
+  abstract readonly pictureInPicture: string;
 }

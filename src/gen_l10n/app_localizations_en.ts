@@ -30,4 +30,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     'can change your choice at any time under About.';
   readonly consentAccept = 'Accept';
   readonly consentDecline = 'Decline';
+  readonly nextLinkIn = 'Trying the {link} link in {seconds} s';
+  readonly cancel = 'Cancel';
+  readonly linkFailed = 'Failed';
+  readonly resumedAt = 'Resumed at {time}';
+  readonly startOver = 'Start over';
+  readonly pictureInPicture = 'Picture in picture';
 }

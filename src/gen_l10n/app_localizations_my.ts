@@ -32,4 +32,10 @@ export class AppLocalizationsMy extends AppLocalizations {
     'သင့်ရွေးချယ်မှုကို ကျွန်ုပ်တို့အကြောင်း တွင် အချိန်မရွေး ပြောင်းနိုင်ပါသည်။';
   readonly consentAccept = 'လက်ခံမည်';
   readonly consentDecline = 'ငြင်းပယ်မည်';
+  readonly nextLinkIn = '{seconds} စက္ကန့်အတွင်း {link} လိုင်းကို ဖွင့်ပါမည်';
+  readonly cancel = 'ပယ်ဖျက်မည်';
+  readonly linkFailed = 'ဖွင့်မရပါ';
+  readonly resumedAt = '{time} မှ ဆက်ကြည့်နေသည်';
+  readonly startOver = 'အစမှ ပြန်ကြည့်မည်';
+  readonly pictureInPicture = 'ဝင်းဒိုးငယ်ဖြင့် ကြည့်မည်';
 }
