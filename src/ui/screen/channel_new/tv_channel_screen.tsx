@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -18,24 +18,28 @@ import { ChannelLogo, playChannel } from '@/ui/screen/channel_new/channel_tile';
 import { openAllChannelPage } from '@/ui/screen/channel_new/more_channels';
 import { TVShimmerLoading } from '@/ui/widget/tv_shimmer_loading';
 import { FeedList } from '@/ui/widget/feed_list';
+import { usePageFetch } from '@/ui/widget/use_page_fetch';
 
 /** A row shows at most this many of its group's channels; "See All" shows the rest. */
 export const rowCap = 20;
 
-/** The Channel tab: one row per channel group, fetched again at every build. */
+/** The Channel tab: one row per channel group, fetched again at each visit of the tab. */
 export function TVChannelScreen() {
   const bloc = useHolder(TvChannelBloc);
-  // Every build by the parent fetches again; the last state stays until the new one comes.
-  useEffect(() => {
-    bloc.add(new GetTVChannelEvent());
-  });
-  return <ChannelBody bloc={bloc} />;
+  // The last state stays on screen until the new one comes.
+  const fetch = useCallback(() => bloc.add(new GetTVChannelEvent()), [bloc]);
+  usePageFetch(fetch);
+  return <ChannelBody bloc={bloc} fetch={fetch} />;
 }
 
-function ChannelBody({ bloc }: { readonly bloc: TvChannelBloc }) {
+interface ChannelBodyProps {
+  readonly bloc: TvChannelBloc;
+  readonly fetch: () => void;
+}
+
+function ChannelBody({ bloc, fetch }: ChannelBodyProps) {
   const state = useHolderState(bloc);
   const size = useWindowDimensions();
-  const fetch = useCallback(() => bloc.add(new GetTVChannelEvent()), [bloc]);
   return (
     <FeedList
       testID="channel-groups"

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { useHolder, useHolderState } from '@/core/util/providers';
 import type { Mdata } from '@/data/model/high_light';
@@ -11,26 +11,30 @@ import {
 } from '@/ui/screen/highlight/bloc/gethighlight_cubit';
 import { HighlightItem } from '@/ui/screen/highlight/highlight_item';
 import { FeedList } from '@/ui/widget/feed_list';
+import { usePageFetch } from '@/ui/widget/use_page_fetch';
 
 export interface HighLightPageProps {
   /** The page object the home shell made for the run; a page opened by its route has its own. */
   readonly page?: InterstitialPreloader;
 }
 
-/** The Highlight tab: recorded highlights as cards, fetched again at every build. */
+/** The Highlight tab: recorded highlights as cards, fetched again at each visit of the tab. */
 export function HighLightPage({ page }: HighLightPageProps) {
   const cubit = useHolder(GethighlightCubit);
+  const fetch = useCallback(() => cubit.Gethighlight(), [cubit]);
   // The fetch comes before the preload here, the other way round from the Live page.
-  useEffect(() => {
-    void cubit.Gethighlight();
-  });
+  usePageFetch(fetch);
   usePreloadOnBuild(page);
-  return <HighlightBody cubit={cubit} />;
+  return <HighlightBody cubit={cubit} fetch={fetch} />;
 }
 
-function HighlightBody({ cubit }: { cubit: GethighlightCubit }) {
+interface HighlightBodyProps {
+  readonly cubit: GethighlightCubit;
+  readonly fetch: () => Promise<void>;
+}
+
+function HighlightBody({ cubit, fetch }: HighlightBodyProps) {
   const state = useHolderState(cubit);
-  const fetch = useCallback(() => cubit.Gethighlight(), [cubit]);
   return (
     <FeedList
       phase={

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -60,8 +60,7 @@ function requestUnloadedBanners(): void {
 export function HomePage() {
   const [first] = useState(firstBuild);
   const notify = useLocaleNotify();
-  const locale = useCurrentLocale(notify);
-  // Each new state draws the body and the tabs again.
+  // Each new state draws the tabs again; the body follows it on its own.
   const [homeBloc] = useBloc(HomeBloc);
   const size = useWindowDimensions();
   const navigation = useNavigation();
@@ -136,7 +135,6 @@ export function HomePage() {
   );
 
   const unlocked = MyShare.getStatus();
-  const page = unlocked ? first.pages[currentIndex()] : undefined;
 
   function tap(index: number) {
     setCurrentIndex(index);
@@ -144,8 +142,7 @@ export function HomePage() {
   }
 
   return (
-    // At most the window's height: a browser would otherwise let the page grow with its list.
-    <SafeAreaView style={[styles.page, { maxHeight: size.height }]}>
+    <SafeAreaView style={styles.page}>
       <Drawer
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
@@ -157,17 +154,7 @@ export function HomePage() {
           <AppBarWidget title={logoWidget()} onMenu={() => setDrawerOpen(true)} />
           <View style={styles.body}>
             <View style={styles.current}>
-              {unlocked ? (
-                // A tab page is drawn anew when its tab is chosen.
-                <View key={currentIndex()} style={styles.fill}>
-                  {page?.render()}
-                </View>
-              ) : (
-                // A fresh dashboard when the shell is drawn in another language.
-                <View key={locale.toString()} style={styles.dashboard}>
-                  <DashboardPage />
-                </View>
-              )}
+              <ShellBody pages={first.pages} />
             </View>
             <HomeBanner visible={!drawerOpen} />
           </View>
@@ -183,6 +170,34 @@ export function HomePage() {
     </SafeAreaView>
   );
 }
+
+interface ShellBodyProps {
+  readonly pages: readonly TabPage[];
+}
+
+/**
+ * The current tab page, or the dashboard while locked. It follows the tab and the language on
+ * its own, so that the shell's other redraws (the drawer, a banner) never reach the page.
+ */
+const ShellBody = memo(function ShellBody({ pages }: ShellBodyProps) {
+  useBloc(HomeBloc);
+  const locale = useCurrentLocale(useLocaleNotify());
+  if (MyShare.getStatus()) {
+    const index = currentIndex();
+    // A tab page is drawn anew when its tab is chosen.
+    return (
+      <View key={index} style={styles.fill}>
+        {pages[index]?.render()}
+      </View>
+    );
+  }
+  // A fresh dashboard when the shell is drawn in another language.
+  return (
+    <View key={locale.toString()} style={styles.dashboard}>
+      <DashboardPage />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MConstants.primaryColor },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { useHolder, useHolderState } from '@/core/util/providers';
 import type { Mdata } from '@/data/model/match_list';
@@ -11,26 +11,29 @@ import {
 } from '@/ui/screen/live/bloc/gethotmatch_cubit';
 import { MatchItem } from '@/ui/screen/live/match_item';
 import { FeedList } from '@/ui/widget/feed_list';
+import { usePageFetch } from '@/ui/widget/use_page_fetch';
 
 export interface HotLivePageProps {
   /** The page object the home shell made for the run; a page opened by its route has its own. */
   readonly page?: InterstitialPreloader;
 }
 
-/** The Live tab: the live match feed as cards, fetched again at every build. */
+/** The Live tab: the live match feed as cards, fetched again at each visit of the tab. */
 export function HotLivePage({ page }: HotLivePageProps) {
   usePreloadOnBuild(page);
   const cubit = useHolder(GethotmatchCubit);
-  // Every build by the parent fetches again; the page's own state changes redraw only the body.
-  useEffect(() => {
-    void cubit.Gethotmatch();
-  });
-  return <LiveBody cubit={cubit} />;
+  const fetch = useCallback(() => cubit.Gethotmatch(), [cubit]);
+  usePageFetch(fetch);
+  return <LiveBody cubit={cubit} fetch={fetch} />;
 }
 
-function LiveBody({ cubit }: { cubit: GethotmatchCubit }) {
+interface LiveBodyProps {
+  readonly cubit: GethotmatchCubit;
+  readonly fetch: () => Promise<void>;
+}
+
+function LiveBody({ cubit, fetch }: LiveBodyProps) {
   const state = useHolderState(cubit);
-  const fetch = useCallback(() => cubit.Gethotmatch(), [cubit]);
   return (
     <FeedList
       phase={

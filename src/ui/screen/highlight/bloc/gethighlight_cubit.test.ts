@@ -65,4 +65,16 @@ describe('GethighlightCubit with the highlight feed', () => {
     await cubit.Gethighlight();
     expect(states).toEqual([new HighlightLoading(), new HighlightFailState('No Internet', 500)]);
   });
+
+  it('asks the host once for calls made while a request runs, and anew after it', async () => {
+    host.setFeed('/shotobideo', { status: true, mdata: [] });
+    const before = host.requests.length;
+    const sent = () => host.requests.slice(before);
+    await Promise.all([cubit.Gethighlight(), cubit.Gethighlight()]);
+    expect(sent()).toEqual(['/shotobideo']);
+    expect(states.map((state) => state.constructor)).toEqual([HighlightLoading, HighlightSuccess]);
+
+    await cubit.Gethighlight();
+    expect(sent()).toEqual(['/shotobideo', '/shotobideo']);
+  });
 });

@@ -19,15 +19,22 @@ export type HighlightState = HighlightLoading | HighlightSuccess | HighlightFail
 
 /** The highlight feed for the highlights page. */
 export class GethighlightCubit extends Cubit<HighlightState> {
+  private inFlight: Promise<void> | undefined;
+
   constructor(readonly repository: MatchRepository) {
     super(new HighlightLoading());
   }
 
+  /** One request at a time: a call while one runs (the root's first lookup and the page's
+   *  first build ask together) waits for that one. */
   Gethighlight(): Promise<void> {
-    return emitFeedStates(this.emit.bind(this), () => this.repository.getHighLights(), {
+    this.inFlight ??= emitFeedStates(this.emit.bind(this), () => this.repository.getHighLights(), {
       loading: () => new HighlightLoading(),
       success: (highLight) => new HighlightSuccess(highLight),
       failure: (message, code) => new HighlightFailState(message, code),
+    }).finally(() => {
+      this.inFlight = undefined;
     });
+    return this.inFlight;
   }
 }

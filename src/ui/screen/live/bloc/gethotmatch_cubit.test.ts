@@ -93,6 +93,18 @@ describe('GethotmatchCubit with the live match feed', () => {
     expect(stateEquals(states[1], states[3])).toBe(true);
   });
 
+  it('asks the host once for calls made while a request runs, and anew after it', async () => {
+    host.setFeed('/namahoso', { status: true, mdata: [match('live')] });
+    const before = host.requests.length;
+    const sent = () => host.requests.slice(before);
+    await Promise.all([cubit.Gethotmatch(), cubit.Gethotmatch()]);
+    expect(sent()).toEqual(['/namahoso']);
+    expect(states.map((state) => state.constructor)).toEqual([LiveMatchLoading, LiveMatchSuccess]);
+
+    await cubit.Gethotmatch();
+    expect(sent()).toEqual(['/namahoso', '/namahoso']);
+  });
+
   it('turns a thrown error into a failure coded with its hash', async () => {
     const error = new Error('broken repository');
     class BrokenRepository extends MatchRepository {

@@ -19,15 +19,22 @@ export type LiveMatchState = LiveMatchLoading | LiveMatchSuccess | LiveMatchFail
 
 /** The live match feed for the live matches page. */
 export class GethotmatchCubit extends Cubit<LiveMatchState> {
+  private inFlight: Promise<void> | undefined;
+
   constructor(readonly repository: MatchRepository) {
     super(new LiveMatchLoading());
   }
 
+  /** One request at a time: a call while one runs (the root's first lookup and the page's
+   *  first build ask together) waits for that one. */
   Gethotmatch(): Promise<void> {
-    return emitFeedStates(this.emit.bind(this), () => this.repository.getLiveMatchs(), {
+    this.inFlight ??= emitFeedStates(this.emit.bind(this), () => this.repository.getLiveMatchs(), {
       loading: () => new LiveMatchLoading(),
       success: (matchList) => new LiveMatchSuccess(matchList),
       failure: (message, code) => new LiveMatchFail(message, code),
+    }).finally(() => {
+      this.inFlight = undefined;
     });
+    return this.inFlight;
   }
 }
