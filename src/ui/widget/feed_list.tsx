@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
@@ -48,22 +48,35 @@ export function FeedList<T>(props: FeedListProps<T>) {
       />
     );
   }
-  if (props.phase === 'failed') {
-    return (
-      <ScrollView
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        contentContainerStyle={styles.centre}
-      >
+  if (props.phase === 'failed') return <FeedFailure fetch={fetch} />;
+  return <View style={styles.fill}>{props.loading ?? <ShimmerLoading />}</View>;
+}
+
+export interface FeedFailureProps {
+  /** What "Try again" and pull-to-refresh run. */
+  readonly fetch: () => Promise<void> | void;
+  /** In place of the network error panel (a feed that was read but holds nothing). */
+  readonly children?: ReactNode;
+}
+
+/** A feed that failed: the network error panel in a view that can always be pulled. */
+export function FeedFailure({ fetch, children }: FeedFailureProps) {
+  const refreshControl = useFeedRefresh(fetch);
+  return (
+    <ScrollView
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      contentContainerStyle={styles.centre}
+    >
+      {children ?? (
         <NetworkErrorWidget
           iconColor={MConstants.secondaryTextColor}
           textColor={MConstants.primaryTextColor}
           onRetry={() => void fetch()}
         />
-      </ScrollView>
-    );
-  }
-  return <View style={styles.fill}>{props.loading ?? <ShimmerLoading />}</View>;
+      )}
+    </ScrollView>
+  );
 }
 
 /** Pull-to-refresh over a fetch: the indicator spins until the fetch has ended. */

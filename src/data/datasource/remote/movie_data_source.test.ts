@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { ServerFailure } from '@/core/exception/failure';
 import type { FeedResult } from '@/core/util/either';
+import { noInternet } from '@/core/util/feed_states';
 import { sealEnvelope } from '@/core/util/envelope';
 import { groupMovies, MovieDataSource, rawList } from '@/data/datasource/remote/movie_data_source';
 import { Movie } from '@/data/model/movie_response_model';
@@ -10,6 +11,8 @@ import { MovieNetworkService } from '@/data/network/movie_network_service';
 import type { MovieModel } from '@/domain/model/movie_model';
 import {
   GetAllMoviesEvent,
+  MovieEmpty,
+  MovieFail,
   MovieLoading,
   MovieSuccess,
   MovieTypeBloc,
@@ -19,7 +22,6 @@ import {
 import {
   buildFeedLayers,
   recordStates,
-  settle,
   waitFor,
   type FeedLayers,
 } from '../../../../test/feed_layers';
@@ -246,14 +248,18 @@ describe('MovieTypeBloc', () => {
     expect((states[1] as MovieSuccess).movies.map((row) => row.type)).toEqual(['Action']);
   });
 
-  it('stays loading after a failure', async () => {
+  it('tells a catalogue without types from one that cannot be read', async () => {
     host.setFeed('/mv/shoruei', { types: [] });
     host.setFeed('/mv/m', { movie: [movie('a', 'Action')] });
     bloc.add(new GetAllMoviesEvent());
-    await waitFor(() => host.requests.includes('/mv/m'));
-    await settle();
-    expect(states).toEqual([new MovieLoading()]);
-    expect(bloc.state).toBeInstanceOf(MovieLoading);
+    await waitFor(() => states.length === 2);
+    expect(states).toEqual([new MovieLoading(), new MovieEmpty()]);
+
+    host.set('/mv/m', { status: 500, body: 'down' });
+    host.setFeed('/mv/shoruei', { types: ['Action'] });
+    bloc.add(new GetAllMoviesEvent());
+    await waitFor(() => states.length === 4);
+    expect(states.slice(2)).toEqual([new MovieLoading(), new MovieFail(noInternet, 500)]);
   });
 });
 

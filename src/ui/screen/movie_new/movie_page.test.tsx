@@ -10,7 +10,7 @@ import { AdHelper } from '@/ui/ad/ad_helper';
 import { providers } from '@/ui/root_providers';
 import { MoviesPage } from '@/ui/screen/movie/movies_page';
 import { isMovieSearchOpen, setMovieSearchOpen } from '@/ui/screen/movie_new/movie_search_flag';
-import { MoviePage } from '@/ui/screen/movie_new/movie_page';
+import { emptyCatalogueText, MoviePage } from '@/ui/screen/movie_new/movie_page';
 import { FakeAdService } from '../../../../test/fake_ad_service';
 import { startFeedHost, type FeedHost } from '../../../../test/http_fixture';
 import { renderScreen, settle } from '../../../../test/render';
@@ -110,14 +110,38 @@ describe('the Movie tab', () => {
     expect(within(row).getAllByRole('button').length).toBeLessThan(20);
   });
 
-  it('keeps its skeleton while the catalogue cannot be read', async () => {
+  it('shows the error panel when the catalogue cannot be read; "Try again" brings the rows', async () => {
     host.set('/mv/m', { status: 500, body: 'down' });
     await renderScreen(<MoviePage focusNode={createRef()} />, { factories: providers });
-    await settle();
-    await settle();
-    expect(skeleton()).toBeTruthy();
+    await screen.findByText('Whoops');
+    expect(skeleton()).toBeNull();
     expect(screen.queryByText(/\(\d+\)$/)).toBeNull();
+
+    host.setFeed('/mv/m', catalogue);
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await screen.findByText('Action (131)');
+    expect(screen.queryByText('Whoops')).toBeNull();
   });
+
+  it.each([
+    ['no type', { ...types, types: [] }, catalogue],
+    ['no movie', types, { status: true, movie: [] }],
+  ])(
+    'says so when the catalogue holds %s, and "Try again" asks again',
+    async (_, kinds, movies) => {
+      host.setFeed('/mv/shoruei', kinds);
+      host.setFeed('/mv/m', movies);
+      await renderScreen(<MoviePage focusNode={createRef()} />, { factories: providers });
+      await screen.findByText(emptyCatalogueText);
+      expect(skeleton()).toBeNull();
+      expect(screen.queryByText('Whoops')).toBeNull();
+
+      host.setFeed('/mv/shoruei', types);
+      host.setFeed('/mv/m', catalogue);
+      await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      await screen.findByText('Action (131)');
+    },
+  );
 
   it('a card opens the details page without any ad; back returns to the rows', async () => {
     await renderMovies();

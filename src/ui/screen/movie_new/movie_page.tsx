@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useCallback, type RefObject } from 'react';
+import { useCallback, type RefObject } from 'react';
 import {
   FlatList,
   Pressable,
@@ -13,8 +13,14 @@ import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { useHolder, useHolderState } from '@/core/util/providers';
 import type { MovieModel } from '@/domain/model/movie_model';
+import { Button } from 'react-native-paper';
+
+import { Text } from '@/core/widget/text';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import {
   GetAllMoviesEvent,
+  MovieEmpty,
+  MovieFail,
   MovieSuccess,
   MovieTypeBloc,
 } from '@/ui/screen/movie_new/bloc/movie_type_bloc';
@@ -28,7 +34,8 @@ import { MySearchDelegate } from '@/ui/screen/movie_new/search_movies_page';
 import { MovieShimmerLoading } from '@/ui/widget/movie_shimmer_loading';
 import { noFocusRing } from '@/ui/widget/no_focus_ring';
 import { showSearch } from '@/ui/widget/search_page';
-import { feedRefreshControl } from '@/ui/widget/feed_list';
+import { FeedFailure, feedRefreshControl } from '@/ui/widget/feed_list';
+import { usePageFetch } from '@/ui/widget/use_page_fetch';
 
 /** The search field's focus: the page's owner makes it with the page and keeps it. */
 export type FocusNode = RefObject<TextInput | null>;
@@ -37,25 +44,35 @@ export interface MoviePageProps {
   readonly focusNode: FocusNode;
 }
 
-/** The Movie tab: a search field over one row per movie type, fetched again at every build. */
+/** The Movie tab: a search field over one row per movie type, fetched at each visit of the tab. */
 export function MoviePage({ focusNode }: MoviePageProps) {
   const bloc = useHolder(MovieTypeBloc);
-  // Every build by the parent fetches again; the rows' own state changes redraw only the body.
-  useEffect(() => {
-    bloc.add(new GetAllMoviesEvent());
-  });
-  return <MovieBody bloc={bloc} focusNode={focusNode} />;
+  const refresh = useCallback(() => bloc.add(new GetAllMoviesEvent()), [bloc]);
+  usePageFetch(refresh);
+  return <MovieBody bloc={bloc} focusNode={focusNode} refresh={refresh} />;
 }
 
 interface MovieBodyProps {
   readonly bloc: MovieTypeBloc;
   readonly focusNode: FocusNode;
+  readonly refresh: () => void;
 }
 
-function MovieBody({ bloc, focusNode }: MovieBodyProps) {
+function MovieBody({ bloc, focusNode, refresh }: MovieBodyProps) {
   const state = useHolderState(bloc);
   const searchOpen = useMovieSearchOpen();
-  const refresh = useCallback(() => bloc.add(new GetAllMoviesEvent()), [bloc]);
+  // A failure is not a load that never ends: the panel offers "Try again", as the other tabs do.
+  if (state instanceof MovieFail && !searchOpen) return <FeedFailure fetch={refresh} />;
+  if (
+    (state instanceof MovieEmpty || (state instanceof MovieSuccess && state.movies.length === 0)) &&
+    !searchOpen
+  ) {
+    return (
+      <FeedFailure fetch={refresh}>
+        <EmptyCatalogue onRetry={refresh} />
+      </FeedFailure>
+    );
+  }
   if (!(state instanceof MovieSuccess) || searchOpen) {
     return (
       <View style={styles.fill}>
@@ -81,6 +98,27 @@ function MovieBody({ bloc, focusNode }: MovieBodyProps) {
       maxToRenderPerBatch={2}
       windowSize={2}
     />
+  );
+}
+
+/** What the tab says when the catalogue was read but holds no movie. */
+export const emptyCatalogueText = 'No movies yet';
+
+function EmptyCatalogue({ onRetry }: { readonly onRetry: () => void }) {
+  const texts = useAppLocalizations();
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{emptyCatalogueText}</Text>
+      <Button
+        mode="contained"
+        onPress={onRetry}
+        textColor={MConstants.primaryColor}
+        accessibilityRole="button"
+        accessibilityLabel={texts.tryAgain}
+      >
+        {texts.tryAgain}
+      </Button>
+    </View>
   );
 }
 
@@ -157,4 +195,6 @@ const styles = StyleSheet.create({
     ...noFocusRing,
   },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', gap: 16 },
+  emptyText: { ...poppins(400), fontSize: 16, color: MConstants.primaryTextColor },
 });

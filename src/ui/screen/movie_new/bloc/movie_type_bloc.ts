@@ -1,5 +1,6 @@
 import { Bloc } from '@/core/util/bloc';
-import { LoadingState } from '@/core/util/feed_states';
+import { FailureState, LoadingState, noInternet } from '@/core/util/feed_states';
+import { hashCode } from '@/core/util/hash_code';
 import type { MovieRepository } from '@/data/repository/movie_repository';
 import type { MovieModel } from '@/domain/model/movie_model';
 
@@ -17,9 +18,23 @@ export class MovieSuccess {
   }
 }
 
-export type MovieState = MovieLoading | MovieSuccess;
+/** The catalogue could not be read; the tab offers "Try again". */
+export class MovieFail extends FailureState {}
 
-/** The movie rows of the movie tab. A failure emits nothing: the tab keeps loading. */
+/** The feeds were read but hold no type or no movie. */
+export class MovieEmpty {
+  readonly props: readonly unknown[] = [];
+}
+
+export type MovieState = MovieLoading | MovieSuccess | MovieFail | MovieEmpty;
+
+// What the movie data source answers for a catalogue without a type or without a movie.
+const noData = 'No Data';
+
+/**
+ * The movie rows of the movie tab. A failure is a state of its own, so that the tab shows it
+ * instead of loading for ever; an empty catalogue is told apart from one that cannot be read.
+ */
 export class MovieTypeBloc extends Bloc<MovieTypeEvent, MovieState> {
   constructor(readonly repository: MovieRepository) {
     super(new MovieLoading());
@@ -28,10 +43,15 @@ export class MovieTypeBloc extends Bloc<MovieTypeEvent, MovieState> {
 
   async onAllMovies(_event: GetAllMoviesEvent, emit: (state: MovieState) => void): Promise<void> {
     emit(new MovieLoading());
-    const result = await this.repository.getMovies();
-    result.fold(
-      () => undefined,
-      (movies) => emit(new MovieSuccess(movies)),
-    );
+    try {
+      const result = await this.repository.getMovies();
+      result.fold(
+        (failure) =>
+          emit(failure.message === noData ? new MovieEmpty() : new MovieFail(noInternet, 500)),
+        (movies) => emit(new MovieSuccess(movies)),
+      );
+    } catch (error) {
+      emit(new MovieFail(noInternet, hashCode(error)));
+    }
   }
 }
