@@ -231,7 +231,12 @@ jest.mock('react-native-video', () => {
   const { createElement, useImperativeHandle } =
     jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const videoRefMock = { seek: jest.fn(), pause: jest.fn(), resume: jest.fn() };
+  const videoRefMock = {
+    seek: jest.fn(),
+    pause: jest.fn(),
+    resume: jest.fn(),
+    enterPictureInPicture: jest.fn(),
+  };
   function Video({ ref, ...props }: { ref?: import('react').Ref<unknown> }) {
     useImperativeHandle(ref, () => videoRefMock, []);
     return createElement(View, { ...props, testID: 'react-native-video' });

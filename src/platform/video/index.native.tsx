@@ -5,6 +5,18 @@ import type { VideoPlayerProps, VideoSource } from './types';
 
 export type * from './types';
 
+// Picture-in-picture on Android: the activity must declare supportsPictureInPicture (our config
+// plugin does); the window then opens by itself when the user leaves the app while
+// `enterPictureInPictureOnLeave` is on. On a device, unlike the jest mock, the library moves the
+// video over the whole activity and hides every other view; it goes on playing in the window
+// although the app state is "background" (the page must not pause it), and closing the window
+// pauses it natively.
+
+/** Android offers the window on leaving the app, not on request. */
+export function canRequestPictureInPicture(): boolean {
+  return false;
+}
+
 // ExoPlayer's buffer in milliseconds, the same for every stream; without a cache size (and with
 // shouldCache off) nothing is cached.
 const bufferConfig: BufferConfig = {
@@ -34,9 +46,18 @@ export function VideoPlayer({
   onBuffer,
   onError,
   onEnd,
+  pictureInPictureOnLeave = false,
+  onPictureInPicture,
 }: VideoPlayerProps) {
   const video = useRef<VideoRef>(null);
-  useImperativeHandle(ref, () => ({ seek: (seconds) => video.current?.seek(seconds) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds) => video.current?.seek(seconds),
+      requestPictureInPicture: () => video.current?.enterPictureInPicture(),
+    }),
+    [],
+  );
   // Built once: a new object would make the library set the source up again.
   const [videoSource] = useState(() => nativeSource(source));
 
@@ -69,6 +90,8 @@ export function VideoPlayer({
         onError?.(data.error.errorString ?? data.error.localizedDescription ?? 'Playback error')
       }
       onEnd={onEnd}
+      enterPictureInPictureOnLeave={pictureInPictureOnLeave}
+      onPictureInPictureStatusChanged={(data) => onPictureInPicture?.(data.isActive)}
     />
   );
 }

@@ -1,5 +1,7 @@
 // Web build: the browser's own <video> element, with hls.js where the browser cannot play HLS
 // itself. Browsers never let a page set a "Referer" header: live streams play without it.
+// Picture-in-picture is the browser's, on request (a button), where it has one; leaving the page
+// does not open it.
 import { useEffect, useEffectEvent, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -8,6 +10,11 @@ import type { VideoPlayerProps, VideoSource } from './types';
 export type * from './types';
 
 const hlsMime = 'application/vnd.apple.mpegurl';
+
+/** Whether this browser can show a video in a picture-in-picture window. */
+export function canRequestPictureInPicture(): boolean {
+  return typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
+}
 
 /** A live stream is HLS; otherwise the address says so, as the native player decides. */
 export function isHls({ url, isLive }: VideoSource): boolean {
@@ -75,6 +82,7 @@ export function VideoPlayer({
   onError,
   onEnd,
   onMutedToStart,
+  onPictureInPicture,
 }: VideoPlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
   useImperativeHandle(
@@ -83,9 +91,29 @@ export function VideoPlayer({
       seek: (seconds) => {
         if (video.current !== null) video.current.currentTime = seconds;
       },
+      requestPictureInPicture: () => {
+        // Refused without a user gesture or while no frame is ready; the video stays in the page.
+        if (canRequestPictureInPicture())
+          void video.current?.requestPictureInPicture().catch(() => undefined);
+      },
     }),
     [],
   );
+
+  const pictureInPicture = useEffectEvent((active: boolean) => onPictureInPicture?.(active));
+  useEffect(() => {
+    const element = video.current;
+    if (element === null) return;
+    const enter = () => pictureInPicture(true);
+    const leave = () => pictureInPicture(false);
+    element.addEventListener('enterpictureinpicture', enter);
+    element.addEventListener('leavepictureinpicture', leave);
+    return () => {
+      element.removeEventListener('enterpictureinpicture', enter);
+      element.removeEventListener('leavepictureinpicture', leave);
+      if (document.pictureInPictureElement === element) void document.exitPictureInPicture();
+    };
+  }, []);
 
   const fail = useEffectEvent((message: string) => onError?.(message));
   const { url, isLive, header } = source;

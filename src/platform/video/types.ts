@@ -32,6 +32,8 @@ export interface VideoProgress {
 export interface VideoPlayerHandle {
   /** Jumps to `seconds` from the start. */
   seek(seconds: number): void;
+  /** Moves the video into a picture-in-picture window, where `canRequestPictureInPicture`. */
+  requestPictureInPicture(): void;
 }
 
 /**
@@ -55,4 +57,9 @@ export interface VideoPlayerProps {
   readonly onEnd?: () => void;
   /** The platform muted the video so that it may start on its own (a browser's autoplay rule). */
   readonly onMutedToStart?: () => void;
+  /** While on, leaving the app carries the video on in a picture-in-picture window, where the
+   *  platform does that by itself. */
+  readonly pictureInPictureOnLeave?: boolean;
+  /** The video moved into (true) or out of (false) a picture-in-picture window. */
+  readonly onPictureInPicture?: (active: boolean) => void;
 }
