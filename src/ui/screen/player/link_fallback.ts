@@ -1,0 +1,100 @@
+// Free streams die often: when the link playing fails and its match has another, the player
+// counts down and opens that one in its place, unless the viewer stops it.
+
+/** One link of a match or a highlight, as the player opens it. */
+export interface PlayLink {
+  /** Its button's label in the chooser ("SD"). */
+  readonly label: string;
+  readonly url: string;
+  /** The Referer value of a live link. */
+  readonly header?: string | undefined;
+}
+
+/** The links of one match or highlight, in feed order, and the one chosen. */
+export interface PlayLinks {
+  readonly links: readonly PlayLink[];
+  readonly index: number;
+}
+
+/** The countdown before the next link opens. */
+export const fallbackSeconds = 5;
+
+/** Two links are the same stream when they ask for the same address in the same way. */
+export function linkKey(link: Pick<PlayLink, 'url' | 'header'>): string {
+  return JSON.stringify([link.url, link.header ?? '']);
+}
+
+/**
+ * The link to open after the one at `current` failed: the next in feed order, round from the
+ * start after the last, that the player may play and that is not a stream in `failed`.
+ */
+export function nextLink(
+  links: readonly PlayLink[],
+  current: number,
+  failed: ReadonlySet<string>,
+  playable: (link: PlayLink) => boolean,
+): number | undefined {
+  for (let step = 1; step < links.length; step += 1) {
+    const index = (current + step) % links.length;
+    const link = links[index]!;
+    if (!failed.has(linkKey(link)) && playable(link)) return index;
+  }
+  return undefined;
+}
+
+export interface FallbackState {
+  /** The link playing, an index into the links. */
+  readonly index: number;
+  /** Streams that failed on this page. */
+  readonly failed: ReadonlySet<string>;
+  /** The link that opens when the countdown ends. */
+  readonly next: number | undefined;
+  /** Seconds left; absent when no countdown runs (none started, cancelled, or a retry). */
+  readonly seconds: number | undefined;
+}
+
+export type FallbackEvent =
+  | { readonly type: 'failed' }
+  | { readonly type: 'tick' }
+  | { readonly type: 'cancel' }
+  | { readonly type: 'retry' };
+
+export function startFallback(index: number): FallbackState {
+  return { index, failed: new Set(), next: undefined, seconds: undefined };
+}
+
+/** The fallback's reducer over `links`; `playable` says which addresses the player may open. */
+export function reduceFallback(links: readonly PlayLink[], playable: (link: PlayLink) => boolean) {
+  return (state: FallbackState, event: FallbackEvent): FallbackState => {
+    switch (event.type) {
+      case 'failed': {
+        const current = links[state.index];
+        // A player may report one failure more than once: the countdown runs once.
+        if (current === undefined || state.failed.has(linkKey(current))) return state;
+        const failed = new Set(state.failed).add(linkKey(current));
+        const next = nextLink(links, state.index, failed, playable);
+        return {
+          ...state,
+          failed,
+          next,
+          seconds: next === undefined ? undefined : fallbackSeconds,
+        };
+      }
+      case 'tick':
+        if (state.seconds === undefined) return state;
+        if (state.seconds > 1) return { ...state, seconds: state.seconds - 1 };
+        return state.next === undefined
+          ? { ...state, seconds: undefined }
+          : { ...state, index: state.next, next: undefined, seconds: undefined };
+      case 'cancel':
+        return { ...state, next: undefined, seconds: undefined };
+      case 'retry': {
+        // The viewer tries this link again: if it fails again, the next one is offered again.
+        const current = links[state.index];
+        const failed = new Set(state.failed);
+        if (current !== undefined) failed.delete(linkKey(current));
+        return { ...state, failed, next: undefined, seconds: undefined };
+      }
+    }
+  };
+}

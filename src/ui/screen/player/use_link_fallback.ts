@@ -1,0 +1,88 @@
+import { useEffect, useEffectEvent, useMemo, useReducer } from 'react';
+
+import { checkAddress } from '@/core/util/address';
+
+import { markLinkFailed, markLinkPlayed } from './failed_links';
+import {
+  reduceFallback,
+  startFallback,
+  type FallbackState,
+  type PlayLink,
+  type PlayLinks,
+} from './link_fallback';
+
+const playable = (link: PlayLink) => checkAddress(link.url, 'stream').ok;
+
+export interface LinkFallback {
+  /** The link the player plays now. */
+  readonly link: PlayLink;
+  /** Changes with each link opened in place. */
+  readonly index: number;
+  /** While set, `label`'s link opens when the countdown passes `seconds`. */
+  readonly offer: { readonly label: string; readonly seconds: number } | undefined;
+  /** The player reported that the link cannot be played. */
+  readonly failed: () => void;
+  /** The link is ready to play. */
+  readonly played: () => void;
+  readonly cancel: () => void;
+  /** The viewer tries the link again. */
+  readonly retry: () => void;
+}
+
+/**
+ * The link a player page plays: the one at `url`, or, when it fails and the match has other
+ * links, each next one after a countdown. `open` is called as the next link opens, to start the
+ * player afresh.
+ */
+export function useLinkFallback(
+  url: string,
+  header: string | undefined,
+  choices: PlayLinks | undefined,
+  open: () => void,
+): LinkFallback {
+  const links = useMemo(
+    () =>
+      choices !== undefined && choices.links[choices.index] !== undefined
+        ? choices.links
+        : [{ label: '', url, header }],
+    [choices, url, header],
+  );
+  const reducer = useMemo(() => reduceFallback(links, playable), [links]);
+  const [state, dispatch] = useReducer(
+    reducer,
+    links === choices?.links ? choices.index : 0,
+    (index): FallbackState => {
+      const start = startFallback(index);
+      // An address the player must not open fails at once, as a dead link does.
+      return playable(links[index]!) ? start : reducer(start, { type: 'failed' });
+    },
+  );
+  const link = links[state.index]!;
+
+  const { seconds, next } = state;
+  const opening = useEffectEvent(open);
+  useEffect(() => {
+    if (seconds === undefined) return;
+    const timer = setTimeout(() => {
+      if (seconds === 1 && next !== undefined) opening();
+      dispatch({ type: 'tick' });
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, [seconds, next]);
+
+  return {
+    link,
+    index: state.index,
+    offer:
+      seconds === undefined || next === undefined
+        ? undefined
+        : { label: links[next]!.label, seconds },
+    failed: () => {
+      markLinkFailed(link);
+      dispatch({ type: 'failed' });
+    },
+    played: () => markLinkPlayed(link),
+    cancel: () => dispatch({ type: 'cancel' }),
+    retry: () => dispatch({ type: 'retry' }),
+  };
+}
