@@ -15,6 +15,7 @@ import {
 } from '@/platform/ads';
 import { AdConsentGate } from '@/ui/ad/ad_consent';
 import { getAdState, updateAdState } from '@/ui/ad/ad_state';
+import { fullScreenAdGone, showFullScreenAd } from '@/ui/ad/full_screen_ad';
 
 // Banners and the interstitial. The ad status (`MyShare.getAdStatus`, delivered by the app-info
 // feed) decides which placements are in use; see `adPlacement`. Every request waits for the
@@ -79,10 +80,12 @@ export class AdHelper {
   static readonly interstitialContentCallback: FullScreenContentCallback<InterstitialAd> = {
     onAdShowedFullScreenContent: () => {},
     onAdDismissedFullScreenContent: (ad) => {
+      fullScreenAdGone(ad);
       void ad.dispose();
       updateAdState({ isInterstitialLoaded: false, isInterstitialPending: false });
     },
     onAdFailedToShowFullScreenContent: (ad, error) => {
+      fullScreenAdGone(ad);
       debugLog(`${error.message}:::::error1`);
       updateAdState({ isInterstitialPending: false, isInterstitialLoaded: false });
       void ad.dispose();
@@ -218,7 +221,9 @@ export function preloadInterstitial(page: InterstitialPreloader): void {
 export async function openWithInterstitial<R>(openPage: () => Promise<R>): Promise<R> {
   const { interstitialAd, isInterstitialLoaded, isInterstitialPending } = getAdState();
   if (interstitialAd !== undefined && isInterstitialLoaded) {
-    interstitialAd.show().catch((error: unknown) => debugLog(`${errorText(error)}:::::error1`));
+    showFullScreenAd(interstitialAd).catch((error: unknown) =>
+      debugLog(`${errorText(error)}:::::error1`),
+    );
   } else if (interstitialAd === undefined && !isInterstitialPending) {
     void AdHelper.loadInterstitialAd();
   }

@@ -2,6 +2,7 @@ import { debugLog, errorText } from '@/core/util/log';
 import { settings } from '@/core/util/settings';
 import { adService, type AdRequestOptions, type AdService, type AppOpenAd } from '@/platform/ads';
 import { appStateEvents, type AppStateEvents, type AppStateText } from '@/platform/app_state';
+import { showFullScreenAd, fullScreenAdGone } from '@/ui/ad/full_screen_ad';
 import { AdConsentGate } from '@/ui/ad/ad_consent';
 
 // App-open ads: at most one held, shown when the app comes back to the foreground and when the
@@ -89,18 +90,20 @@ export class AppOpenAdManager {
         this.isShowingAd = true;
       },
       onAdFailedToShowFullScreenContent: (failed) => {
+        fullScreenAdGone(failed);
         this.isShowingAd = false;
         void failed.dispose();
         if (this.appOpenAd === failed) this.appOpenAd = undefined;
       },
       onAdDismissedFullScreenContent: (dismissed) => {
+        fullScreenAdGone(dismissed);
         this.isShowingAd = false;
         void dismissed.dispose();
         if (this.appOpenAd === dismissed) this.appOpenAd = undefined;
         this.loadAd();
       },
     };
-    void ad.show();
+    void showFullScreenAd(ad);
   }
 
   /** Releases the held ad; ads that finish loading later are released at once. */

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { appStateEvents } from '@/platform/app_state';
+import { useFullScreenAdShowing } from '@/ui/ad/full_screen_ad';
 import type { VideoFrameSize, VideoLoad, VideoPlayerHandle, VideoProgress } from '@/platform/video';
 
 /** What the player page knows of its player, as its events have told it. */
@@ -98,6 +99,8 @@ export function usePlayerState() {
   const [state, dispatch] = useReducer(reducePlayer, initial);
   const player = useRef<VideoPlayerHandle>(null);
   const foreground = useInForeground();
+  // Nothing plays behind a full-screen ad: the stream starts, or goes on, once it has gone.
+  const adShowing = useFullScreenAdShowing();
 
   const seek = (seconds: number) => {
     const target = clampSeek(seconds, state.duration);
@@ -108,8 +111,8 @@ export function usePlayerState() {
   return {
     state,
     player,
-    // Back from the background it plays again only if the user had not paused it.
-    paused: state.userPaused || !foreground,
+    // Back from the background or from an ad it plays again only if the user had not paused it.
+    paused: state.userPaused || !foreground || adShowing,
     events: {
       onLoad: (load: VideoLoad) => dispatch({ type: 'load', load }),
       onProgress: (progress: VideoProgress) => dispatch({ type: 'progress', progress }),

@@ -1,0 +1,40 @@
+import { Store, useStore } from '@/core/util/store';
+import type { FullScreenAd } from '@/platform/ads';
+
+// The full-screen ads on screen (an interstitial, an app-open ad): from the moment one is asked
+// to show until it is dismissed or fails to show. The player plays only while there is none.
+
+type AnyFullScreenAd = FullScreenAd<unknown>;
+
+const onScreen = new Store<ReadonlySet<AnyFullScreenAd>>(new Set());
+
+/** Marks `ad` as covering the app, then asks it to show; resolves as its `show` does. */
+export function showFullScreenAd(ad: AnyFullScreenAd): Promise<void> {
+  onScreen.update((ads) => new Set(ads).add(ad));
+  return ad.show().catch((error: unknown) => {
+    fullScreenAdGone(ad);
+    throw error;
+  });
+}
+
+/** `ad` was dismissed or could not show: it covers nothing any more. */
+export function fullScreenAdGone(ad: AnyFullScreenAd): void {
+  if (!onScreen.get().has(ad)) return;
+  onScreen.update((ads) => {
+    const rest = new Set(ads);
+    rest.delete(ad);
+    return rest;
+  });
+}
+
+export const isFullScreenAdShowing = (): boolean => onScreen.get().size > 0;
+
+/** Whether a full-screen ad covers the app; the caller redraws when that changes. */
+export function useFullScreenAdShowing(): boolean {
+  return useStore(onScreen).size > 0;
+}
+
+/** For tests: no ad on screen. */
+export function resetFullScreenAds(): void {
+  onScreen.set(new Set());
+}
