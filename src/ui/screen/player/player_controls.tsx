@@ -106,12 +106,14 @@ export function PlayerControls(props: PlayerControlsProps) {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={shown ? 'Hide controls' : 'Show controls'}
-        style={StyleSheet.absoluteFill}
-        onPress={() => setShown((now) => !now)}
-      />
+      {shown ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Hide controls"
+          style={StyleSheet.absoluteFill}
+          onPress={() => setShown(false)}
+        />
+      ) : null}
       {buffering ? (
         <View style={[StyleSheet.absoluteFill, styles.centre, styles.passThrough]}>
           <MyLoading isBall={false} />
@@ -177,6 +179,16 @@ export function PlayerControls(props: PlayerControlsProps) {
           />
         </View>
       </Animated.View>
+      {shown ? null : (
+        // Over the faded controls, so that a tap on one only shows them: a layer that takes no
+        // touches does not keep the browser from handing a tap to the buttons inside it.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Show controls"
+          style={StyleSheet.absoluteFill}
+          onPress={() => setShown(true)}
+        />
+      )}
     </View>
   );
 }
