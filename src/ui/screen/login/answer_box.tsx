@@ -18,7 +18,8 @@ export interface AnswerBoxProps {
   readonly side: number;
   /** The field's whole new text, before any filter: one box takes a paste whole. */
   readonly onChangeText: (box: BoxNumber, text: string) => void;
-  readonly onKey: (key: string) => void;
+  /** A key press; `cancelEdit` keeps the key from editing the box (its default action). */
+  readonly onKey: (key: string, cancelEdit: () => void) => void;
   readonly onFocusChange: (box: BoxNumber, focused: boolean) => void;
 }
 
@@ -43,7 +44,7 @@ export function AnswerBox({
       // No length limit here: a paste arrives whole and is spread over the boxes.
       onChangeText={(next) => onChangeText(box, next)}
       onKeyPress={(event: NativeSyntheticEvent<TextInputKeyPressEventData>) =>
-        onKey(event.nativeEvent.key)
+        onKey(event.nativeEvent.key, () => event.preventDefault())
       }
       onFocus={() => onFocusChange(box, true)}
       onBlur={() => onFocusChange(box, false)}

@@ -52,10 +52,15 @@ async function touch(n: number) {
   await settle();
 }
 
-/** A key as the keyboard delivers it: the press, the field's edit, then the release. */
+/** A key as the keyboard delivers it: the press, the field's edit, then the release. A press
+ *  whose edit the gate cancels makes none. */
 async function type(n: number, key: string, text?: string) {
-  await fireEvent(box(n), 'keyPress', { nativeEvent: { key } });
-  if (text !== undefined) await fireEvent.changeText(box(n), text);
+  let cancelled = false;
+  const preventDefault = () => {
+    cancelled = true;
+  };
+  await fireEvent(box(n), 'keyPress', { nativeEvent: { key }, preventDefault });
+  if (text !== undefined && !cancelled) await fireEvent.changeText(box(n), text);
   await settle();
 }
 

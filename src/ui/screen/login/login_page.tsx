@@ -147,13 +147,16 @@ export function LoginPage() {
     release();
   }
 
-  function onKeyEvent(key: string) {
+  function onKeyEvent(key: string, cancelEdit?: () => void) {
     if (key !== 'Backspace') {
       apply(otherKeyMove(length()));
       return;
     }
     const box = focused.current;
     if (box === null || boxes.current[box - 1] !== '') return;
+    // The empty box's own delete removes nothing; let through, a browser would apply it to the
+    // box the focus is about to move to, and empty that one as well.
+    cancelEdit?.();
     setBox(box, '');
     apply(backspaceMove(box));
   }
@@ -169,9 +172,9 @@ export function LoginPage() {
     onKeyEvent(key);
   }
 
-  function onKey(key: string) {
+  function onKey(key: string, cancelEdit: () => void) {
     release();
-    onKeyEvent(key);
+    onKeyEvent(key, cancelEdit);
     pendingRelease.current = key;
     setTimeout(release, 50);
   }
