@@ -69,6 +69,20 @@ describe('the splash screen', () => {
     expect(pageNames()).toEqual(['page']);
   });
 
+  it('opens the update page at once for another version that is not forced; its SKIP leads to the gate', async () => {
+    context.host.setFeed('/prop', appInfo({ versionName: '1.3.0', force: false, isDash: false }));
+    await renderSplash();
+    expect(await screen.findByText('A new version is out')).toBeTruthy();
+    await settle();
+    expect(showAdIfAvailable).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'SKIP' }));
+    await settle();
+    expect(screen.getByLabelText('Box 1')).toBeTruthy();
+    expect(showAdIfAvailable).toHaveBeenCalledTimes(1);
+    expect(pageNames()).toEqual(['page']);
+  });
+
   it('stays on the logo and the version line when the record has no versionCode', async () => {
     context.host.setFeed('/prop', { status: true, data: { versionName: '1.3.0', force: true } });
     await renderSplash();
