@@ -263,10 +263,13 @@ describe('feed tool', () => {
       ['a feed URL', 'https://feeds.example.com/mv/m', 'm'],
       ['a URL with a query and a slash at the end', 'http://127.0.0.1:8642/tc/?v=2', 'tc'],
       ['a file with an extension', 'out/namahoso.txt', 'namahoso'],
-      ['a file with two extensions', 'prop.json.feed', 'prop.json'],
+      ['a file with two extensions', 'prop.json.feed', 'prop'],
+      ['a file with a version', 'prop-v2', 'prop'],
+      ['a file with a date', 'out/prop.2026-12-20', 'prop'],
+      ['a URL with a version', 'https://feeds.example.com/mv/m-2?fresh=1', 'm'],
       ['a Windows path', 'C:\\feeds\\shotobideo.feed', 'shotobideo'],
       ['a file without an extension', '/srv/feeds/f', 'f'],
-      ['a file that starts with a dot', '.prop', '.prop'],
+      ['a file that starts with a dot', '.prop', ''],
     ])('takes the feed name of %s', (_, source, name) => {
       expect(feedNameOf(source as string)).toBe(name);
     });
@@ -330,15 +333,15 @@ describe('feed tool', () => {
   });
 
   it.each<[string, () => string[], RegExp, number]>([
-    ['no arguments', () => [], /usage/, 2],
-    ['no file', () => ['encrypt'], /usage/, 2],
-    ['an unknown command', () => ['sign', 'x.json'], /usage/, 2],
+    ['no arguments', () => [], /^feed: no command\nusage/, 2],
+    ['no file', () => ['encrypt'], /^feed: encrypt needs a FILE\nusage/, 2],
+    ['an unknown command', () => ['sign', 'x.json'], /^feed: unknown command sign\nusage/, 2],
     ['an extra argument', () => ['decrypt', 'a', 'b'], /unexpected argument b/, 2],
     ['--output without a file', () => ['encrypt', 'a.json', '--output'], /--output needs/, 2],
     ['--output twice', () => ['encrypt', 'a', '--output', 'b', '--output=c'], /twice/, 2],
     ['an unknown option', () => ['encrypt', 'a.json', '--out', 'b'], /unknown option --out/, 2],
-    ['a missing file', () => ['encrypt', path.join(dir, 'none.json')], /cannot read/, 1],
-    ['a missing feed file', () => ['decrypt', path.join(dir, 'none.feed')], /cannot read/, 1],
+    ['a missing file', () => ['encrypt', path.join(dir, 'none.json')], /cannot read/, 3],
+    ['a missing feed file', () => ['decrypt', path.join(dir, 'none.feed')], /cannot read/, 3],
     ['invalid JSON', () => ['encrypt', file('bad.json', '{"status": tru')], /not JSON/, 1],
     ['a JSON array', () => ['encrypt', file('list.json', '[{"a":1}]')], /JSON object.*array/, 1],
     ['a JSON text', () => ['encrypt', file('text.json', '"feed"')], /JSON object.*string/, 1],
@@ -360,8 +363,9 @@ describe('feed tool', () => {
       /not a feed.*object/,
       1,
     ],
-    ['a URL that is not found', () => ['decrypt', `${host.url}/nothing`], /404/, 1],
-    ['validate without a file', () => ['validate'], /usage/, 2],
+    ['a URL that is not found', () => ['decrypt', `${host.url}/nothing`], /404/, 3],
+    ['an empty feed file', () => ['decrypt', file('empty.feed', '\n')], /the body is empty/, 1],
+    ['validate without a file', () => ['validate'], /^feed: validate needs a FILE or URL\n/, 2],
     [
       'validate with --output',
       () => ['validate', 'f.feed', '--output', 'x'],
@@ -392,17 +396,23 @@ describe('feed tool', () => {
       'validating a URL that is not found',
       () => ['validate', `${host.url}/none`, '--feed', 'f'],
       /404/,
-      1,
+      3,
     ],
-    ['validating a missing file', () => ['validate', path.join(dir, 'tc.feed')], /cannot read/, 1],
+    ['validating a missing file', () => ['validate', path.join(dir, 'tc.feed')], /cannot read/, 3],
     [
       'an --output in a missing folder',
       () => ['encrypt', file('ok.json', '{}'), '--output', path.join(dir, 'none', 'ok.feed')],
       /cannot write/,
-      1,
+      3,
+    ],
+    [
+      'a payload key that is too short',
+      () => ['encrypt', file('short.json', '{}')],
+      /^feed: the payload key from the key given is 5 bytes; it must be 24/,
+      2,
     ],
   ])('fails on %s with a message and a non-zero status', async (_, args, pattern, code) => {
-    const result = await feed(args());
+    const result = await feed(args(), root, _.includes('too short') ? 'short' : appKeyText);
     expect(result.code).toBe(code);
     expect(result.stdout).toBe('');
     expect(result.stderr).toMatch(pattern);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { feedKey, openEnvelope, sealEnvelope } from '@/core/util/envelope';
+import { feedKey, openEnvelope, sealEnvelope, type FeedKey } from '@/core/util/envelope';
 import { settings } from '@/core/util/settings';
 import {
   feedNames,
@@ -11,7 +11,7 @@ import {
   type FeedType,
 } from '@/data/model/feed_schemas';
 import { HttpClient } from '@/data/network/http_client';
-import { reportText, validateFeedText } from './feed_validate';
+import { reportText, validateFeedText, type Problem } from './feed_validate';
 
 // The feed publisher's tool, built on the app's own envelope code and records, so that what it
 // writes is exactly what the app reads and what it reports is what the app would make of a feed:
@@ -19,11 +19,24 @@ import { reportText, validateFeedText } from './feed_validate';
 //                                                           64 characters a line)
 //   npm run -s feed -- decrypt FILE|URL [--output FILE]     feed text → JSON document
 //   npm run -s feed -- validate FILE|URL [--feed NAME]      every problem of a feed, one a line
-//                                                           with its JSON path; status 1 on errors
+//                                                           with its JSON path, then a summary
 //   npm run -s feed -- schemas [--output DIR]               the JSON Schemas of the seven feeds
 //                                                           (docs/feeds by default)
 // The key is the app's payload key; EXPO_PUBLIC_PAYLOAD_KEY replaces it. Relative paths are
-// taken from the folder npm was started in (INIT_CWD), not the project root.
+// taken from the folder npm was started in (INIT_CWD), not the project root. The exit status
+// tells a script what happened (`exitCodes`).
+
+/** The exit statuses, one per kind of outcome. */
+export const exitCodes = {
+  /** Done; a feed with warnings only is clean enough for the app. */
+  ok: 0,
+  /** The feed, or the document to encrypt, has an error. */
+  feedError: 1,
+  /** The command line, or a setting it reads, cannot be used. */
+  usage: 2,
+  /** A file or address could not be read (or an --output written). */
+  unreadable: 3,
+} as const;
 
 const usage = [
   'usage: npm run -s feed -- encrypt FILE [--output FILE]',
@@ -31,13 +44,24 @@ const usage = [
   '       npm run -s feed -- validate FILE|URL [--feed NAME]',
   '       npm run -s feed -- schemas [--output DIR]',
   `NAME is one of ${feedNames.join(', ')}; without --feed it is the file name or the URL's last`,
-  'segment, less one extension (namahoso.feed → namahoso, .../mv/m → m).',
+  'segment up to its first "-" or "." (prop.json, prop-v2 and prop.2026-12-20 are all prop).',
+  'Exit status: 0 done (warnings only), 1 feed errors, 2 usage, 3 a file or address unreadable.',
 ].join('\n');
 
 /** Where `schemas` writes without --output: the project's own copy. */
 export const schemasDir = path.join(__dirname, '..', 'docs', 'feeds');
 
 class UsageError extends Error {}
+
+/** A file or address that cannot be read, or an output that cannot be written. */
+class UnreadableError extends Error {}
+
+const exitCodeOf = (error: unknown): number =>
+  error instanceof UsageError
+    ? exitCodes.usage
+    : error instanceof UnreadableError
+      ? exitCodes.unreadable
+      : exitCodes.feedError;
 
 export interface FeedToolOptions {
   /** The arguments after the script name. */
@@ -48,17 +72,38 @@ export interface FeedToolOptions {
   readonly stderr: { write(text: string): unknown };
   /** The payload key text; the app's own (or EXPO_PUBLIC_PAYLOAD_KEY) by default. */
   readonly keyText?: string;
+  /** Where `keyText` came from, for a message about it. */
+  readonly keySource?: string;
 }
 
+// File errors in plain words; their own messages repeat the path that the line names.
+const fileCauses: Readonly<Record<string, string>> = {
+  ENOENT: 'no such file or folder',
+  EACCES: 'permission denied',
+  EISDIR: 'it is a folder',
+  ENOTDIR: 'a part of the path is not a folder',
+};
+
+// Errors from another realm (a test's) are not `instanceof Error`, so look at their fields.
 function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (typeof error !== 'object' || error === null || !('message' in error)) return String(error);
+  const code = 'code' in error && typeof error.code === 'string' ? error.code : undefined;
+  return (code === undefined ? undefined : fileCauses[code]) ?? String(error.message);
 }
 
 function readText(file: string, cwd: string): string {
   try {
     return fs.readFileSync(path.resolve(cwd, file), 'utf8');
   } catch (error) {
-    throw new Error(`cannot read ${file}: ${message(error)}`);
+    throw new UnreadableError(`cannot read ${file}: ${message(error)}`);
+  }
+}
+
+function writeText(file: string, text: string): void {
+  try {
+    fs.writeFileSync(file, text);
+  } catch (error) {
+    throw new UnreadableError(`cannot write ${file}: ${message(error)}`);
   }
 }
 
@@ -110,10 +155,18 @@ function parseArgs(args: readonly string[]): Command {
     }
   }
   const [name, ...rest] = positional;
-  if (!isCommand(name)) throw new UsageError(usage);
+  if (!isCommand(name)) {
+    throw new UsageError(
+      `${name === undefined ? 'no command' : `unknown command ${name}`}\n${usage}`,
+    );
+  }
   const takes = commands[name];
   const source = takes.source ? rest.shift() : undefined;
-  if (takes.source && source === undefined) throw new UsageError(usage);
+  if (takes.source && source === undefined) {
+    throw new UsageError(
+      `${name} needs a ${name === 'encrypt' ? 'FILE' : 'FILE or URL'}\n${usage}`,
+    );
+  }
   if (rest.length > 0) throw new UsageError(`unexpected argument ${rest[0]}\n${usage}`);
   for (const option of values.keys()) {
     if (!takes.options.includes(option)) {
@@ -123,7 +176,27 @@ function parseArgs(args: readonly string[]): Command {
   return { name, source, output: values.get('--output'), feed: values.get('--feed') };
 }
 
-function encrypt(source: string, cwd: string, keyText: string): string {
+/** The payload key, or a usage error that names the setting a faulty one came from. */
+function keyOf(options: FeedToolOptions): FeedKey {
+  const keyText = options.keyText ?? settings.payloadKey;
+  try {
+    return feedKey(keyText);
+  } catch {
+    const source =
+      options.keySource ??
+      (options.keyText !== undefined
+        ? 'the key given'
+        : (process.env.EXPO_PUBLIC_PAYLOAD_KEY ?? '') !== ''
+          ? 'EXPO_PUBLIC_PAYLOAD_KEY'
+          : "the app's built-in setting (src/core/util/settings.ts)");
+    const bytes = new TextEncoder().encode(keyText).length;
+    throw new UsageError(
+      `the payload key from ${source} is ${bytes} bytes; it must be 24, as the app's 24-character key text is`,
+    );
+  }
+}
+
+function encrypt(source: string, cwd: string, key: FeedKey): string {
   // An editor's byte order mark is not part of the document.
   const json = readText(source, cwd).replace(/^\uFEFF/, '');
   let document: unknown;
@@ -137,26 +210,70 @@ function encrypt(source: string, cwd: string, keyText: string): string {
       `${source}: a feed document must be a JSON object, found ${describeJson(document)}`,
     );
   }
-  return sealEnvelope(json, feedKey(keyText));
+  return sealEnvelope(json, key);
+}
+
+const isAddress = (source: string): boolean => /^https?:/i.test(source);
+
+/** A feed file's text, and for an address what its answer said besides. */
+interface FeedSource {
+  readonly body: string;
+  /** The host's Access-Control-Allow-Origin answer, null when it sent none. */
+  readonly allowOrigin?: string | null;
+}
+
+// What Node's fetch gives as the cause of a failed connection, in plain words.
+const connectionCauses: Readonly<Record<string, string>> = {
+  ECONNREFUSED: 'the connection was refused',
+  ECONNRESET: 'the connection was reset',
+  ENOTFOUND: 'no such host',
+  EAI_AGAIN: 'the host name could not be looked up',
+  ETIMEDOUT: 'the connection timed out',
+  EHOSTUNREACH: 'the host cannot be reached',
+};
+
+function connectionFailure(error: unknown): Error {
+  const cause =
+    error instanceof Error ? (error.cause as NodeJS.ErrnoException | undefined) : undefined;
+  const words = cause?.code === undefined ? undefined : connectionCauses[cause.code];
+  const detail = cause?.message ?? message(error);
+  return new Error(words === undefined ? detail : `${words} (${detail})`);
 }
 
 /** A feed file's text, from a file or from a URL fetched as the app fetches it. */
-async function feedText(source: string, cwd: string): Promise<string> {
-  if (!/^https?:/i.test(source)) return readText(source, cwd);
+async function readFeed(source: string, cwd: string): Promise<FeedSource> {
+  if (!isAddress(source)) return { body: readText(source, cwd) };
+  let allowOrigin: string | null = null;
   const client = new HttpClient({
     baseUrl: settings.feedBaseUrl,
     connectTimeoutMs: settings.connectTimeoutMs,
     receiveTimeoutMs: settings.receiveTimeoutMs,
     deadlineMs: settings.requestDeadlineMs,
+    fetch: async (url, init) => {
+      try {
+        const response = await fetch(url, init);
+        allowOrigin = response.headers.get('access-control-allow-origin');
+        return response;
+      } catch (error) {
+        throw connectionFailure(error);
+      }
+    },
   });
-  return (await client.get(source)).body;
+  try {
+    const { body } = await client.get(source);
+    return { body, allowOrigin };
+  } catch (error) {
+    // The client's messages end with the address, which the line names already.
+    const reason = message(error).split(`: ${source}`).join('');
+    throw new UnreadableError(`cannot read ${source}: ${reason}`);
+  }
 }
 
-async function decrypt(source: string, cwd: string, keyText: string): Promise<string> {
-  const key = feedKey(keyText);
-  const body = await feedText(source, cwd);
+async function decrypt(source: string, cwd: string, key: FeedKey): Promise<string> {
+  const { body } = await readFeed(source, cwd);
   let document: object;
   try {
+    if (body.trim() === '') throw new Error('the body is empty');
     document = openEnvelope(body, key);
   } catch (error) {
     throw new Error(`${source} is not a feed file for this key: ${message(error)}`);
@@ -164,10 +281,10 @@ async function decrypt(source: string, cwd: string, keyText: string): Promise<st
   return `${JSON.stringify(document, null, 2)}\n`;
 }
 
-/** The feed a file or URL names: its last path segment, less one extension. */
+/** The feed a file or URL names: its last path segment up to the first "-" or ".". */
 export function feedNameOf(source: string): string {
   let pathname = source;
-  if (/^https?:/i.test(source)) {
+  if (isAddress(source)) {
     try {
       pathname = new URL(source).pathname;
     } catch {
@@ -179,8 +296,7 @@ export function feedNameOf(source: string): string {
       .split(/[\\/]/)
       .filter((part) => part !== '')
       .pop() ?? '';
-  const dot = segment.lastIndexOf('.');
-  return dot > 0 ? segment.slice(0, dot) : segment;
+  return segment.split(/[-.]/)[0]!;
 }
 
 function feedTypeFor(command: Command): FeedType {
@@ -196,64 +312,72 @@ function feedTypeFor(command: Command): FeedType {
   );
 }
 
+/** What the host's answer means for the web build, which reads feeds from another origin. */
+function hostProblems(read: FeedSource): Problem[] {
+  if (read.allowOrigin !== null) return [];
+  return [
+    {
+      severity: 'warning',
+      path: '',
+      message:
+        'the host sends no Access-Control-Allow-Origin header, so the web build cannot read ' +
+        'this feed from a page on another origin (the Android app needs none)',
+      breaksParse: false,
+    },
+  ];
+}
+
 /** Prints the report; the exit status is 1 when the feed has an error. */
-async function validate(
-  command: Command,
-  options: FeedToolOptions,
-  keyText: string,
-): Promise<number> {
+async function validate(command: Command, options: FeedToolOptions): Promise<number> {
   const feed = feedTypeFor(command);
-  const key = feedKey(keyText);
+  const key = keyOf(options);
   const source = command.source!;
-  const problems = validateFeedText(feed, await feedText(source, options.cwd), key);
+  const read = await readFeed(source, options.cwd);
+  const problems = [...hostProblems(read), ...validateFeedText(feed, read.body, key)];
   options.stdout.write(reportText(source, feed, problems));
-  return problems.some((problem) => problem.severity === 'error') ? 1 : 0;
+  return problems.some((problem) => problem.severity === 'error')
+    ? exitCodes.feedError
+    : exitCodes.ok;
 }
 
 function writeSchemas(command: Command, options: FeedToolOptions): void {
   const dir = command.output === undefined ? schemasDir : path.resolve(options.cwd, command.output);
-  fs.mkdirSync(dir, { recursive: true });
+  try {
+    fs.mkdirSync(dir, { recursive: true });
+  } catch (error) {
+    throw new UnreadableError(`cannot make ${dir}: ${message(error)}`);
+  }
   for (const feed of feedTypes) {
     const file = path.join(dir, `${feed.name}.schema.json`);
-    try {
-      fs.writeFileSync(file, schemaText(feed));
-    } catch (error) {
-      throw new Error(`cannot write ${file}: ${message(error)}`);
-    }
+    writeText(file, schemaText(feed));
     options.stdout.write(`${path.relative(options.cwd, file) || file}\n`);
   }
 }
 
-/** Runs one command of the tool; the result is the exit status (2 for a usage error). */
+/** Runs one command of the tool; the result is its exit status (`exitCodes`). */
 export async function feedTool(options: FeedToolOptions): Promise<number> {
   const { cwd, stdout, stderr } = options;
   try {
     const command = parseArgs(options.args);
-    const keyText = options.keyText ?? settings.payloadKey;
-    if (command.name === 'validate') return await validate(command, options, keyText);
+    if (command.name === 'validate') return await validate(command, options);
     if (command.name === 'schemas') {
       writeSchemas(command, options);
-      return 0;
+      return exitCodes.ok;
     }
     const source = command.source!;
+    const key = keyOf(options);
     const text =
-      command.name === 'encrypt'
-        ? encrypt(source, cwd, keyText)
-        : await decrypt(source, cwd, keyText);
+      command.name === 'encrypt' ? encrypt(source, cwd, key) : await decrypt(source, cwd, key);
     if (command.output === undefined) {
       stdout.write(text);
     } else {
       // Written only once the whole text is ready, so a failure leaves an older file intact.
-      try {
-        fs.writeFileSync(path.resolve(cwd, command.output), text);
-      } catch (error) {
-        throw new Error(`cannot write ${command.output}: ${message(error)}`);
-      }
+      writeText(path.resolve(cwd, command.output), text);
     }
-    return 0;
+    return exitCodes.ok;
   } catch (error) {
     stderr.write(`feed: ${message(error)}\n`);
-    return error instanceof UsageError ? 2 : 1;
+    return exitCodeOf(error);
   }
 }
 

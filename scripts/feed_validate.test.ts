@@ -1,9 +1,18 @@
 import Ajv2020, { type ValidateFunction } from 'ajv/dist/2020';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { feedKey, sealEnvelope } from '@/core/util/envelope';
 import { feedTypeNamed, feedTypes, jsonSchema, type FeedType } from '@/data/model/feed_schemas';
-import { validateDocument, type Problem } from './feed_validate';
+import {
+  quoted,
+  suggestionLookups,
+  validateDocument,
+  validateFeedText,
+  type Problem,
+  type ValidationWork,
+} from './feed_validate';
 
 // Three readers of one document must agree: the app's own parse, the validator, and the
 // published JSON Schema. The validator's parse errors are exactly the app's refusals; its
@@ -46,6 +55,7 @@ const appInfo = (data: object): object => ({
   status: true,
   data: {
     versionCode: 1,
+    versionName: '1.0.0',
     disclaimer: 'Disclaimer',
     message: 'Update',
     img: [{ link: 'http://127.0.0.1/1.svg' }],
@@ -106,7 +116,25 @@ const cases: [string, string, unknown, string[]][] = [
     { mdata: [match({ hotmatt: '1', toString: 1, constructor: 'x' })], extra: {}, __proto__x: 1 },
     [],
   ],
-  ['namahoso', 'no match list', { status: true }, ['mdata']],
+  [
+    'namahoso',
+    'no league or date, which the card leaves empty, and no match list at all',
+    { mdata: [match({ league: undefined, date: null })] },
+    [],
+  ],
+  ['namahoso', 'no match list', { status: true }, []],
+  [
+    'namahoso',
+    'a live match without its chooser title; one not started needs none, nor links',
+    {
+      mdata: [
+        match({ teams: undefined }),
+        match({ time: '18:30', teams: undefined, link: undefined }),
+        match({ time: 'Live', teams: null }),
+      ],
+    },
+    ['mdata[0].teams'],
+  ],
   ['namahoso', 'a top-level array', [match()], ['']],
   ['namahoso', 'a top-level string', 'mdata', ['']],
   [
@@ -114,6 +142,12 @@ const cases: [string, string, unknown, string[]][] = [
     'a link with a number for its quality and no address',
     { mdata: [{ ...match({ link: undefined }), hllink: [{ quality: 720 }] }] },
     ['mdata[0].hllink[0].quality', 'mdata[0].hllink[0].link'],
+  ],
+  [
+    'shotobideo',
+    'no date or links, which the page does without, but no league either',
+    { mdata: [{ ...match({ link: undefined, date: undefined, league: undefined }) }] },
+    ['mdata[0].league'],
   ],
   ['prop', 'no configuration', { status: true }, ['data']],
   ['prop', 'a configuration of the wrong type', { data: [] }, ['data']],
@@ -124,7 +158,24 @@ const cases: [string, string, unknown, string[]][] = [
     appInfo({ img: [{ name: 'one', link: null }] }),
     ['data.img[0].link'],
   ],
-  ['prop', 'no notice texts, which have built-in ones', appInfo({ noti: null }), []],
+  [
+    'prop',
+    'only what the app cannot do without',
+    { data: { versionCode: 3, disclaimer: 'Disclaimer' } },
+    [],
+  ],
+  [
+    'prop',
+    'a forced update with no version to compare, nor a message or second store',
+    appInfo({ force: true, versionName: undefined, message: undefined }),
+    ['data.versionName'],
+  ],
+  [
+    'prop',
+    'no version code, so the splash never moves on',
+    appInfo({ versionCode: null }),
+    ['data.versionCode'],
+  ],
   ['tc', 'a channel that is a text', { data: ['MRTV'] }, ['data[0]']],
   [
     'tc',
@@ -133,15 +184,31 @@ const cases: [string, string, unknown, string[]][] = [
     ['data[0].type', 'data[0].source'],
   ],
   [
+    'tc',
+    'channels without logos or headers, and no channel list',
+    { data: [{ name: 'MRTV', type: 'News', source: 'http://127.0.0.1/s.m3u8' }] },
+    [],
+  ],
+  ['tc', 'no channel list', {}, []],
+  [
     'f',
     'a title without its cover, and a number for a description',
     { mdata: [{ name: 'A', type: 'B', poster: 'p', discription: 2 }] },
     ['mdata[0].discription', 'mdata[0].cover'],
   ],
+  [
+    'f',
+    'a title without tags',
+    { mdata: [{ name: 'A', poster: 'p', cover: 'c', discription: 'd' }] },
+    [],
+  ],
   ['shoruei', 'no type list', { status: true }, ['types']],
   ['shoruei', 'a null type list', { types: null }, ['types']],
   ['shoruei', 'a type that is a number', { types: ['Action', 3] }, ['types[1]']],
-  ['shoruei', 'an empty type list', { types: [] }, []],
+  // The movie tab then stays in its loading state for good.
+  ['shoruei', 'an empty type list', { types: [] }, ['types']],
+  ['m', 'an empty catalogue', { movie: [] }, ['movie']],
+  ['m', 'no catalogue', { status: true }, ['movie']],
   ['m', 'a length given as text', { movie: [movie({ length: '2' })] }, ['movie[0].detail.length']],
   [
     'm',
@@ -153,7 +220,13 @@ const cases: [string, string, unknown, string[]][] = [
     'm',
     'a movie without tag or details',
     { movie: [movie({}, { tag: null, detail: undefined })] },
-    ['movie[0].tag', 'movie[0].detail'],
+    ['movie[0].tag'],
+  ],
+  [
+    'm',
+    'movies with only a name and a tag, and details without length or links',
+    { movie: [{ movieName: 'A', tag: 'Drama' }, movie({ length: null, links: undefined })] },
+    [],
   ],
   ['m', 'a movie that is null', { movie: [movie(), null] }, ['movie[1]']],
 ];
@@ -184,6 +257,19 @@ function appRefuses(name: string, document: unknown): boolean {
 
 const errorsOf = (problems: Problem[]): Problem[] =>
   problems.filter((problem) => problem.severity === 'error');
+
+const warningsOf = (problems: Problem[]): [string, string][] =>
+  problems
+    .filter((problem) => problem.severity === 'warning')
+    .map((problem) => [problem.path, problem.message]);
+
+const key = feedKey('vdne zeyiqc otoje smecjc');
+
+/** A feed file of raw plaintext bytes, which need not be UTF-8. */
+function sealBytes(bytes: Buffer): string {
+  const cipher = crypto.createCipheriv('aes-192-cbc', key.key, key.iv);
+  return Buffer.concat([cipher.update(bytes), cipher.final()]).toString('base64');
+}
 
 describe('feed validator', () => {
   it.each(cases)('%s, %s: agrees with the app and the schema', (name, _, document, paths) => {
@@ -231,27 +317,213 @@ describe('feed validator', () => {
     ],
     [
       'namahoso',
-      'empty lists and texts a screen shows',
-      { mdata: [match({ teams: ' ', link: [] })] },
-      [['mdata[0].teams', /empty text; a screen shows it: the title of the link chooser/]],
+      'what the card leaves empty, and a live match with no links',
+      { mdata: [match({ league: null, date: ' ', link: [] }), match({ link: undefined })] },
+      [
+        [
+          'mdata[0].league',
+          /^null; the first line stays empty \(the first line of the match card\)$/,
+        ],
+        ['mdata[0].date', /^empty text; the last line stays empty/],
+        ['mdata[0].link', /^empty list; its chooser opens with no links to play/],
+        ['mdata[1].link', /^missing; its chooser opens with no links/],
+      ],
     ],
-    ['f', 'an empty title list', { mdata: [] }, [['mdata', /empty list.*dashboard grid/]]],
-    ['shoruei', 'an empty type list', { types: [] }, [['types', /empty list/]]],
+    [
+      'namahoso',
+      'a match not started yet, whose links and chooser title are never used',
+      { mdata: [match({ time: '18:30', teams: ' ', link: [] })] },
+      [],
+    ],
+    [
+      'namahoso',
+      'a live match with an empty chooser title',
+      { mdata: [match({ teams: ' ' })] },
+      [['mdata[0].teams', /empty text; a screen shows it when time is "live": the title/]],
+    ],
+    [
+      'f',
+      'an empty title list',
+      { mdata: [] },
+      [['mdata', /^empty list; the dashboard shows no titles/]],
+    ],
+    ['tc', 'no channel list', {}, [['data', /^missing; the Channel tab shows no channels/]]],
+    [
+      'shoruei',
+      'a type named by blanks',
+      { types: ['Action', ' '] },
+      [['types[1]', /^empty text; the app needs it: the row headings/]],
+    ],
     [
       'prop',
-      'notices left to the built-in texts',
-      appInfo({ match_noti: null }),
+      'notices left to the built-in texts, links left out',
+      { data: { versionCode: 1, disclaimer: 'd', match_noti: null, img: [] } },
       [
-        ['data.match_noti', /null; the app shows its own text instead/],
-        ['data.noti', /missing; the app shows its own text instead: the text of the notice dialog/],
+        ['data.match_noti', /^null; the match status dialog shows its own notice/],
+        ['data.img', /^empty list; the dashboard has no carousel, and so nothing to tap/],
+        ['data.fbProtocolUrl', /^missing; the drawer's Facebook entry does nothing/],
+        ['data.fblink', /^missing; the drawer's Facebook entry has nothing to fall back on/],
+        ['data.messenger', /^missing; the drawer's Messenger entry does nothing/],
+        ['data.telegram', /^missing; the drawer's Telegram entry does nothing/],
+        ['data.noti', /^missing; the notice dialog shows its own welcome text/],
+        ['data.link', /^missing; the Google Play card and Rate do nothing, and Share/],
+      ],
+    ],
+    [
+      'prop',
+      'a forced update without its message and second store',
+      appInfo({ force: true, link: 'l', noti: 'n', match_noti: 'm', message: null }),
+      [
+        ['data.message', /^null; the update page shows no message/],
+        ['data.fbProtocolUrl', /Facebook/],
+        ['data.fblink', /Facebook/],
+        ['data.messenger', /Messenger/],
+        ['data.telegram', /Telegram/],
+        ['data.app', /^missing; the APK Pure card does nothing/],
+      ],
+    ],
+    [
+      'm',
+      'details the page does without, and lengths that offer nothing',
+      {
+        movie: [
+          movie({ links: [], length: 3 }),
+          movie({ links: undefined, length: 1 }),
+          movie({ links: null, length: 0, coverimg: undefined }),
+          movie({ length: -1 }),
+          movie({ length: undefined }),
+          movie({}, { detail: null, date: undefined, poster: ' ' }),
+        ],
+      },
+      [
+        [
+          'movie[0].detail.links',
+          /^empty list; length 3 asks for 3 parts made from the first link, and there is no link to count from; Play and Download do nothing$/,
+        ],
+        ['movie[1].detail.links', /^missing; length 1 asks for the first link/],
+        ['movie[2].detail.coverimg', /^missing; the banner shows the placeholder image/],
+        ['movie[2].detail.links', /^null; Play and Download open an empty chooser$/],
+        ['movie[3].detail.length', /^-1 is below 0; Play and Download do nothing$/],
+        ['movie[4].detail.length', /^missing; Play and Download do nothing/],
+        ['movie[5].poster', /^empty text; the placeholder image shows instead/],
+        ['movie[5].detail', /^null; the details page has no banner or story/],
+        ['movie[5].date', /^missing; the date line stays empty/],
+      ],
+    ],
+    [
+      'tc',
+      'addresses with template marks left in',
+      {
+        data: [
+          {
+            name: 'MRTV',
+            type: 'News',
+            logo: '{{host}}/media/mrtv.svg',
+            source: 'https://${cdn}/mrtv.m3u8',
+            header: 'https://{domain}/',
+          },
+          // A name is not an address: braces there are the publisher's business.
+          { name: 'Sky {{1}}', type: 'News', source: 'http://127.0.0.1/a.m3u8?q=%7B%7D' },
+        ],
+      },
+      [
+        ['data[0].logo', /^the address still holds the template mark "{{host}}"; replace it/],
+        ['data[0].source', /template mark "\${cdn}"/],
+        ['data[0].header', /template mark "{domain}"/],
+        ['data[1].logo', /^missing; the tile shows the placeholder image/],
       ],
     ],
   ])('%s, %s: warns', (name, _, document, expected) => {
-    const warnings = validateDocument(feed(name), document).filter(
-      (problem) => problem.severity === 'warning',
-    );
-    expect(warnings.map((problem) => [problem.path, problem.message])).toEqual(
+    expect(warningsOf(validateDocument(feed(name), document))).toEqual(
       expected.map(([at, message]) => [at, expect.stringMatching(message)]),
     );
+  });
+
+  // A generated feed full of stray keys once took 16 s: the hints must cost a bounded amount
+  // of work, however many stray keys there are and however long they are.
+  it('bounds the work of "did you mean" by the number and length of stray keys', () => {
+    const strays = (n: number, length: number): { [key: string]: string } =>
+      Object.fromEntries(
+        Array.from({ length: n }, (_, i) => [`${String(i).padStart(length, 'x')}`, 'x']),
+      );
+    const work = (document: object): ValidationWork => {
+      const spent = { distances: 0 };
+      validateDocument(feed('m'), document, spent);
+      return spent;
+    };
+    const known = Object.keys(feed('m').record.schema).length;
+    const typed = work({ movie: [movie({}, strays(10, 8))] });
+    expect(typed.distances).toBeGreaterThan(0);
+
+    const many = work({ movie: Array.from({ length: 2000 }, () => movie({}, strays(5, 8))) });
+    const long = work({ movie: [movie({}, strays(3000, 5000))] });
+    expect(many.distances).toBeLessThanOrEqual(suggestionLookups * known);
+    expect(long.distances).toBe(0);
+  });
+
+  it('still names the key meant for the first stray keys of a large feed', () => {
+    const problems = validateDocument(feed('m'), {
+      movie: [
+        movie({}, { movieName: undefined, movieNme: 'x' }),
+        ...Array.from({ length: 500 }, () => movie({}, { starrng: 'x' })),
+      ],
+    });
+    const hints = problems.filter((problem) => problem.message.includes('did you mean'));
+    expect(hints[0]).toMatchObject({
+      path: 'movie[0].movieNme',
+      message: expect.stringMatching(/"movieName"/),
+    });
+    expect(hints.length).toBe(suggestionLookups);
+    expect(problems.filter((problem) => problem.path.endsWith('.starrng'))).toHaveLength(500);
+  });
+});
+
+describe('feed validator on feed files', () => {
+  const prop = feed('prop');
+
+  it.each<[string, string, RegExp]>([
+    ['nothing', '', /^the feed file cannot be opened: the body is empty$/],
+    ['blank lines', '\n\n', /the body is empty$/],
+    [
+      'control characters',
+      'QUJD\u0001\u0002',
+      /^the feed file cannot be opened: it is not Base64 text \(the character "\\u0001" at line 1, column 5\)$/,
+    ],
+    [
+      'bytes read as the replacement character',
+      'QUJD\nQU\ufffdD',
+      /not Base64 text \(a byte that is not text \(read as "\\ufffd"\) at line 2, column 3\)$/,
+    ],
+  ])('reports %s as one error, with nothing raw in it', (_, body, pattern) => {
+    const problems = validateFeedText(prop, body, key);
+    expect(problems).toEqual([expect.objectContaining({ severity: 'error', path: '' })]);
+    expect(problems[0]!.message).toMatch(pattern);
+    expect(problems[0]!.message).not.toMatch(/[\ufffd\u0001]/);
+  });
+
+  it('shows bytes that are not UTF-8 escaped, where they are', () => {
+    const json = (fill: string): Buffer =>
+      Buffer.from(JSON.stringify({ types: [`Act${fill}ion`], note: `x${fill}` }), 'latin1');
+    const body = sealBytes(json('\xe9'));
+    const problems = validateFeedText(feed('shoruei'), body, key);
+    expect(warningsOf(problems)).toEqual([
+      ['types[0]', expect.stringMatching(/not UTF-8.*"\\ufffd".*the string "Act\\ufffdion"$/)],
+      ['note', 'the app does not read this key'],
+      ['', expect.stringMatching(/in 1 more place, in keys or values the app does not read/)],
+    ]);
+    expect(problems.some((problem) => problem.message.includes('\ufffd'))).toBe(false);
+  });
+
+  it('quotes what a terminal would hide', () => {
+    expect(quoted('a\u202eb\ufffd\u0007')).toBe('"a\\u202eb\\ufffd\\u0007"');
+  });
+
+  it('reads a sealed document as the app does', () => {
+    const problems = validateFeedText(
+      feed('shoruei'),
+      sealEnvelope(JSON.stringify({ types: ['Action'] }), key),
+      key,
+    );
+    expect(problems).toEqual([]);
   });
 });

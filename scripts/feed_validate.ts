@@ -3,11 +3,13 @@ import type { FeedKey } from '@/core/util/envelope';
 import { isJsonObject, type JsonObject } from '@/core/util/json';
 import { expectedJson, type Kind, type RecordConstructor } from '@/core/util/record';
 import type { FeedType } from '@/data/model/feed_schemas';
+import { Detail } from '@/data/model/movie_response_model';
 import { feedCipher } from '@/platform/cipher';
 
 // The feed validator: what the app would make of a feed file, told to its publisher. It walks
 // the record schemas alongside the document, so that it finds every fault, not only the first
-// one the app's parse stops at.
+// one the app's parse stops at. An error is what breaks the app or leaves a hole on a screen;
+// a warning is a value the app does without, or one that looks like a slip.
 
 export interface Problem {
   readonly severity: 'error' | 'warning';
@@ -18,67 +20,145 @@ export interface Problem {
   readonly breaksParse: boolean;
 }
 
+/** What a validation spent on "did you mean" hints, for checking that it stays bounded. */
+export interface ValidationWork {
+  distances: number;
+}
+
+// "Did you mean" looks only at keys a person could have typed, and stops after this many: a
+// generated feed with thousands of stray keys must not take longer than the app to read.
+export const suggestedKeyLength = 40;
+export const suggestionLookups = 100;
+// Edits between a stray key and the key it was meant to be.
+const maxEdits = 2;
+
 const refused = 'the app refuses the whole feed';
+
+/**
+ * A feed's text as a report may show it: quoted, with what a terminal would hide or garble
+ * escaped, above all the replacement character that undecodable bytes became.
+ */
+export function quoted(text: string): string {
+  return JSON.stringify(text).replace(
+    /[\u007f-\u009f\u00ad\u200b-\u200f\u2028\u2029\u202a-\u202e\u2060-\u206f\ufeff\ufff9-\ufffd]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'object') return 'an object';
   if (typeof value === 'string') {
-    const shown = value.length > 40 ? `${value.slice(0, 40)}…` : value;
-    return `the string ${JSON.stringify(shown)}`;
+    return value.length > 40
+      ? `the string ${quoted(value.slice(0, 40))}…`
+      : `the string ${quoted(value)}`;
   }
   return `the ${typeof value} ${String(value)}`;
 }
 
 const keyPath = (path: string, key: string): string => {
-  const name = /^[A-Za-z_$][\w$]*$/.test(key) ? key : `[${JSON.stringify(key)}]`;
+  const name = /^[A-Za-z_$][\w$]*$/.test(key) ? key : `[${quoted(key)}]`;
   return path === '' || name.startsWith('[') ? `${path}${name}` : `${path}.${name}`;
 };
 
 const has = (json: JsonObject, key: string): boolean =>
-  Object.hasOwn(json, key) && json[key] !== undefined;
+  Object.hasOwn(json, key) && json[key] !== undefined && json[key] !== null;
+
+/** Whether a mark holds for this record: always, or while its sibling key has the value. */
+const applies = (kind: Kind, json: JsonObject): boolean =>
+  kind.when === undefined || json[kind.when.key] === kind.when.equals;
 
 /** How the app uses a marked value, for a message. */
-const whyKept = (kind: Kind): string =>
-  kind.use === 'needed' ? 'the app needs it' : 'a screen shows it';
+function whyKept(kind: Kind): string {
+  const why = kind.use === 'needed' ? 'the app needs it' : 'a screen shows it';
+  return kind.when === undefined
+    ? why
+    : `${why} when ${kind.when.key} is ${JSON.stringify(kind.when.equals)}`;
+}
 
 /** The publisher's note of a marked value, to end a message with. */
 const noteOf = (kind: Kind): string => (kind.note === undefined ? '' : `: ${kind.note}`);
 
-/** A problem of the file as a whole: the app cannot read any of it. */
-const fileProblem = (message: string): Problem => ({
-  severity: 'error',
+/** What the app does without a defaulted value, for a message. */
+const fallbackOf = (kind: Kind): string =>
+  `${kind.fallback ?? 'the app does without it'}${kind.note === undefined ? '' : ` (${kind.note})`}`;
+
+/** A problem of the file as a whole. */
+const fileProblem = (message: string, severity: Problem['severity'] = 'error'): Problem => ({
+  severity,
   path: '',
   message,
-  breaksParse: true,
+  breaksParse: severity === 'error',
 });
 
-/** The edit distance of two short keys, for "did you mean". */
-function distance(a: string, b: string): number {
-  let previous = Array.from({ length: b.length + 1 }, (_, i) => i);
+/**
+ * Whether two keys are at most `maxEdits` edits apart. Only a band of the edit table around its
+ * diagonal can stay within the limit, and a row past it ends the count.
+ */
+function withinEdits(a: string, b: string): boolean {
+  if (Math.abs(a.length - b.length) > maxEdits) return false;
+  const far = maxEdits + 1;
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => Math.min(j, far));
   for (let i = 1; i <= a.length; i++) {
-    const row = [i];
-    for (let j = 1; j <= b.length; j++) {
+    const row = new Array<number>(b.length + 1).fill(far);
+    row[0] = Math.min(i, far);
+    let best = row[0];
+    const from = Math.max(1, i - maxEdits);
+    const to = Math.min(b.length, i + maxEdits);
+    for (let j = from; j <= to; j++) {
       const cost = a[i - 1] === b[j - 1] ? 0 : 1;
-      row.push(Math.min(previous[j]! + 1, row[j - 1]! + 1, previous[j - 1]! + cost));
+      row[j] = Math.min(previous[j]! + 1, row[j - 1]! + 1, previous[j - 1]! + cost, far);
+      best = Math.min(best, row[j]!);
     }
+    if (best >= far) return false;
     previous = row;
   }
-  return previous[b.length]!;
+  return previous[b.length]! <= maxEdits;
 }
 
-function likelyMeant(key: string, json: JsonObject, known: readonly string[]): string | undefined {
-  const absent = known.filter((name) => !has(json, name));
-  const lower = key.toLowerCase();
-  return (
-    absent.find((name) => name.toLowerCase() === lower) ??
-    absent.find((name) => Math.min(name.length, key.length) > 2 && distance(name, key) <= 2)
-  );
-}
+/** Checks of one record that look at two of its keys together. */
+type CrossCheck = (
+  json: JsonObject,
+  path: string,
+  warn: (path: string, message: string) => void,
+) => void;
+
+const playsNothing = 'Play and Download do nothing';
+
+const crossChecks = new Map<RecordConstructor, CrossCheck>([
+  [
+    Detail,
+    (json, path, warn) => {
+      const length = json.length;
+      if (typeof length !== 'number' || !Number.isInteger(length)) return;
+      if (length < 0) {
+        warn(keyPath(path, 'length'), `${length} is below 0; ${playsNothing}`);
+        return;
+      }
+      const links = json.links;
+      const what = links === undefined ? 'missing' : links === null ? 'null' : 'empty list';
+      if (links !== undefined && links !== null && !(Array.isArray(links) && links.length === 0)) {
+        return;
+      }
+      const asks =
+        length === 0
+          ? 'Play and Download open an empty chooser'
+          : `length ${length} asks for ${length === 1 ? 'the first link' : `${length} parts made from the first link`}, and there is no link to count from; ${playsNothing}`;
+      warn(keyPath(path, 'links'), `${what}; ${asks}`);
+    },
+  ],
+]);
+
+const templateMark = /\{\{[^{}]*\}\}|\$\{[^{}]*\}|\{[A-Za-z_][\w.-]*\}|<%[^%]*%>/;
 
 class Walk {
   readonly problems: Problem[] = [];
+  /** Replacement characters met in the values walked. */
+  undecodable = 0;
+  private lookups = 0;
+
+  constructor(private readonly work: ValidationWork) {}
 
   private error(path: string, message: string, breaksParse: boolean): void {
     this.problems.push({ severity: 'error', path, message, breaksParse });
@@ -86,6 +166,21 @@ class Walk {
 
   private warning(path: string, message: string): void {
     this.problems.push({ severity: 'warning', path, message, breaksParse: false });
+  }
+
+  private likelyMeant(key: string, json: JsonObject, known: readonly string[]): string | undefined {
+    if (key.length > suggestedKeyLength || this.lookups >= suggestionLookups) return undefined;
+    this.lookups += 1;
+    const absent = known.filter((name) => !has(json, name));
+    const lower = key.toLowerCase();
+    return (
+      absent.find((name) => name.toLowerCase() === lower) ??
+      absent.find((name) => {
+        if (Math.min(name.length, key.length) <= maxEdits) return false;
+        this.work.distances += 1;
+        return withinEdits(name, key);
+      })
+    );
   }
 
   record(type: RecordConstructor, json: JsonObject, path: string): void {
@@ -96,28 +191,32 @@ class Walk {
       // Own keys only: a key named "toString" is not in the schema either.
       const kind = Object.hasOwn(schema, key) ? schema[key] : undefined;
       if (kind === undefined) {
-        const meant = likelyMeant(key, json, known);
+        const meant = this.likelyMeant(key, json, known);
         const hint = meant === undefined ? '' : ` (did you mean "${meant}"?)`;
         this.warning(keyPath(path, key), `the app does not read this key${hint}`);
       } else if (value === null) {
-        this.absent(kind, keyPath(path, key), 'null');
+        this.absent(kind, json, keyPath(path, key), 'null');
       } else {
-        this.value(kind, value, keyPath(path, key));
+        this.value(kind, json, value, keyPath(path, key));
       }
     }
     for (const key of known) {
-      if (!has(json, key)) this.absent(schema[key]!, keyPath(path, key), 'missing');
+      if (!Object.hasOwn(json, key) || json[key] === undefined) {
+        this.absent(schema[key]!, json, keyPath(path, key), 'missing');
+      }
     }
+    crossChecks.get(type)?.(json, path, (at, message) => this.warning(at, message));
   }
 
-  private absent(kind: Kind, path: string, what: 'missing' | 'null'): void {
-    const note = noteOf(kind);
+  private absent(kind: Kind, json: JsonObject, path: string, what: 'missing' | 'null'): void {
     if (kind.required === true) {
       this.error(path, `${what}; without it ${refused}`, true);
+    } else if (!applies(kind, json)) {
+      return;
     } else if (kind.use === 'shown' || kind.use === 'needed') {
-      this.error(path, `${what}; ${whyKept(kind)}${note}`, false);
+      this.error(path, `${what}; ${whyKept(kind)}${noteOf(kind)}`, false);
     } else if (kind.use === 'defaulted') {
-      this.warning(path, `${what}; the app shows its own text instead${note}`);
+      this.warning(path, `${what}; ${fallbackOf(kind)}`);
     }
   }
 
@@ -129,15 +228,32 @@ class Walk {
     );
   }
 
-  private value(kind: Kind, value: unknown, path: string): void {
-    const marked = kind.use !== undefined;
+  private text(kind: Kind, json: JsonObject, value: string, path: string): void {
+    if (value.includes('\ufffd')) {
+      this.undecodable += value.split('\ufffd').length - 1;
+      this.warning(
+        path,
+        `holds bytes that are not UTF-8, which the app shows as the replacement character "\\ufffd": ${describe(value)}`,
+      );
+    }
+    if (kind.use !== undefined && applies(kind, json) && value.trim() === '') {
+      const why = kind.use === 'defaulted' ? fallbackOf(kind) : `${whyKept(kind)}${noteOf(kind)}`;
+      this.warning(path, `empty text; ${why}`);
+    }
+    const mark = kind.address === true ? templateMark.exec(value) : null;
+    if (mark !== null) {
+      this.warning(
+        path,
+        `the address still holds the template mark ${quoted(mark[0])}; replace it before publishing`,
+      );
+    }
+  }
+
+  private value(kind: Kind, json: JsonObject, value: unknown, path: string): void {
     switch (kind.tag) {
       case 'text':
         if (typeof value !== 'string') return this.wrongType(kind, value, path);
-        if (marked && value.trim() === '') {
-          this.warning(path, `empty text; ${whyKept(kind)}${noteOf(kind)}`);
-        }
-        return;
+        return this.text(kind, json, value, path);
       case 'int':
         if (typeof value !== 'number' || !Number.isInteger(value)) {
           return this.wrongType(kind, value, path);
@@ -150,7 +266,7 @@ class Walk {
         if (!isJsonObject(value)) return this.wrongType(kind, value, path);
         return this.record(kind.of(), value, path);
       case 'textList':
-        if (!this.list(kind, value, path)) return;
+        if (!this.list(kind, json, value, path)) return;
         value.forEach((element: unknown, i) => {
           if (typeof element !== 'string') {
             this.error(
@@ -158,11 +274,14 @@ class Walk {
               `must be a string, found ${describe(element)}; ${refused}`,
               true,
             );
+          } else {
+            const marks = { use: kind.use, note: kind.note, fallback: kind.fallback };
+            this.text({ tag: 'text', ...marks }, json, element, `${path}[${i}]`);
           }
         });
         return;
       case 'recordList': {
-        if (!this.list(kind, value, path)) return;
+        if (!this.list(kind, json, value, path)) return;
         const type = kind.of();
         value.forEach((element: unknown, i) => {
           const at = `${path}[${i}]`;
@@ -174,13 +293,18 @@ class Walk {
     }
   }
 
-  /** Whether the value is a list; an empty one of a marked key is suspicious. */
-  private list(kind: Kind, value: unknown, path: string): value is unknown[] {
+  /** Whether the value is a list; an empty one of a marked key is a fault or suspicious. */
+  private list(kind: Kind, json: JsonObject, value: unknown, path: string): value is unknown[] {
     if (!Array.isArray(value)) {
       this.wrongType(kind, value, path);
       return false;
     }
-    if (kind.use !== undefined && value.length === 0) {
+    if (value.length > 0 || kind.use === undefined || !applies(kind, json)) return true;
+    if (kind.nonEmpty === true) {
+      this.error(path, `empty list; ${whyKept(kind)}, at least one${noteOf(kind)}`, false);
+    } else if (kind.use === 'defaulted') {
+      this.warning(path, `empty list; ${fallbackOf(kind)}`);
+    } else {
       this.warning(path, `empty list; nothing to show${noteOf(kind)}`);
     }
     return true;
@@ -188,15 +312,24 @@ class Walk {
 }
 
 /** Every problem of a decoded feed document, in document order. */
-export function validateDocument(feed: FeedType, document: unknown): Problem[] {
+export function validateDocument(
+  feed: FeedType,
+  document: unknown,
+  work: ValidationWork = { distances: 0 },
+): Problem[] {
+  return walkDocument(feed, document, work).problems;
+}
+
+function walkDocument(feed: FeedType, document: unknown, work: ValidationWork): Walk {
+  const walk = new Walk(work);
   if (!isJsonObject(document)) {
-    return [
+    walk.problems.push(
       fileProblem(`the document must be a JSON object, found ${describe(document)}; ${refused}`),
-    ];
+    );
+  } else {
+    walk.record(feed.record, document, '');
   }
-  const walk = new Walk();
-  walk.record(feed.record, document, '');
-  return walk.problems;
+  return walk;
 }
 
 function looksLikeJson(text: string): boolean {
@@ -208,6 +341,21 @@ function looksLikeJson(text: string): boolean {
   }
 }
 
+/** The first character of a feed file that Base64 does not allow, and where it is. */
+function strayCharacter(body: string): string | undefined {
+  const at = body.search(/[^A-Za-z0-9+/=\n]/);
+  if (at < 0) return undefined;
+  const before = body.slice(0, at);
+  const line = before.split('\n').length;
+  const column = at - before.lastIndexOf('\n');
+  const char = String.fromCodePoint(body.codePointAt(at)!);
+  const what =
+    char === '\ufffd'
+      ? `a byte that is not text (read as ${quoted(char)})`
+      : `the character ${quoted(char)}`;
+  return `${what} at line ${line}, column ${column}`;
+}
+
 /** Why the envelope did not open, in a publisher's words. */
 function envelopeProblem(body: string, error: Error): string {
   const base = 'the feed file cannot be opened';
@@ -216,18 +364,26 @@ function envelopeProblem(body: string, error: Error): string {
       return `${base}: it is plain JSON, not a feed file; encrypt it first (npm run -s feed -- encrypt FILE)`;
     }
     if (body.includes('\r')) {
-      return `${base}: it has "\\r\\n" line ends, and the app removes only "\\n" (${error.message})`;
+      return `${base}: it has "\\r\\n" line ends, and the app removes only "\\n"`;
     }
-    return `${base}: it is not Base64 text (${error.message})`;
+    const stray = strayCharacter(body);
+    return `${base}: it is not Base64 text (${stray ?? quoted(error.message).slice(1, -1)})`;
   }
+  const reason = quoted(error.message).slice(1, -1);
   if (/padding/i.test(error.message)) {
-    return `${base}: it does not decrypt with this key; a wrong key, or a damaged file (${error.message})`;
+    return `${base}: it does not decrypt with this key; a wrong key, or a damaged file (${reason})`;
   }
-  return `${base}: ${error.message}`;
+  return `${base}: ${reason}`;
 }
 
 /** Every problem of a feed file's text, from its envelope to its last field. */
-export function validateFeedText(feed: FeedType, body: string, key: FeedKey): Problem[] {
+export function validateFeedText(
+  feed: FeedType,
+  body: string,
+  key: FeedKey,
+  work: ValidationWork = { distances: 0 },
+): Problem[] {
+  if (body.trim() === '') return [fileProblem('the feed file cannot be opened: the body is empty')];
   const opened = feedCipher.openBase64(body, key);
   if (!opened.ok) {
     return [fileProblem(envelopeProblem(body, opened.error))];
@@ -239,11 +395,21 @@ export function validateFeedText(feed: FeedType, body: string, key: FeedKey): Pr
     const text = error instanceof Error ? error.message : String(error);
     return [
       fileProblem(
-        `the decrypted text is not JSON (${text}); a wrong key, or a document that was not JSON`,
+        `the decrypted text is not JSON (${quoted(text).slice(1, -1)}); a wrong key, or a document that was not JSON`,
       ),
     ];
   }
-  return validateDocument(feed, document);
+  const walk = walkDocument(feed, document, work);
+  const elsewhere = opened.text.split('\ufffd').length - 1 - walk.undecodable;
+  if (elsewhere > 0) {
+    walk.problems.push(
+      fileProblem(
+        `the decrypted text has bytes that are not UTF-8 in ${counted(elsewhere, 'more place')}, in keys or values the app does not read; it reads each as "\\ufffd"`,
+        'warning',
+      ),
+    );
+  }
+  return walk.problems;
 }
 
 const counted = (n: number, what: string): string => `${n} ${what}${n === 1 ? '' : 's'}`;

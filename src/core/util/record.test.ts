@@ -128,7 +128,7 @@ describe('records', () => {
     class Part extends recordClass({ label: shown(text, 'the label') }) {}
     class Marked extends recordClass({
       title: shown(text),
-      notice: defaulted(text, 'the notice'),
+      notice: defaulted(text, 'the notice', 'the app shows its own'),
       part: needed(record(() => Part)),
       parts: shown(recordList(() => Part)),
       keys: shown(required(textList), 'the rows'),
@@ -155,7 +155,12 @@ describe('records', () => {
       note: 'the rows',
     });
     expect(Marked.schema.title).toEqual({ tag: 'text', use: 'shown' });
-    expect(Marked.schema.notice).toEqual({ tag: 'text', use: 'defaulted', note: 'the notice' });
+    expect(Marked.schema.notice).toEqual({
+      tag: 'text',
+      use: 'defaulted',
+      note: 'the notice',
+      fallback: 'the app shows its own',
+    });
     expect(Marked.schema.part.of()).toBe(Part);
   });
 

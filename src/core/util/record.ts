@@ -30,17 +30,32 @@ type ScalarTag = 'text' | 'int' | 'bool' | 'textList';
 
 /**
  * What the app does with a value besides reading it; the parse ignores it, the published
- * schemas and the feed validator do not. "shown": a screen shows it. "needed": the app uses it
- * without a fallback (an address it plays, a grouping key). "defaulted": a screen shows it, or
- * a built-in text when it is absent.
+ * schemas and the feed validator do not. "shown": a screen shows it and has nothing to put in
+ * its place. "needed": the app uses it without a fallback (an address it plays, a grouping
+ * key). "defaulted": a screen shows it, or does without it in a way of its own (an empty line,
+ * a built-in text, a button that does nothing). An unmarked value is not used, or its absence
+ * is an ordinary setting (a switch that is off, no "Referer").
  */
 export type Use = 'shown' | 'needed' | 'defaulted';
+
+/** A mark that holds only while a sibling key has this value (`time` is "live"). */
+export interface Condition {
+  readonly key: string;
+  readonly equals: string | boolean;
+}
 
 interface Marks {
   readonly required?: true;
   readonly use?: Use;
   /** What the value is for, in a publisher's words. */
   readonly note?: string;
+  /** What the app shows or does instead when a "defaulted" value is absent, as a clause. */
+  readonly fallback?: string;
+  readonly when?: Condition;
+  /** A list the app needs at least one element of. */
+  readonly nonEmpty?: true;
+  /** An address (an image, a stream, a page): left-over template marks in it are a fault. */
+  readonly address?: true;
 }
 
 interface ScalarKind<Tag extends ScalarTag> extends Marks {
@@ -63,6 +78,8 @@ export type Kind =
 export type Schema = { readonly [key: string]: Kind };
 
 export const text: ScalarKind<'text'> = { tag: 'text' };
+/** A text that is an address. */
+export const url: ScalarKind<'text'> = { tag: 'text', address: true };
 export const int: ScalarKind<'int'> = { tag: 'int' };
 export const bool: ScalarKind<'bool'> = { tag: 'bool' };
 export const textList: ScalarKind<'textList'> = { tag: 'textList' };
@@ -80,28 +97,43 @@ export function required<K extends Kind>(kind: K): K & { readonly required: true
   return { ...kind, required: true };
 }
 
-function used<K extends Kind, U extends Use>(kind: K, use: U, note?: string): K & { use: U } {
-  const marked: K & { use: U; note?: string } = { ...kind, use };
-  if (note !== undefined) marked.note = note;
-  return marked;
+/** Further marks of a marked value. */
+export interface MarkOptions {
+  readonly when?: Condition;
+  readonly nonEmpty?: true;
 }
 
-/** A value a screen shows: a feed without it is faulty, though the parse accepts it. */
-export function shown<K extends Kind>(kind: K, note?: string): K & { readonly use: 'shown' } {
-  return used(kind, 'shown', note);
+function used<K extends Kind, U extends Use>(kind: K, use: U, marks: Marks): K & { use: U } {
+  const given = Object.entries(marks).filter(([, value]) => value !== undefined);
+  return { ...kind, use, ...Object.fromEntries(given) };
+}
+
+/** A value a screen shows with nothing in its place: a feed without it is faulty. */
+export function shown<K extends Kind>(
+  kind: K,
+  note?: string,
+  options?: MarkOptions,
+): K & { readonly use: 'shown' } {
+  return used(kind, 'shown', { note, ...options });
 }
 
 /** A value the app uses without a fallback, though no screen shows it. */
-export function needed<K extends Kind>(kind: K, note?: string): K & { readonly use: 'needed' } {
-  return used(kind, 'needed', note);
-}
-
-/** A value a screen shows, with a built-in text of the app's own when it is absent. */
-export function defaulted<K extends Kind>(
+export function needed<K extends Kind>(
   kind: K,
   note?: string,
+  options?: MarkOptions,
+): K & { readonly use: 'needed' } {
+  return used(kind, 'needed', { note, ...options });
+}
+
+/** A value a screen shows, or does without in the way `fallback` says. */
+export function defaulted<K extends Kind>(
+  kind: K,
+  note: string,
+  fallback: string,
+  options?: MarkOptions,
 ): K & { readonly use: 'defaulted' } {
-  return used(kind, 'defaulted', note);
+  return used(kind, 'defaulted', { note, fallback, ...options });
 }
 
 interface ScalarValues {

@@ -8,34 +8,80 @@ import {
   recordList,
   shown,
   text,
+  url,
 } from '@/core/util/record';
 
 /** One image of the app-info feed; the dashboard carousel shows `link`. */
 export class Img extends recordClass({
   name: text,
-  link: shown(text, 'an image of the dashboard carousel'),
+  link: shown(url, 'an image of the dashboard carousel'),
   url: text,
 }) {}
+
+// The update page opens only for a forced update; what it shows matters only then.
+const forced = { when: { key: 'force', equals: true } } as const;
 
 /** The remote configuration carried by the app-info feed. */
 export class Data extends recordClass({
   versionCode: needed(int, 'the splash screen moves on only when it is present'),
-  versionName: text,
+  versionName: needed(
+    text,
+    'the newest version; with force on and none given, every installed version differs and the update page never lets go',
+    forced,
+  ),
   dashAD: text,
   dashADLink: text,
-  fbProtocolUrl: text,
-  fblink: text,
-  messenger: text,
-  telegram: text,
+  fbProtocolUrl: defaulted(
+    url,
+    "the Facebook app address that the drawer's Facebook entry opens",
+    "the drawer's Facebook entry does nothing",
+  ),
+  fblink: defaulted(
+    url,
+    'the Facebook page, opened when the Facebook app does not open',
+    "the drawer's Facebook entry has nothing to fall back on",
+  ),
+  messenger: defaulted(
+    url,
+    'the Messenger address of the drawer',
+    "the drawer's Messenger entry does nothing",
+  ),
+  telegram: defaulted(
+    url,
+    'the Telegram address of the drawer',
+    "the drawer's Telegram entry does nothing",
+  ),
   playsearch: text,
   disclaimer: shown(text, 'the text of the disclaimer dialog'),
-  message: shown(text, 'the message of the update page'),
+  message: defaulted(
+    text,
+    'the message of the update page',
+    'the update page shows no message',
+    forced,
+  ),
   smessage_mm: text,
   smessage_eng: text,
-  noti: defaulted(text, 'the text of the notice dialog'),
-  match_noti: defaulted(text, 'the notice of the match status dialog'),
-  link: text,
-  app: text,
+  noti: defaulted(
+    text,
+    'the text of the notice dialog',
+    'the notice dialog shows its own welcome text',
+  ),
+  match_noti: defaulted(
+    text,
+    'the notice of the match status dialog',
+    'the match status dialog shows its own notice',
+  ),
+  link: defaulted(
+    url,
+    "the app's store page: the update page's Google Play card, Rate and Share",
+    'the Google Play card and Rate do nothing, and Share shares an empty text',
+  ),
+  app: defaulted(
+    url,
+    "the second download page: the update page's APK Pure card",
+    'the APK Pure card does nothing',
+    forced,
+  ),
   wait: bool,
   store: bool,
   check: int,
@@ -44,9 +90,10 @@ export class Data extends recordClass({
   isInter: bool,
   isDash: bool,
   isMovie: bool,
-  img: shown(
+  img: defaulted(
     recordList(() => Img),
-    'the images of the dashboard carousel',
+    'the images of the dashboard carousel, which unlocks the app when tapped',
+    'the dashboard has no carousel, and so nothing to tap to unlock the app',
   ),
   kyawnyar: recordList(() => Img),
 }) {}

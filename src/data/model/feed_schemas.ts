@@ -1,5 +1,5 @@
 import type { Json } from '@/core/util/json';
-import type { JsonMap, Kind, RecordConstructor } from '@/core/util/record';
+import type { Condition, JsonMap, Kind, RecordConstructor, Schema } from '@/core/util/record';
 import { AppInfoModel } from '@/data/model/app_info_model';
 import { DashModel } from '@/data/model/dash_model';
 import { HighLight } from '@/data/model/high_light';
@@ -40,23 +40,32 @@ export const feedNames: readonly string[] = feedTypes.map((feed) => feed.name);
 export const feedTypeNamed = (name: string): FeedType | undefined =>
   feedTypes.find((feed) => feed.name === name);
 
-/** Whether a document without this key is faulty: the parse fails, or the app needs it. */
+/** Whether a document without this key is faulty, whatever its other keys hold. */
 export const isRequired = (kind: Kind): boolean =>
-  kind.required === true || kind.use === 'shown' || kind.use === 'needed';
+  kind.required === true ||
+  ((kind.use === 'shown' || kind.use === 'needed') && kind.when === undefined);
+
+/** Whether a document without this key is faulty while the key's condition holds. */
+export const isRequiredWhen = (kind: Kind): boolean =>
+  kind.required !== true && (kind.use === 'shown' || kind.use === 'needed');
 
 const scalarTypes = { text: 'string', int: 'integer', bool: 'boolean' } as const;
 
 const orNull = (type: string, optional: boolean): Json => (optional ? [type, 'null'] : type);
 
+const conditionText = (kind: Kind): string =>
+  kind.when === undefined ? '' : ` when ${kind.when.key} is ${JSON.stringify(kind.when.equals)}`;
+
 function description(kind: Kind): string | undefined {
   const note = kind.note;
+  const when = conditionText(kind);
   switch (kind.use) {
     case 'shown':
-      return `Shown: ${note ?? 'a screen shows it'}.`;
+      return `Shown${when}: ${note ?? 'a screen shows it'}.`;
     case 'needed':
-      return `Needed: ${note ?? 'the app uses it without a fallback'}.`;
+      return `Needed${when}: ${note ?? 'the app uses it without a fallback'}.`;
     case 'defaulted':
-      return `Shown: ${note ?? 'a screen shows it'}; the app has its own text when it is absent.`;
+      return `Shown${when}: ${note ?? 'a screen shows it'}; when it is absent, ${kind.fallback ?? 'the app does without'}.`;
     default:
       return kind.required === true ? 'The app cannot read the feed without it.' : undefined;
   }
@@ -84,29 +93,52 @@ export function jsonSchema(feed: FeedType): JsonMap {
     return `#/$defs/${name}`;
   };
 
-  const propertySchema = (kind: Kind): JsonMap => {
-    const optional = !isRequired(kind);
-    let schema: JsonMap;
+  /** The value's JSON type; `optional` also takes null, which the app reads as absent. */
+  const valueSchema = (kind: Kind, optional: boolean): JsonMap => {
+    const atLeastOne: JsonMap = kind.nonEmpty === true ? { minItems: 1 } : {};
     switch (kind.tag) {
       case 'text':
       case 'int':
       case 'bool':
-        schema = { type: orNull(scalarTypes[kind.tag], optional) };
-        break;
+        return { type: orNull(scalarTypes[kind.tag], optional) };
       case 'textList':
-        schema = { type: orNull('array', optional), items: { type: 'string' } };
-        break;
+        return { type: orNull('array', optional), items: { type: 'string' }, ...atLeastOne };
       case 'recordList':
-        schema = { type: orNull('array', optional), items: { $ref: refTo(kind.of()) } };
-        break;
+        return {
+          type: orNull('array', optional),
+          items: { $ref: refTo(kind.of()) },
+          ...atLeastOne,
+        };
       case 'record': {
         const ref = { $ref: refTo(kind.of()) };
-        schema = optional ? { anyOf: [ref, { type: 'null' }] } : ref;
-        break;
+        return optional ? { anyOf: [ref, { type: 'null' }] } : ref;
       }
     }
+  };
+
+  const propertySchema = (kind: Kind): JsonMap => {
+    const schema = valueSchema(kind, !isRequired(kind));
     const text = description(kind);
     return text === undefined ? schema : { description: text, ...schema };
+  };
+
+  /** One `if`/`then` per condition: the keys needed while a sibling key has a value. */
+  const conditions = (schema: Schema): JsonMap[] => {
+    const byCondition = new Map<string, { when: Condition; keys: [string, Kind][] }>();
+    for (const [key, kind] of Object.entries(schema)) {
+      if (kind.when === undefined || !isRequiredWhen(kind)) continue;
+      const id = JSON.stringify([kind.when.key, kind.when.equals]);
+      const entry = byCondition.get(id) ?? { when: kind.when, keys: [] };
+      entry.keys.push([key, kind]);
+      byCondition.set(id, entry);
+    }
+    return [...byCondition.values()].map(({ when, keys }) => ({
+      if: { properties: { [when.key]: { const: when.equals } }, required: [when.key] },
+      then: {
+        properties: Object.fromEntries(keys.map(([key, kind]) => [key, valueSchema(kind, false)])),
+        required: keys.map(([key]) => key),
+      },
+    }));
   };
 
   const objectSchema = (type: RecordConstructor): JsonMap => {
@@ -116,10 +148,12 @@ export function jsonSchema(feed: FeedType): JsonMap {
       properties[key] = propertySchema(kind);
       if (isRequired(kind)) required.push(key);
     }
+    const allOf = conditions(type.schema);
     return {
       type: 'object',
       properties,
       ...(required.length > 0 ? { required } : {}),
+      ...(allOf.length > 0 ? { allOf } : {}),
       additionalProperties: true,
     };
   };
@@ -132,7 +166,8 @@ export function jsonSchema(feed: FeedType): JsonMap {
     description:
       `The JSON document inside the ${feed.title} feed file, requested at ${feed.request}. ` +
       'A key the app reads without a fallback is required; any other key may be left out or ' +
-      'null. A value of another JSON type makes the app refuse the whole feed.',
+      'null (a key a screen shows then has a fallback, which its description names). A value ' +
+      'of another JSON type makes the app refuse the whole feed.',
     ...root,
     ...(Object.keys(defs).length > 0 ? { $defs: defs } : {}),
   };

@@ -1,5 +1,6 @@
 import {
   bool,
+  defaulted,
   int,
   needed,
   record,
@@ -7,24 +8,33 @@ import {
   recordList,
   shown,
   text,
+  url,
 } from '@/core/util/record';
 
 /** One play/download link of a movie. */
 export class Links extends recordClass({
   name: shown(text, 'the label of the link button'),
-  downloadlink: needed(text, 'the file address handed to the download manager'),
-  playLink: needed(text, 'the address of the video the player plays'),
+  downloadlink: needed(url, 'the file address handed to the download manager'),
+  playLink: needed(url, 'the address of the video the player plays'),
 }) {}
+
+const playsNothing = 'Play and Download do nothing';
 
 /** The details page's content; `length` says how the links are offered. */
 export class Detail extends recordClass({
-  length: needed(int, 'how the links are offered: 0 as they are, 1 the first, n parts'),
-  coverimg: shown(text, 'the banner image of the details page'),
-  storyline: shown(text, 'the story text of the details page'),
-  links: needed(
-    recordList(() => Links),
-    'the links that Play and Download offer',
+  length: defaulted(
+    int,
+    'how the links are offered: 0 as they are, 1 the first, n parts',
+    playsNothing,
   ),
+  coverimg: defaulted(
+    url,
+    'the banner image of the details page',
+    'the banner shows the placeholder image',
+  ),
+  storyline: defaulted(text, 'the story text of the details page', 'the page shows no story'),
+  // Whether links are missing depends on `length`; the feed validator says how.
+  links: recordList(() => Links),
 }) {}
 
 /** One movie; `tag` holds its types as one text. */
@@ -32,20 +42,30 @@ export class Movie extends recordClass({
   movieName: shown(text, 'the title on tiles, in search results and on the details page'),
   starring: text,
   area: text,
-  date: shown(text, 'the date on the tile and on the details page'),
-  poster: shown(text, 'the poster image on tiles and on the details page'),
+  date: defaulted(
+    text,
+    'the date on the tile and on the details page',
+    'the date line stays empty',
+  ),
+  poster: defaulted(
+    url,
+    'the poster image on tiles and on the details page',
+    'the placeholder image shows instead',
+  ),
   tag: needed(text, "the movie's types; one movie without it fails the whole catalogue"),
-  detail: needed(
+  detail: defaulted(
     record(() => Detail),
     'the content of the details page',
+    `the details page has no banner or story, and ${playsNothing}`,
   ),
 }) {}
 
 /** The movie catalogue ("m"). */
 export class MovieResponseModel extends recordClass({
   status: bool,
-  movie: shown(
+  movie: needed(
     recordList(() => Movie),
-    'the movies of the Movie tab',
+    'the movies of the Movie tab; without one the tab stays in its loading state',
+    { nonEmpty: true },
   ),
 }) {}

@@ -1,9 +1,13 @@
-import { bool, recordClass, required, shown, text, textList } from '@/core/util/record';
+import { bool, needed, recordClass, required, text, textList } from '@/core/util/record';
 
 /** The movie type list ("shoruei"): the row names of the movie tab, in display order. */
 export class MovieTypeResponseModel extends recordClass({
   status: bool,
   message: text,
   // The one key of all feeds that must be present.
-  types: shown(required(textList), 'the row headings of the Movie tab'),
+  types: needed(
+    required(textList),
+    'the row headings of the Movie tab; without one the tab stays in its loading state',
+    { nonEmpty: true },
+  ),
 }) {}

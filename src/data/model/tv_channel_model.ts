@@ -1,19 +1,29 @@
-import { bool, needed, recordClass, recordList, shown, text } from '@/core/util/record';
+import {
+  bool,
+  defaulted,
+  needed,
+  recordClass,
+  recordList,
+  shown,
+  text,
+  url,
+} from '@/core/util/record';
 
 /** One live TV channel; `type` names its group. */
 export class Data extends recordClass({
-  name: shown(text, 'the name under the logo, and the title of the player'),
-  logo: shown(text, "the channel's tile image"),
-  type: shown(text, "the channel's group and its heading; one channel without it fails the feed"),
-  header: text,
-  source: needed(text, 'the address of the stream the player plays'),
+  name: shown(text, 'the title of the player, and the name in the channel search'),
+  logo: defaulted(url, "the channel's tile image", 'the tile shows the placeholder image'),
+  type: needed(text, "the channel's group and its heading; one channel without it fails the feed"),
+  header: url,
+  source: needed(url, 'the address of the stream the player plays'),
 }) {}
 
 /** The TV channel feed ("/tc"). */
 export class TVChannelModel extends recordClass({
-  data: shown(
+  data: defaulted(
     recordList(() => Data),
     'the channels of the Channel tab',
+    'the Channel tab shows no channels',
   ),
   status: bool,
   message: text,
