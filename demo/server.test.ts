@@ -543,6 +543,62 @@ describe('demo feed host faults', () => {
   });
 });
 
+describe('demo live streams', () => {
+  let host: DemoHost;
+  let clock = 1_700_000_000_000;
+  beforeAll(async () => {
+    host = await startDemoHost({ port: 0, quiet: true, now: () => clock });
+  });
+  afterAll(() => host.close());
+
+  const playlist = async () => {
+    const response = await rawGet(host.port, '/media/live/live.m3u8');
+    expect(response.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+    return response.body.toString();
+  };
+  const segmentsOf = (text: string) => text.split('\n').filter((line) => /\.ts\?n=\d+$/.test(line));
+
+  it('answers a window that never ends and moves on with the host clock', async () => {
+    const first = await playlist();
+    expect(first).not.toMatch(/#EXT-X-ENDLIST|#EXT-X-PLAYLIST-TYPE/);
+    expect(first).toContain('#EXT-X-MEDIA-SEQUENCE:0\n#EXT-X-DISCONTINUITY-SEQUENCE:0\n');
+    // The three segments on disk, round and round, with a discontinuity at each return.
+    expect(segmentsOf(first)).toEqual([
+      'live0.ts?n=0',
+      'live1.ts?n=1',
+      'live2.ts?n=2',
+      'live0.ts?n=3',
+      'live1.ts?n=4',
+    ]);
+    expect(first.split('\n').indexOf('#EXT-X-DISCONTINUITY')).toBe(
+      first.split('\n').indexOf('live0.ts?n=3') - 2,
+    );
+
+    clock += 61_000;
+    const later = await playlist();
+    expect(later).toContain('#EXT-X-MEDIA-SEQUENCE:30\n#EXT-X-DISCONTINUITY-SEQUENCE:10\n');
+    expect(segmentsOf(later)[0]).toBe('live0.ts?n=30');
+    for (const segment of segmentsOf(later)) {
+      const response = await rawGet(host.port, `/media/live/${segment}`);
+      expect([segment, response.status, response.headers['content-type']]).toEqual([
+        segment,
+        200,
+        'video/mp2t',
+      ]);
+    }
+  });
+
+  it('keeps the short files of highlights and movies, and answers nothing at a dead link', async () => {
+    const movie = await rawGet(host.port, '/media/movie.mp4');
+    expect([movie.status, movie.body.length]).toEqual([
+      200,
+      fs.statSync(path.join(__dirname, 'media/movie.mp4')).size,
+    ]);
+    expect((await rawGet(host.port, '/gone/live.m3u8')).status).toBe(404);
+    expect((await rawGet(host.port, '/media/live/none.m3u8')).status).toBe(404);
+  });
+});
+
 describe('npm run feeds arguments', () => {
   const cwd = path.resolve(__dirname, '..');
 

@@ -19,6 +19,8 @@ export interface DemoHostOptions {
   readonly keyText?: string;
   /** No request log. */
   readonly quiet?: boolean;
+  /** The host's clock in milliseconds, Date.now unless given; the live playlists move with it. */
+  readonly now?: () => number;
 }
 
 /** What a feed path answers instead of its demo document, for tests. */
@@ -375,6 +377,52 @@ function sendSlowly(response: http.ServerResponse, text: string, rate: number): 
   response.on('close', () => clearInterval(timer));
 }
 
+/** Segments in a live window: the newest ten seconds or so of the endless stream. */
+const liveWindowSegments = 5;
+
+/** The segments of a VOD playlist, in order, each with its length in seconds. */
+function vodSegments(vod: string): { uri: string; seconds: number }[] {
+  const segments: { uri: string; seconds: number }[] = [];
+  let seconds: number | undefined;
+  for (const line of vod.split(/\r?\n/).map((text) => text.trim())) {
+    const length = /^#EXTINF:([\d.]+)/.exec(line)?.[1];
+    if (length !== undefined) seconds = Number(length);
+    else if (line !== '' && !line.startsWith('#') && seconds !== undefined) {
+      segments.push({ uri: line, seconds });
+      seconds = undefined;
+    }
+  }
+  return segments;
+}
+
+/**
+ * An endless live playlist over the segments of `vod`, played round and round: a sliding window
+ * whose media sequence moves on with `elapsedMs`, the time since the host started. A
+ * discontinuity marks each return to the first segment, and each segment's address carries its
+ * sequence number (`?n=`), so that a player never takes one for another.
+ */
+export function livePlaylist(vod: string, elapsedMs: number): string {
+  const segments = vodSegments(vod);
+  if (segments.length === 0) throw new Error('the playlist has no segments');
+  const average = segments.reduce((sum, segment) => sum + segment.seconds, 0) / segments.length;
+  const target = Math.ceil(Math.max(...segments.map((segment) => segment.seconds)));
+  const first = Math.max(0, Math.floor(elapsedMs / 1000 / average));
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${target}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / segments.length)}`,
+  ];
+  for (let n = first; n < first + liveWindowSegments; n += 1) {
+    const segment = segments[n % segments.length]!;
+    if (n % segments.length === 0 && n !== first) lines.push('#EXT-X-DISCONTINUITY');
+    const join = segment.uri.includes('?') ? '&' : '?';
+    lines.push(`#EXTINF:${segment.seconds.toFixed(3)},`, `${segment.uri}${join}n=${n}`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
 /** Serves `rawPath` from `root`: 403 when it leaves the root, else the file or `fallback`. */
 function serveFrom(
   request: http.IncomingMessage,
@@ -433,6 +481,8 @@ export async function startDemoHost(options: DemoHostOptions = {}): Promise<Demo
   const feeds = new Map(demoFeeds.map((feed) => [feed.path, feed.file]));
   const overrides = new Map<string, FeedOverride>();
   const faults = new Map<string, FeedFault>();
+  const now = options.now ?? Date.now;
+  const startedAt = now();
   let port = options.port ?? 0;
 
   const handle = (request: http.IncomingMessage, response: http.ServerResponse): void => {
@@ -476,6 +526,16 @@ export async function startDemoHost(options: DemoHostOptions = {}): Promise<Demo
     if (rawPath === '/media/') {
       return send(response, 200, mediaIndexText(media, originOf(request, port)));
     }
+    // The live links' playlists are endless windows over the short VOD playlists on disk.
+    if (/^\/media\/live\/[^/]+\.m3u8$/.test(rawPath)) {
+      const file = resolveInside(media, rawPath.slice(6));
+      if (file !== undefined && isFileInside(media, file)) {
+        const vod = fs.readFileSync(file, 'utf8');
+        return send(response, 200, livePlaylist(vod, now() - startedAt), contentTypes['.m3u8']);
+      }
+    }
+    // The demo's dead links: nothing there ever answers with a stream.
+    if (rawPath.startsWith('/gone/')) return send(response, 404, 'Not found');
     if (rawPath.startsWith('/media/')) return serveFrom(request, response, media, rawPath.slice(6));
     if (appDir !== undefined) {
       return serveFrom(request, response, appDir, rawPath, path.join(appDir, 'index.html'));
