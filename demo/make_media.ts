@@ -5,7 +5,9 @@ import path from 'node:path';
 // Draws every image that the demo feeds point at as a small SVG, so the demo carries no copied
 // artwork. Run once after editing demo/feeds and commit the output:
 //   npx tsx demo/make_media.ts           images only
-//   npx tsx demo/make_media.ts --video   also the test streams (needs ffmpeg on the PATH)
+//   npx tsx demo/make_media.ts --video   also the test streams (needs ffmpeg on the PATH): the
+//                                        live segments, which the demo host serves as an endless
+//                                        live window, a 4-second movie and a 1-minute one
 
 const demoDir = __dirname;
 const mediaDir = path.join(demoDir, 'media');
@@ -296,5 +298,23 @@ if (process.argv.includes('--video')) {
     ],
     { cwd: mediaDir, stdio: 'inherit' },
   );
-  console.log('wrote live/live.m3u8 and movie.mp4');
+  // A movie long enough to stop in and come back to (past 30 s, before its last 5 %): a minute,
+  // at five frames a second and the lowest rates that still play, about 160 KB.
+  execFileSync(
+    'ffmpeg',
+    [
+      ...['-y', '-hide_banner', '-loglevel', 'error', '-f', 'lavfi', '-i'],
+      ...[
+        'testsrc=size=320x180:rate=5',
+        '-f',
+        'lavfi',
+        '-i',
+        'sine=frequency=330:sample_rate=16000',
+      ],
+      ...['-t', '60', ...video, '-ac', '1', '-g', '50', '-crf', '42', '-b:a', '8k'],
+      ...['-movflags', '+faststart', 'feature.mp4'],
+    ],
+    { cwd: mediaDir, stdio: 'inherit' },
+  );
+  console.log('wrote live/live.m3u8, movie.mp4 and feature.mp4');
 }
