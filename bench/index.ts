@@ -15,6 +15,7 @@ import { benchTypes, makeCatalogue } from './catalogue';
 import { benchHermes } from './hermes/run';
 import { benchMovieLoad } from './movie_load';
 import { benchColdStart } from './cold_start';
+import { benchFeedValidate } from './feed_validate';
 import { benchMovieSearch } from './movie_search';
 import { benchScreens } from './screens';
 import { time, timeTogether } from './timing';
@@ -263,6 +264,7 @@ if (gc === undefined) {
 } else {
   main(gc);
   benchMovieSearch();
+  benchFeedValidate();
   benchScreens();
   // The browser benchmarks one after the other: each builds and serves its own export.
   void benchMovieLoad().then(benchColdStart);
