@@ -10,8 +10,12 @@ const { nativeServices } = requireTypeScript(
   __filename,
 ) as typeof import('./plugins/native_services');
 const native = nativeServices(__dirname, androidPackage);
+const { withPictureInPicture } = requireTypeScript(
+  './plugins/with_picture_in_picture.ts',
+  __filename,
+) as typeof import('./plugins/with_picture_in_picture');
 
-export default ({ config }: ConfigContext): ExpoConfig =>
+const appConfig = ({ config }: ConfigContext): ExpoConfig =>
   native.withOwnPlugins({
     ...config,
     name: 'Zorvik TV Pro',
@@ -46,3 +50,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
     ],
   });
+
+// The player's streams go on in a picture-in-picture window when the viewer leaves the app.
+export default (context: ConfigContext): ExpoConfig => withPictureInPicture(appConfig(context));
