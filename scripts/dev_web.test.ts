@@ -1,12 +1,13 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { openEnvelope } from '@/core/util/envelope';
 import { startDemoHost } from '../demo/server';
-import { dotEnvValues, feedHostOn, feedHostSettings } from './dev_web';
+import { dotEnvValues, feedHostOn, feedHostSettings, openLine } from './dev_web';
 
 describe('npm run web settings', () => {
   const origin = 'http://127.0.0.1:8650';
@@ -98,15 +99,123 @@ describe('npm run web feed host', () => {
     }
   });
 
-  it('does not reuse a feed host that encrypts with another key', async () => {
+  it('reports a feed host of ours that encrypts with another key as ours, and what differs', async () => {
     const keyText = 'abcdefghijklmnopqrstuvwx';
     const host = await startDemoHost({ port: 0, keyText, quiet: true });
     try {
       await expect(feedHostOn(host.port, { quiet: true })).rejects.toThrow(
-        /taken by another program/,
+        `The demo feed host already running on http://127.0.0.1:${host.port}/ cannot serve this build: it encrypts with another payload key than this build's (EXPO_PUBLIC_PAYLOAD_KEY). Stop it, or choose another port: PORT=${host.port + 1} npm run web`,
       );
     } finally {
       await host.close();
+    }
+  });
+
+  it('reports a feed host of ours whose app info fails on purpose as ours', async () => {
+    const host = await startDemoHost({ port: 0, quiet: true });
+    host.fault('/prop', '500');
+    try {
+      await expect(feedHostOn(host.port, { quiet: true })).rejects.toThrow(
+        /cannot serve this build: its \/prop answers with status 500 \(started with --fault\?\)/,
+      );
+    } finally {
+      await host.close();
+    }
+  });
+});
+
+describe('npm run web', () => {
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'the demo host',
+      {
+        EXPO_PUBLIC_FEED_BASE_URL: 'http://127.0.0.1:8650/',
+        EXPO_PUBLIC_MOVIE_BASE_URL: 'http://127.0.0.1:8650/mv/',
+      },
+      'Open http://localhost:8081 in a browser (feeds from http://127.0.0.1:8650/, movies from http://127.0.0.1:8650/mv/).',
+    ],
+    [
+      "the user's own feed bases",
+      {
+        EXPO_PUBLIC_FEED_BASE_URL: 'https://feeds.example.org/',
+        EXPO_PUBLIC_MOVIE_BASE_URL: 'https://feeds.example.org/movies/',
+      },
+      'Open http://localhost:8081 in a browser (feeds from https://feeds.example.org/, movies from https://feeds.example.org/movies/).',
+    ],
+  ])('names the feed bases built in: %s', (_, env, line) => {
+    expect(openLine('8081', env)).toBe(line);
+  });
+});
+
+/** A port of 127.0.0.1 that is free now. */
+async function freePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+/** Whether something accepts connections on the port. */
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+describe('npm run web as a process', () => {
+  jest.setTimeout(120_000);
+
+  it('stops the dev server and its feed host on SIGTERM', async () => {
+    const [feedPort, webPort] = [await freePort(), await freePort()];
+    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/dev_web.ts'], {
+      cwd: path.join(__dirname, '..'),
+      // Headless: the dev server then fetches no debugger shell from the internet.
+      env: {
+        ...process.env,
+        PORT: String(feedPort),
+        WEB_PORT: String(webPort),
+        CI: '1',
+        EXPO_UNSTABLE_HEADLESS: '1',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // Its own process group, so that the clean-up below reaches the dev server too.
+      detached: true,
+    });
+    const exited = new Promise<number | null>((resolve) =>
+      child.on('exit', (code) => resolve(code)),
+    );
+    try {
+      let output = '';
+      await new Promise<void>((resolve, reject) => {
+        const seen = (chunk: Buffer): void => {
+          output += chunk.toString();
+          if (/Waiting on http:\/\/localhost:\d+/.test(output)) resolve();
+        };
+        child.stdout.on('data', seen);
+        child.stderr.on('data', seen);
+        void exited.then(() => reject(new Error(`ended before it served:\n${output}`)));
+      });
+      expect(output).toContain(
+        `feeds from http://127.0.0.1:${feedPort}/, movies from http://127.0.0.1:${feedPort}/mv/`,
+      );
+      expect([await listening(feedPort), await listening(webPort)]).toEqual([true, true]);
+
+      child.kill('SIGTERM');
+      expect(await exited).toBe(0);
+      expect([await listening(feedPort), await listening(webPort)]).toEqual([false, false]);
+    } finally {
+      // Whatever the outcome, nothing of its process group outlives the test.
+      try {
+        process.kill(-child.pid!, 'SIGKILL');
+      } catch {
+        // Already gone.
+      }
     }
   });
 });
