@@ -23,6 +23,8 @@ export function chromiumPath(): string {
 }
 
 export interface LaunchOptions {
+  /** The build to serve; the main one unless given. */
+  readonly appDir?: string;
   /** Appended to the app's address, e.g. "?demoAds=fail". */
   readonly query?: string;
   /** The demo host's payload key; a wrong one makes every feed fail to decrypt. */
@@ -63,7 +65,7 @@ async function sharedBrowser(): Promise<Browser> {
 export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
   const host = await startDemoHost({
     port: 0,
-    appDir: e2eAppDir,
+    appDir: options.appDir ?? e2eAppDir,
     quiet: true,
     ...(options.keyText === undefined ? {} : { keyText: options.keyText }),
   });

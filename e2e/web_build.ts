@@ -26,19 +26,21 @@ export const e2eBuildEnv = {
   EXPO_PUBLIC_REQUEST_DEADLINE_MS: '8000',
 };
 
-/** Exports the web build for the browser tests (skipped with E2E_REUSE_BUILD=1 when present). */
-export function buildWebApp(): void {
-  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(e2eAppDir, 'index.html'))) return;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', e2eAppDir],
-    {
-      cwd: path.resolve(__dirname, '..'),
-      env: { ...process.env, ...e2eBuildEnv, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      encoding: 'utf8',
-    },
-  );
+/** A build with settings of its own beside the main one, e.g. "dist-e2e-consent". */
+export const e2eVariantDir = (name: string): string => `${e2eAppDir}-${name}`;
+
+/**
+ * Exports the web build for the browser tests (skipped with E2E_REUSE_BUILD=1 when present);
+ * a variant gives its own folder and the settings it adds.
+ */
+export function buildWebApp(outDir = e2eAppDir, extraEnv: Record<string, string> = {}): void {
+  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(outDir, 'index.html'))) return;
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: path.resolve(__dirname, '..'),
+    env: { ...process.env, ...e2eBuildEnv, ...extraEnv, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
   if (result.status !== 0) {
     throw new Error(`The web export failed:\n${result.stdout}\n${result.stderr}`);
   }
