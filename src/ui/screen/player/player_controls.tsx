@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -28,6 +28,10 @@ export interface PlayerControlsProps {
   readonly onToggleMute: () => void;
   readonly onToggleFullScreen: () => void;
   readonly onRetry: () => void;
+  /** Under the error view's Retry (the next link's countdown). */
+  readonly errorNote?: ReactNode;
+  /** A control that moves the video into a picture-in-picture window, where there is one. */
+  readonly pictureInPicture?: { readonly label: string; readonly onPress: () => void };
 }
 
 export const skipSeconds = 10;
@@ -100,6 +104,7 @@ export function PlayerControls(props: PlayerControlsProps) {
         >
           <Text style={styles.retryText}>Retry</Text>
         </Pressable>
+        {props.errorNote}
       </View>
     );
   }
@@ -172,6 +177,13 @@ export function PlayerControls(props: PlayerControlsProps) {
             icon={props.muted ? 'volume-off' : 'volume-up'}
             onPress={touched(props.onToggleMute)}
           />
+          {props.pictureInPicture === undefined ? null : (
+            <ControlButton
+              label={props.pictureInPicture.label}
+              icon="picture-in-picture-alt"
+              onPress={touched(props.pictureInPicture.onPress)}
+            />
+          )}
           <ControlButton
             label={props.fullScreen ? 'Exit full screen' : 'Full screen'}
             icon={props.fullScreen ? 'fullscreen-exit' : 'fullscreen'}

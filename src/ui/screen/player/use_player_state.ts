@@ -18,6 +18,8 @@ export interface PlayerState {
   readonly buffered: number;
   readonly duration: number;
   readonly naturalSize: VideoFrameSize | undefined;
+  /** In a picture-in-picture window, where it goes on playing while the app is away. */
+  readonly pictureInPicture: boolean;
 }
 
 type PlayerEvent =
@@ -29,6 +31,7 @@ type PlayerEvent =
   | { readonly type: 'playPause' }
   | { readonly type: 'seek'; readonly seconds: number }
   | { readonly type: 'mute'; readonly muted: boolean }
+  | { readonly type: 'pictureInPicture'; readonly active: boolean }
   | { readonly type: 'retry' };
 
 // Autoplay: nothing is paused at the start, and the player waits for data.
@@ -43,6 +46,7 @@ const initial: PlayerState = {
   buffered: 0,
   duration: 0,
   naturalSize: undefined,
+  pictureInPicture: false,
 };
 
 export function reducePlayer(state: PlayerState, event: PlayerEvent): PlayerState {
@@ -74,6 +78,8 @@ export function reducePlayer(state: PlayerState, event: PlayerEvent): PlayerStat
       return { ...state, position: event.seconds, ended: false };
     case 'mute':
       return { ...state, muted: event.muted };
+    case 'pictureInPicture':
+      return { ...state, pictureInPicture: event.active };
     case 'retry':
       return { ...initial, attempt: state.attempt + 1, muted: state.muted };
   }
@@ -112,7 +118,8 @@ export function usePlayerState() {
     state,
     player,
     // Back from the background or from an ad it plays again only if the user had not paused it.
-    paused: state.userPaused || !foreground || adShowing,
+    // In a picture-in-picture window it goes on while the app is in the background.
+    paused: state.userPaused || (!foreground && !state.pictureInPicture) || adShowing,
     events: {
       onLoad: (load: VideoLoad) => dispatch({ type: 'load', load }),
       onProgress: (progress: VideoProgress) => dispatch({ type: 'progress', progress }),
@@ -120,6 +127,7 @@ export function usePlayerState() {
       onError: (message: string) => dispatch({ type: 'error', message }),
       onEnd: () => dispatch({ type: 'end' }),
       onMutedToStart: () => dispatch({ type: 'mute', muted: true }),
+      onPictureInPicture: (active: boolean) => dispatch({ type: 'pictureInPicture', active }),
     },
     actions: {
       playPause: () => {

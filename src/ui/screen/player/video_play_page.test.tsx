@@ -3,9 +3,11 @@ import { Text } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { systemBack } from '@/core/util/navigation';
+import { openKeyValueStore } from '@/platform/storage';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { FakeAdService } from '../../../../test/fake_ad_service';
 import { renderScreen, settle } from '../../../../test/render';
+import { resumeKey } from './resume_store';
 import { openVideoPlayPage, type VideoPlayPageProps } from './video_play_page';
 
 // What the page asks of the system, in order.
@@ -81,6 +83,8 @@ beforeEach(async () => {
   service = new FakeAdService();
   AdHelper.service = service;
   await MyShare.saveAdStatus(0);
+  // Each test opens its movie afresh, not where an earlier test left it.
+  (await openKeyValueStore()).set(resumeKey, '[]');
 });
 
 const live: VideoPlayPageProps = {

@@ -7,15 +7,21 @@ import { checkAddress } from '@/core/util/address';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { pushPage, usePage } from '@/core/util/navigation';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { systemUi } from '@/platform/system_ui';
-import { VideoPlayer, type VideoFrameSize } from '@/platform/video';
+import { canRequestPictureInPicture, VideoPlayer, type VideoFrameSize } from '@/platform/video';
 import { BannerSlot } from '@/ui/ad/banner_slot';
 import { usePlayerBannerAd } from '@/ui/ad/use_player_banner';
 import { MarqueeText } from '@/ui/widget/marquee_text';
 
+import { FallbackNotice } from './fallback_notice';
+import type { PlayLinks } from './link_fallback';
 import { PlayerControls } from './player_controls';
+import { ResumeNotice } from './resume_notice';
 import { useFullScreen } from './use_full_screen';
+import { useLinkFallback } from './use_link_fallback';
 import { usePlayerState } from './use_player_state';
+import { useResume } from './use_resume';
 
 export interface VideoPlayPageProps {
   /** On: a live HLS stream sent with the "Referer" header; off: a plain video, no headers. */
@@ -24,6 +30,9 @@ export interface VideoPlayPageProps {
   readonly url: string;
   /** The Referer value, used only for a live stream. */
   readonly header?: string | undefined;
+  /** All the links of the match or highlight, this one among them: when it fails, the next
+   *  opens in its place. */
+  readonly links?: PlayLinks | undefined;
 }
 
 /** Opens the player; it always closes with "back", whichever way the user leaves it. */
@@ -49,14 +58,22 @@ function fullScreenBox(screen: VideoFrameSize, video: VideoFrameSize | undefined
 }
 
 /** One stream in the player, under an app bar naming it, with the player banner over the body. */
-export function VideoPlayPage({ isLive, title, url, header }: VideoPlayPageProps) {
+export function VideoPlayPage({ isLive, title, url, header, links }: VideoPlayPageProps) {
   const { close } = usePage();
+  const texts = useAppLocalizations();
   const banner = usePlayerBannerAd();
   const { state, player, paused, events, actions } = usePlayerState();
   const { fullScreen, toggle } = useFullScreen(state.naturalSize);
   const window = useWindowDimensions();
+  const fallback = useLinkFallback(url, header, links, actions.retry);
+  const link = fallback.link;
   // Feed addresses are remote data: only a web stream reaches the player.
-  const stream = useMemo(() => checkAddress(url, 'stream'), [url]);
+  const stream = useMemo(() => checkAddress(link.url, 'stream'), [link.url]);
+  const error = stream.ok ? state.error : stream.refusal;
+  const { position, duration, ended } = state;
+  const resume = useResume(link.url, { isLive, position, duration, ended }, actions.seek);
+  // In a picture-in-picture window the video shows alone.
+  const alone = state.pictureInPicture;
 
   useEffect(() => {
     void systemUi.lockOrientation('portrait');
@@ -86,34 +103,69 @@ export function VideoPlayPage({ isLive, title, url, header }: VideoPlayPageProps
         >
           {stream.ok ? (
             <VideoPlayer
-              key={state.attempt}
+              key={`${fallback.index}:${state.attempt}`}
               ref={player}
-              source={{ url: stream.url, isLive, header }}
+              source={{ url: stream.url, isLive, header: link.header }}
               paused={paused}
               muted={state.muted}
               style={StyleSheet.absoluteFill}
+              pictureInPictureOnLeave={!state.userPaused && error === undefined}
               {...events}
+              onLoad={(load) => {
+                events.onLoad(load);
+                fallback.played();
+                resume.loaded(load.duration);
+              }}
+              onError={(message) => {
+                events.onError(message);
+                fallback.failed();
+              }}
             />
           ) : null}
-          <PlayerControls
-            isLive={isLive}
-            playing={!paused}
-            muted={state.muted}
-            buffering={state.buffering}
-            error={stream.ok ? state.error : stream.refusal}
-            position={state.position}
-            buffered={state.buffered}
-            duration={state.duration}
-            fullScreen={fullScreen}
-            onPlayPause={actions.playPause}
-            onSkip={actions.skip}
-            onSeek={actions.seek}
-            onToggleMute={actions.toggleMute}
-            onToggleFullScreen={toggle}
-            onRetry={actions.retry}
-          />
+          {alone ? null : (
+            <PlayerControls
+              isLive={isLive}
+              playing={!paused}
+              muted={state.muted}
+              buffering={state.buffering}
+              error={error}
+              position={state.position}
+              buffered={state.buffered}
+              duration={state.duration}
+              fullScreen={fullScreen}
+              onPlayPause={actions.playPause}
+              onSkip={actions.skip}
+              onSeek={actions.seek}
+              onToggleMute={actions.toggleMute}
+              onToggleFullScreen={toggle}
+              onRetry={() => {
+                fallback.retry();
+                actions.retry();
+              }}
+              errorNote={
+                fallback.offer === undefined ? null : (
+                  <FallbackNotice {...fallback.offer} onCancel={fallback.cancel} />
+                )
+              }
+              pictureInPicture={
+                canRequestPictureInPicture()
+                  ? {
+                      label: texts.pictureInPicture,
+                      onPress: () => player.current?.requestPictureInPicture(),
+                    }
+                  : undefined
+              }
+            />
+          )}
+          {resume.resumedAt === undefined || alone ? null : (
+            <ResumeNotice
+              seconds={resume.resumedAt}
+              onStartOver={resume.startOver}
+              onDone={resume.dismiss}
+            />
+          )}
         </View>
-        {banner === undefined || fullScreen ? null : (
+        {banner === undefined || fullScreen || alone ? null : (
           <View style={styles.bannerLayer}>
             <BannerSlot ad={banner} width={320} height={310} />
           </View>

@@ -1,0 +1,277 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { MyShare } from '@/core/service/my_share';
+import { systemBack } from '@/core/util/navigation';
+import { openKeyValueStore } from '@/platform/storage';
+import { AdHelper } from '@/ui/ad/ad_helper';
+import { FakeAdService } from '../../../../test/fake_ad_service';
+import { renderScreen, settle } from '../../../../test/render';
+import type { PlayLink } from './link_fallback';
+import { resumeKey, resumePlaces } from './resume_store';
+import { openVideoPlayPage, type VideoPlayPageProps } from './video_play_page';
+
+// The player keeps the viewer watching: the next link when one dies, the place a movie stopped
+// at, and a picture-in-picture window when the app is left.
+
+jest.mock('@/platform/system_ui', () => {
+  const none = async () => undefined;
+  return {
+    systemUi: {
+      setBarColors: none,
+      lockPortrait: none,
+      lockOrientation: none,
+      lockOrientationForVideo: none,
+      setEdgeToEdge: none,
+      setImmersive: none,
+      exitApp: () => undefined,
+    },
+  };
+});
+
+type MockStateListener = (next: string) => void;
+
+// The real app-state stream over a system source the test moves by hand.
+jest.mock('@/platform/app_state', () => {
+  const actual = jest.requireActual<typeof import('@/platform/app_state')>('@/platform/app_state');
+  const source = {
+    currentState: 'active' as string,
+    listener: undefined as MockStateListener | undefined,
+    addEventListener(_type: string, listener: MockStateListener) {
+      source.listener = listener;
+      return { remove: () => (source.listener = undefined) };
+    },
+  };
+  const appStateEvents = actual.createAppStateEvents(source as never);
+  appStateEvents.start();
+  return {
+    ...actual,
+    appStateEvents,
+    mockChangeAppState: (next: string) => {
+      source.currentState = next;
+      source.listener?.(next);
+    },
+  };
+});
+
+const { mockChangeAppState } = jest.requireMock<{ mockChangeAppState: (state: string) => void }>(
+  '@/platform/app_state',
+);
+const { videoRefMock } = jest.requireMock<{ videoRefMock: { seek: jest.Mock } }>(
+  'react-native-video',
+);
+
+const hd: PlayLink = { label: 'HD', url: 'https://s.test/hd.m3u8', header: 'https://r.test/hd' };
+const sd: PlayLink = { label: 'SD', url: 'https://s.test/sd.m3u8', header: 'https://r.test/sd' };
+const match = (links: PlayLink[], index = 0): VideoPlayPageProps => ({
+  isLive: true,
+  title: 'Team A vs Team B',
+  url: links[index]!.url,
+  header: links[index]!.header,
+  links: { links, index },
+});
+const movie: VideoPlayPageProps = {
+  isLive: false,
+  title: 'A movie',
+  url: 'https://files.test/feature.mp4',
+};
+
+const video = () => screen.getByTestId('react-native-video');
+const press = (label: string) => settle(() => fireEvent.press(screen.getByLabelText(label)));
+/** Lets `count` seconds pass, one at a time: each tick of a countdown sets up the next. */
+async function seconds(count: number) {
+  for (let i = 0; i < count; i += 1) await act(async () => jest.advanceTimersByTime(1000));
+}
+const fail = () =>
+  act(async () => video().props.onError({ error: { errorString: 'Source error' } }));
+const playing = () => video().props.source;
+
+async function openPlayer(props: VideoPlayPageProps) {
+  await renderScreen(<Text>list</Text>);
+  let closed: Promise<unknown> = Promise.resolve();
+  await settle(() => {
+    closed = openVideoPlayPage(props);
+  });
+  await settle();
+  return { closed };
+}
+
+async function load(duration = 120) {
+  await act(async () =>
+    video().props.onLoad({
+      currentTime: 0,
+      duration,
+      naturalSize: { width: 1280, height: 720, orientation: 'landscape' },
+      audioTracks: [],
+      textTracks: [],
+      videoTracks: [],
+    }),
+  );
+}
+
+const progress = (currentTime: number) =>
+  act(async () => video().props.onProgress({ currentTime, playableDuration: currentTime + 5 }));
+
+beforeAll(async () => {
+  await MyShare.init();
+});
+
+beforeEach(async () => {
+  // The countdowns run on jest's clock; the page's transitions still see time pass.
+  jest.useFakeTimers({ advanceTimers: true });
+  videoRefMock.seek.mockClear();
+  AdHelper.service = new FakeAdService();
+  await MyShare.saveAdStatus(0);
+  (await openKeyValueStore()).set(resumeKey, '[]');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the next link when a stream dies', () => {
+  it('names the next link, counts down from 5 and opens it in place with its own Referer', async () => {
+    await openPlayer(match([hd, sd]));
+    expect(playing()).toMatchObject({ uri: hd.url, headers: { Referer: hd.header } });
+    await fail();
+    expect(screen.getByText("This video can't be played")).toBeTruthy();
+    expect(screen.getByText('Trying the SD link in 5 s')).toBeTruthy();
+    await seconds(1);
+    expect(screen.getByText('Trying the SD link in 4 s')).toBeTruthy();
+
+    await seconds(4);
+    expect(screen.queryByText("This video can't be played")).toBeNull();
+    expect(playing()).toMatchObject({ uri: sd.url, headers: { Referer: sd.header } });
+    expect(screen.getByText('Team A vs Team B')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
+  it('keeps the error view with Retry once cancelled', async () => {
+    await openPlayer(match([hd, sd]));
+    await fail();
+    await press('Cancel');
+    await seconds(10);
+    expect(screen.getByText("This video can't be played")).toBeTruthy();
+    expect(screen.queryByText(/Trying the/)).toBeNull();
+    expect(screen.getByLabelText('Retry')).toBeTruthy();
+    expect(playing().uri).toBe(hd.url);
+  });
+
+  it('goes round to the first link; once every link has failed only Retry is left', async () => {
+    await openPlayer(match([hd, sd], 1));
+    await fail();
+    expect(screen.getByText('Trying the HD link in 5 s')).toBeTruthy();
+    await seconds(5);
+    expect(playing().uri).toBe(hd.url);
+    await fail();
+    await seconds(10);
+    expect(screen.queryByText(/Trying the/)).toBeNull();
+    expect(playing().uri).toBe(hd.url);
+
+    // Retry tries the same link again, and nothing goes round the links by itself any more.
+    await press('Retry');
+    expect(screen.queryByText("This video can't be played")).toBeNull();
+    await fail();
+    await seconds(10);
+    expect(screen.queryByText(/Trying the/)).toBeNull();
+    expect(screen.getByLabelText('Retry')).toBeTruthy();
+  });
+
+  it('offers nothing for a player opened with one address', async () => {
+    await openPlayer(movie);
+    await fail();
+    await seconds(10);
+    expect(screen.queryByText(/Trying the/)).toBeNull();
+    expect(screen.getByLabelText('Retry')).toBeTruthy();
+  });
+});
+
+describe('resuming where the viewer stopped', () => {
+  it('reopens a movie closed at 40 s at 40 s, says so for 5 s, and starts over on request', async () => {
+    const first = await openPlayer(movie);
+    await load();
+    await progress(40.4);
+    await settle(() => systemBack());
+    await expect(first.closed).resolves.toBe('back');
+
+    await openPlayer(movie);
+    await load();
+    expect(videoRefMock.seek).toHaveBeenLastCalledWith(40);
+    expect(screen.getByText('Resumed at 00:40')).toBeTruthy();
+    await press('Start over');
+    expect(videoRefMock.seek).toHaveBeenLastCalledWith(0);
+    expect(screen.queryByText('Resumed at 00:40')).toBeNull();
+  });
+
+  it('takes the line away after 5 s', async () => {
+    (await resumePlaces()).stopped(movie.url, {
+      isLive: false,
+      position: 75,
+      duration: 120,
+      ended: false,
+    });
+    await openPlayer(movie);
+    await load();
+    expect(screen.getByText('Resumed at 01:15')).toBeTruthy();
+    await seconds(5);
+    expect(screen.queryByText('Resumed at 01:15')).toBeNull();
+  });
+
+  it('remembers the place when the app goes to the background', async () => {
+    await openPlayer(movie);
+    await load();
+    await progress(65);
+    await act(async () => mockChangeAppState('background'));
+    await act(async () => mockChangeAppState('active'));
+    expect((await resumePlaces()).get(movie.url)).toBe(65);
+  });
+
+  it('never resumes a live stream', async () => {
+    const live = match([hd]);
+    const first = await openPlayer(live);
+    await load(0);
+    await progress(300);
+    await settle(() => systemBack());
+    await first.closed;
+    expect((await resumePlaces()).get(hd.url)).toBeUndefined();
+
+    await openPlayer(live);
+    await load(0);
+    expect(videoRefMock.seek).not.toHaveBeenCalled();
+  });
+});
+
+describe('picture-in-picture', () => {
+  const pictureInPicture = (isActive: boolean) =>
+    act(async () => video().props.onPictureInPictureStatusChanged({ isActive }));
+
+  it('is asked for while the stream plays, not once the viewer pauses it', async () => {
+    await openPlayer(match([hd]));
+    await load(0);
+    expect(video().props.enterPictureInPictureOnLeave).toBe(true);
+    await press('Pause');
+    expect(video().props.enterPictureInPictureOnLeave).toBe(false);
+  });
+
+  it('goes on playing in the window with the app away, the controls and banner hidden', async () => {
+    await MyShare.saveAdStatus(1);
+    await openPlayer(match([hd]));
+    await load(0);
+    const banners = () =>
+      screen.queryAllByTestId('banner-slot-ad', { includeHiddenElements: true });
+    expect(banners()).toHaveLength(1);
+
+    await pictureInPicture(true);
+    await act(async () => mockChangeAppState('background'));
+    expect(video().props.paused).toBe(false);
+    expect(screen.queryByLabelText('Pause')).toBeNull();
+    expect(banners()).toHaveLength(0);
+
+    // Closing the window with the app still away pauses it; back in the app it goes on.
+    await pictureInPicture(false);
+    expect(video().props.paused).toBe(true);
+    await act(async () => mockChangeAppState('active'));
+    expect(video().props.paused).toBe(false);
+    expect(screen.getByLabelText('Pause')).toBeTruthy();
+  });
+});
