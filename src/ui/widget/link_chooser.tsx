@@ -13,6 +13,7 @@ import {
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
+import { Text } from '@/core/widget/text';
 import { MarqueeText } from '@/ui/widget/marquee_text';
 
 export interface LinkChooserProps {
@@ -57,6 +58,8 @@ export interface LinkButtonProps {
   /** Replaces parts of the button's look (width, background, corners, border). */
   readonly style?: StyleProp<ViewStyle>;
   readonly labelStyle?: StyleProp<TextStyle>;
+  /** A word after the label, read with it: the mark of a link that failed. */
+  readonly note?: string | undefined;
 }
 
 /** One link of a chooser: a raised button 220 wide, its label and a play icon at the right. */
@@ -70,12 +73,13 @@ export function LinkButton({
   iconFirst = false,
   style,
   labelStyle,
+  note,
 }: LinkButtonProps) {
   const glyph = <MaterialIcons name={icon} size={iconSize} color={iconColor} />;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={note === undefined ? label : `${label}, ${note}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -90,6 +94,7 @@ export function LinkButton({
           {label}
         </MarqueeText>
       </View>
+      {note === undefined ? null : <Text style={styles.note}>{note}</Text>}
       {iconFirst ? null : glyph}
     </Pressable>
   );
@@ -123,4 +128,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   label: { flex: 1 },
   labelText: { ...poppins(500), fontSize: 16, color: MConstants.primaryTextColor },
+  note: { ...poppins(500), fontSize: 12, color: MConstants.colorOrange },
 });

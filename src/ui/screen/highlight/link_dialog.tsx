@@ -6,6 +6,7 @@ import { showDialog } from '@/core/util/navigation';
 import { Text } from '@/core/widget/text';
 import type { Hllink } from '@/data/model/high_light';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import type { PlayLinks } from '@/ui/screen/player/link_fallback';
 import { LinkChooser } from '@/ui/widget/link_chooser';
 import { MarqueeText } from '@/ui/widget/marquee_text';
 import { PlayLinkButton } from '@/ui/widget/play_link_button';
@@ -21,6 +22,12 @@ export function linkShape(links: readonly Hllink[], teams: string) {
 
 function HighlightLinkChooser({ links, teams }: { links: readonly Hllink[]; teams: string }) {
   const texts = useAppLocalizations();
+  // Each link's player knows the others, to open the next when its own fails.
+  const choices = links.map((link) => ({
+    label: link.quality ?? '',
+    url: link.link ?? '',
+    header: link.header,
+  }));
   return (
     <LinkChooser
       title={<Text style={styles.teams}>{teams}</Text>}
@@ -31,19 +38,24 @@ function HighlightLinkChooser({ links, teams }: { links: readonly Hllink[]; team
       }
     >
       {links.map((link, index) =>
-        custumButton(`${index}`, link.quality ?? '', link.link ?? '', teams, link.header),
+        custumButton(`${index}`, link.quality ?? '', link.link ?? '', teams, link.header, {
+          links: choices,
+          index,
+        }),
       )}
     </LinkChooser>
   );
 }
 
-/** One video, played as a plain network video: no request headers, whatever `header` says. */
+/** One video, played as a plain network video: no request headers, whatever `header` says;
+ *  `links` are the highlight's links, this one among them. */
 export function custumButton(
   key: string,
   label: string,
   link: string,
   teams: string,
   header: string | undefined,
+  links?: PlayLinks,
 ) {
   return (
     <PlayLinkButton
@@ -51,7 +63,7 @@ export function custumButton(
       label={label}
       iconSize={24}
       gap={4}
-      play={{ isLive: false, title: teams, url: link, header }}
+      play={{ isLive: false, title: teams, url: link, header, links }}
     />
   );
 }

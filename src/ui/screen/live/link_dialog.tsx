@@ -6,6 +6,7 @@ import { showDialog } from '@/core/util/navigation';
 import { Text } from '@/core/widget/text';
 import type { Link } from '@/data/model/match_list';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import type { PlayLinks } from '@/ui/screen/player/link_fallback';
 import { LinkChooser } from '@/ui/widget/link_chooser';
 import { MarqueeText } from '@/ui/widget/marquee_text';
 import { PlayLinkButton } from '@/ui/widget/play_link_button';
@@ -24,6 +25,12 @@ export function linkhape(links: readonly Link[], teams: string) {
 
 function LiveLinkChooser({ links, teams }: { links: readonly Link[]; teams: string }) {
   const texts = useAppLocalizations();
+  // Each link's player knows the others, to open the next when its own fails.
+  const choices = links.map((link) => ({
+    label: link.type ?? '',
+    url: link.livelink ?? '',
+    header: link.header,
+  }));
   return (
     <LinkChooser
       title={<MarqueeText style={styles.teams}>{teams}</MarqueeText>}
@@ -34,19 +41,24 @@ function LiveLinkChooser({ links, teams }: { links: readonly Link[]; teams: stri
       }
     >
       {links.map((link, index) =>
-        custumButton(`${index}`, link.type ?? '', link.livelink ?? '', teams, link.header),
+        custumButton(`${index}`, link.type ?? '', link.livelink ?? '', teams, link.header, {
+          links: choices,
+          index,
+        }),
       )}
     </LinkChooser>
   );
 }
 
-/** One stream, played live with its Referer value. */
+/** One stream, played live with its Referer value; `links` are the match's links, this one
+ *  among them. */
 export function custumButton(
   key: string,
   label: string,
   livelink: string,
   teams: string,
   header: string | undefined,
+  links?: PlayLinks,
 ) {
   return (
     <PlayLinkButton
@@ -54,7 +66,7 @@ export function custumButton(
       label={label}
       iconSize={30}
       gap={2}
-      play={{ isLive: true, title: teams, url: livelink, header }}
+      play={{ isLive: true, title: teams, url: livelink, header, links }}
     />
   );
 }

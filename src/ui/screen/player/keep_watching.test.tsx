@@ -5,6 +5,7 @@ import { MyShare } from '@/core/service/my_share';
 import { systemBack } from '@/core/util/navigation';
 import { openKeyValueStore } from '@/platform/storage';
 import { AdHelper } from '@/ui/ad/ad_helper';
+import { linkDialog } from '@/ui/screen/live/link_dialog';
 import { FakeAdService } from '../../../../test/fake_ad_service';
 import { renderScreen, settle } from '../../../../test/render';
 import type { PlayLink } from './link_fallback';
@@ -183,6 +184,28 @@ describe('the next link when a stream dies', () => {
     await seconds(10);
     expect(screen.queryByText(/Trying the/)).toBeNull();
     expect(screen.getByLabelText('Retry')).toBeTruthy();
+  });
+});
+
+describe('the chooser after a failure', () => {
+  it('marks the link that failed in this run, and no longer once it plays', async () => {
+    const links = [
+      { type: 'HD', livelink: 'https://s.test/marked-hd.m3u8', header: 'https://r.test/' },
+      { type: 'SD', livelink: 'https://s.test/marked-sd.m3u8', header: 'https://r.test/' },
+    ];
+    await renderScreen(<Text>list</Text>);
+    await settle(() => void linkDialog(links, 'Team A vs Team B'));
+    await press('HD');
+    await fail();
+    await press('Cancel');
+    await settle(() => systemBack());
+    expect(screen.getByLabelText('HD, Failed')).toBeTruthy();
+    expect(screen.getByLabelText('SD')).toBeTruthy();
+
+    await press('HD, Failed');
+    await load(0);
+    await settle(() => systemBack());
+    expect(screen.getByLabelText('HD')).toBeTruthy();
   });
 });
 
