@@ -82,7 +82,6 @@ describe('feed tool exit status', () => {
     plain.setFeed('/shoruei', { types: ['Action'] });
     plain.set('/tc', { hang: true });
     demo.fault('/f', '204');
-    demo.fault('/tc', 'garbage');
   });
   afterAll(async () => {
     await Promise.all([plain.close(), demo.close()]);
@@ -182,12 +181,22 @@ describe('feed tool exit status', () => {
   });
 
   it('shows bytes that are not text escaped, never as the raw replacement character', async () => {
-    const result = await inProcess(['validate', `${demo.url}/tc`], dir);
-    expect(result.code).toBe(exitCodes.feedError);
-    expect(result.stdout).toMatch(
-      /not Base64 text \(a byte that is not text \(read as "\\ufffd"\) at line 1, column 1\)/,
+    // A host that answers bytes that are not UTF-8, as a binary file put in a feed's place.
+    const binary = http.createServer((_request, response) =>
+      response.end(Buffer.from([0xff, 0xfe, 0x00, 0x41])),
     );
-    expect(result.stdout).not.toContain('\ufffd');
+    await new Promise<void>((resolve) => binary.listen(0, '127.0.0.1', resolve));
+    const { port } = binary.address() as AddressInfo;
+    try {
+      const result = await inProcess(['validate', `http://127.0.0.1:${port}/tc`], dir);
+      expect(result.code).toBe(exitCodes.feedError);
+      expect(result.stdout).toMatch(
+        /not Base64 text \(a byte that is not text \(read as "\\ufffd"\) at line 1, column 1\)/,
+      );
+      expect(result.stdout).not.toContain('\ufffd');
+    } finally {
+      await new Promise<void>((resolve) => binary.close(() => resolve()));
+    }
   });
 
   it('warns when the host would keep the web build from reading the feed', async () => {

@@ -51,6 +51,18 @@ const movie = (detail: object = {}, fields: object = {}): object => ({
   ...fields,
 });
 
+/** Every link of the drawer and the update page, so that a case warns only of its own. */
+const links = {
+  fbProtocolUrl: 'fb://page/1',
+  fblink: 'https://www.facebook.com/zorviktv',
+  messenger: 'https://m.me/zorviktv',
+  telegram: 'https://t.me/zorviktv',
+  link: 'https://play.google.com/store/apps/details?id=com.zorvik.tvpro',
+  app: 'https://apkpure.com/zorvik-tv-pro',
+  noti: 'Welcome',
+  match_noti: 'Soon',
+};
+
 const appInfo = (data: object): object => ({
   status: true,
   data: {
@@ -207,8 +219,9 @@ const cases: [string, string, unknown, string[]][] = [
   ['shoruei', 'a type that is a number', { types: ['Action', 3] }, ['types[1]']],
   // The movie tab then stays in its loading state for good.
   ['shoruei', 'an empty type list', { types: [] }, ['types']],
-  ['m', 'an empty catalogue', { movie: [] }, ['movie']],
-  ['m', 'no catalogue', { status: true }, ['movie']],
+  // The Movie tab says "No movies yet", which is what an empty catalogue is.
+  ['m', 'an empty catalogue', { movie: [] }, []],
+  ['m', 'no catalogue', { status: true }, []],
   ['m', 'a length given as text', { movie: [movie({ length: '2' })] }, ['movie[0].detail.length']],
   [
     'm',
@@ -372,7 +385,13 @@ describe('feed validator', () => {
     [
       'prop',
       'a forced update without its message and second store',
-      appInfo({ force: true, link: 'l', noti: 'n', match_noti: 'm', message: null }),
+      appInfo({
+        force: true,
+        link: 'https://play.google.com/',
+        noti: 'n',
+        match_noti: 'm',
+        message: null,
+      }),
       [
         ['data.message', /^null; the update page shows no message/],
         ['data.fbProtocolUrl', /Facebook/],
@@ -381,6 +400,70 @@ describe('feed validator', () => {
         ['data.telegram', /Telegram/],
         ['data.app', /^missing; the APK Pure card does nothing/],
       ],
+    ],
+    [
+      'prop',
+      'an update that is not forced, without a version to compare, a message or a second store',
+      {
+        data: {
+          ...(appInfo({}) as { data: object }).data,
+          ...links,
+          force: false,
+          versionName: undefined,
+          message: undefined,
+          app: undefined,
+        },
+      },
+      [
+        ['data.message', /^missing; the update page shows no message/],
+        ['data.app', /^missing; the APK Pure card does nothing/],
+        [
+          'data.versionName',
+          /^missing; every installed version differs from none, so the update page opens at every start, and only SKIP goes on$/,
+        ],
+      ],
+    ],
+    [
+      'prop',
+      'no force at all: the update page never opens, so nothing of it is missed',
+      {
+        data: {
+          ...(appInfo({}) as { data: object }).data,
+          ...links,
+          versionName: undefined,
+          message: undefined,
+          app: undefined,
+        },
+      },
+      [],
+    ],
+    [
+      'prop',
+      'addresses the app will not hand on',
+      {
+        data: {
+          ...(appInfo({}) as { data: object }).data,
+          ...links,
+          messenger: 'https://m.me@evil.example/zorviktv',
+          telegram: 'javascript:alert(1)',
+        },
+      },
+      [
+        [
+          'data.messenger',
+          /^the app will not hand this address to another app \(user information: https:\/\/evil\.example\)$/,
+        ],
+        [
+          'data.telegram',
+          /^the app will not hand this address to another app \(scheme: javascript:\)$/,
+        ],
+      ],
+    ],
+    [
+      'm',
+      'an empty catalogue',
+      { movie: [] },
+      [['movie', /^empty list; the Movie tab says "No movies yet"/]],
     ],
     [
       'm',
@@ -424,6 +507,7 @@ describe('feed validator', () => {
           },
           // A name is not an address: braces there are the publisher's business.
           { name: 'Sky {{1}}', type: 'News', source: 'http://127.0.0.1/a.m3u8?q=%7B%7D' },
+          { name: 'Old', type: 'News', logo: 'x', source: 'rtmp://cdn.example/live' },
         ],
       },
       [
@@ -431,6 +515,7 @@ describe('feed validator', () => {
         ['data[0].source', /template mark "\${cdn}"/],
         ['data[0].header', /template mark "{domain}"/],
         ['data[1].logo', /^missing; the tile shows the placeholder image/],
+        ['data[2].source', /^the app will not hand this address to its player \(scheme: rtmp:\/\/cdn\.example\)$/],
       ],
     ],
   ])('%s, %s: warns', (name, _, document, expected) => {

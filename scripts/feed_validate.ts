@@ -1,8 +1,15 @@
+import { checkAddress } from '@/core/util/address';
 import { Base64Error } from '@/core/util/base64';
 import type { FeedKey } from '@/core/util/envelope';
 import { isJsonObject, type JsonObject } from '@/core/util/json';
-import { expectedJson, type Kind, type RecordConstructor } from '@/core/util/record';
-import type { FeedType } from '@/data/model/feed_schemas';
+import {
+  expectedJson,
+  type AddressUse,
+  type Kind,
+  type RecordConstructor,
+} from '@/core/util/record';
+import { conditionText, type FeedType } from '@/data/model/feed_schemas';
+import { Data as AppInfoData } from '@/data/model/app_info_model';
 import { Detail } from '@/data/model/movie_response_model';
 import { feedCipher } from '@/platform/cipher';
 
@@ -66,16 +73,15 @@ const has = (json: JsonObject, key: string): boolean =>
   Object.hasOwn(json, key) && json[key] !== undefined && json[key] !== null;
 
 /** Whether a mark holds for this record: always, or while its sibling key has the value. */
-const applies = (kind: Kind, json: JsonObject): boolean =>
-  kind.when === undefined || json[kind.when.key] === kind.when.equals;
+function applies(kind: Kind, json: JsonObject): boolean {
+  const when = kind.when;
+  if (when === undefined) return true;
+  return 'equals' in when ? json[when.key] === when.equals : has(json, when.key);
+}
 
 /** How the app uses a marked value, for a message. */
-function whyKept(kind: Kind): string {
-  const why = kind.use === 'needed' ? 'the app needs it' : 'a screen shows it';
-  return kind.when === undefined
-    ? why
-    : `${why} when ${kind.when.key} is ${JSON.stringify(kind.when.equals)}`;
-}
+const whyKept = (kind: Kind): string =>
+  `${kind.use === 'needed' ? 'the app needs it' : 'a screen shows it'}${conditionText(kind)}`;
 
 /** The publisher's note of a marked value, to end a message with. */
 const noteOf = (kind: Kind): string => (kind.note === undefined ? '' : `: ${kind.note}`);
@@ -128,6 +134,18 @@ const playsNothing = 'Play and Download do nothing';
 
 const crossChecks = new Map<RecordConstructor, CrossCheck>([
   [
+    AppInfoData,
+    (json, path, warn) => {
+      // With force on, the missing version is an error of its own mark.
+      if (json.force !== false || has(json, 'versionName')) return;
+      const what = json.versionName === null ? 'null' : 'missing';
+      warn(
+        keyPath(path, 'versionName'),
+        `${what}; every installed version differs from none, so the update page opens at every start, and only SKIP goes on`,
+      );
+    },
+  ],
+  [
     Detail,
     (json, path, warn) => {
       const length = json.length;
@@ -149,6 +167,12 @@ const crossChecks = new Map<RecordConstructor, CrossCheck>([
     },
   ],
 ]);
+
+const handedTo: { readonly [Use in Exclude<AddressUse, 'any'>]: string } = {
+  stream: 'to its player',
+  download: 'to a download manager',
+  link: 'to another app',
+};
 
 const templateMark = /\{\{[^{}]*\}\}|\$\{[^{}]*\}|\{[A-Za-z_][\w.-]*\}|<%[^%]*%>/;
 
@@ -240,11 +264,22 @@ class Walk {
       const why = kind.use === 'defaulted' ? fallbackOf(kind) : `${whyKept(kind)}${noteOf(kind)}`;
       this.warning(path, `empty text; ${why}`);
     }
-    const mark = kind.address === true ? templateMark.exec(value) : null;
+    const use = kind.address;
+    if (use === undefined) return;
+    const mark = templateMark.exec(value);
     if (mark !== null) {
       this.warning(
         path,
         `the address still holds the template mark ${quoted(mark[0])}; replace it before publishing`,
+      );
+      return;
+    }
+    if (use === 'any' || value.trim() === '') return;
+    const check = checkAddress(value, use);
+    if (!check.ok) {
+      this.warning(
+        path,
+        `the app will not hand this address ${handedTo[use]} (${check.refusal}: ${check.origin})`,
       );
     }
   }

@@ -38,11 +38,13 @@ type ScalarTag = 'text' | 'int' | 'bool' | 'textList';
  */
 export type Use = 'shown' | 'needed' | 'defaulted';
 
-/** A mark that holds only while a sibling key has this value (`time` is "live"). */
-export interface Condition {
-  readonly key: string;
-  readonly equals: string | boolean;
-}
+/** A mark that holds only while a sibling key has this value (`time` is "live"), or any. */
+export type Condition =
+  | { readonly key: string; readonly equals: string | boolean }
+  | { readonly key: string; readonly present: true };
+
+/** Where the app hands an address on; "any" for one it only loads (an image, a "Referer"). */
+export type AddressUse = 'any' | 'stream' | 'download' | 'link';
 
 interface Marks {
   readonly required?: true;
@@ -54,8 +56,8 @@ interface Marks {
   readonly when?: Condition;
   /** A list the app needs at least one element of. */
   readonly nonEmpty?: true;
-  /** An address (an image, a stream, a page): left-over template marks in it are a fault. */
-  readonly address?: true;
+  /** An address: left-over template marks in it are a fault, and so is one the app refuses. */
+  readonly address?: AddressUse;
 }
 
 interface ScalarKind<Tag extends ScalarTag> extends Marks {
@@ -78,8 +80,13 @@ export type Kind =
 export type Schema = { readonly [key: string]: Kind };
 
 export const text: ScalarKind<'text'> = { tag: 'text' };
-/** A text that is an address. */
-export const url: ScalarKind<'text'> = { tag: 'text', address: true };
+/** A text that is an address the app loads (an image) or sends (a "Referer"). */
+export const url: ScalarKind<'text'> = { tag: 'text', address: 'any' };
+/** A text that is an address the app hands to its player, a download manager or another app. */
+export const urlFor = (use: Exclude<AddressUse, 'any'>): ScalarKind<'text'> => ({
+  tag: 'text',
+  address: use,
+});
 export const int: ScalarKind<'int'> = { tag: 'int' };
 export const bool: ScalarKind<'bool'> = { tag: 'bool' };
 export const textList: ScalarKind<'textList'> = { tag: 'textList' };

@@ -9,6 +9,7 @@ import {
   shown,
   text,
   url,
+  urlFor,
 } from '@/core/util/record';
 
 /** One image of the app-info feed; the dashboard carousel shows `link`. */
@@ -18,7 +19,9 @@ export class Img extends recordClass({
   url: text,
 }) {}
 
-// The update page opens only for a forced update; what it shows matters only then.
+// The update page opens for another version when `force` is given, true or false; what it
+// shows matters only then, and a forced one never lets go.
+const updating = { when: { key: 'force', present: true } } as const;
 const forced = { when: { key: 'force', equals: true } } as const;
 
 /** The remote configuration carried by the app-info feed. */
@@ -32,22 +35,22 @@ export class Data extends recordClass({
   dashAD: text,
   dashADLink: text,
   fbProtocolUrl: defaulted(
-    url,
+    urlFor('link'),
     "the Facebook app address that the drawer's Facebook entry opens",
     "the drawer's Facebook entry does nothing",
   ),
   fblink: defaulted(
-    url,
+    urlFor('link'),
     'the Facebook page, opened when the Facebook app does not open',
     "the drawer's Facebook entry has nothing to fall back on",
   ),
   messenger: defaulted(
-    url,
+    urlFor('link'),
     'the Messenger address of the drawer',
     "the drawer's Messenger entry does nothing",
   ),
   telegram: defaulted(
-    url,
+    urlFor('link'),
     'the Telegram address of the drawer',
     "the drawer's Telegram entry does nothing",
   ),
@@ -57,7 +60,7 @@ export class Data extends recordClass({
     text,
     'the message of the update page',
     'the update page shows no message',
-    forced,
+    updating,
   ),
   smessage_mm: text,
   smessage_eng: text,
@@ -72,15 +75,15 @@ export class Data extends recordClass({
     'the match status dialog shows its own notice',
   ),
   link: defaulted(
-    url,
+    urlFor('link'),
     "the app's store page: the update page's Google Play card, Rate and Share",
     'the Google Play card and Rate do nothing, and Share shares an empty text',
   ),
   app: defaulted(
-    url,
+    urlFor('link'),
     "the second download page: the update page's APK Pure card",
     'the APK Pure card does nothing',
-    forced,
+    updating,
   ),
   wait: bool,
   store: bool,

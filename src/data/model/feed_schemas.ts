@@ -45,6 +45,8 @@ export const isRequired = (kind: Kind): boolean =>
   kind.required === true ||
   ((kind.use === 'shown' || kind.use === 'needed') && kind.when === undefined);
 
+type Equality = Extract<Condition, { readonly equals: unknown }>;
+
 /** Whether a document without this key is faulty while the key's condition holds. */
 export const isRequiredWhen = (kind: Kind): boolean =>
   kind.required !== true && (kind.use === 'shown' || kind.use === 'needed');
@@ -53,8 +55,14 @@ const scalarTypes = { text: 'string', int: 'integer', bool: 'boolean' } as const
 
 const orNull = (type: string, optional: boolean): Json => (optional ? [type, 'null'] : type);
 
-const conditionText = (kind: Kind): string =>
-  kind.when === undefined ? '' : ` when ${kind.when.key} is ${JSON.stringify(kind.when.equals)}`;
+/** A mark's condition in words: ` when time is "live"`, ` when force is given`. */
+export const conditionText = (kind: Kind): string => {
+  const when = kind.when;
+  if (when === undefined) return '';
+  return 'equals' in when
+    ? ` when ${when.key} is ${JSON.stringify(when.equals)}`
+    : ` when ${when.key} is given`;
+};
 
 function description(kind: Kind): string | undefined {
   const note = kind.note;
@@ -124,11 +132,13 @@ export function jsonSchema(feed: FeedType): JsonMap {
 
   /** One `if`/`then` per condition: the keys needed while a sibling key has a value. */
   const conditions = (schema: Schema): JsonMap[] => {
-    const byCondition = new Map<string, { when: Condition; keys: [string, Kind][] }>();
+    const byCondition = new Map<string, { when: Equality; keys: [string, Kind][] }>();
     for (const [key, kind] of Object.entries(schema)) {
-      if (kind.when === undefined || !isRequiredWhen(kind)) continue;
-      const id = JSON.stringify([kind.when.key, kind.when.equals]);
-      const entry = byCondition.get(id) ?? { when: kind.when, keys: [] };
+      const when = kind.when;
+      // Only a value can be asked for in JSON Schema; a mark on any value only warns.
+      if (when === undefined || !('equals' in when) || !isRequiredWhen(kind)) continue;
+      const id = JSON.stringify([when.key, when.equals]);
+      const entry = byCondition.get(id) ?? { when, keys: [] };
       entry.keys.push([key, kind]);
       byCondition.set(id, entry);
     }

@@ -7,6 +7,7 @@ import {
   shown,
   text,
   url,
+  urlFor,
 } from '@/core/util/record';
 
 /** One video of a highlight, in one quality. */
@@ -14,7 +15,7 @@ export class Hllink extends recordClass({
   // Handed to the player, which sends it only with live streams.
   header: text,
   quality: shown(text, 'the label of the link button'),
-  link: needed(url, 'the address of the video the player plays'),
+  link: needed(urlFor('stream'), 'the address of the video the player plays'),
 }) {}
 
 /** One match of the highlight feed. */

@@ -7,13 +7,14 @@ import {
   shown,
   text,
   url,
+  urlFor,
 } from '@/core/util/record';
 
 /** One stream of a live match; `header` is its "Referer" value. */
 export class Link extends recordClass({
   header: url,
   type: shown(text, 'the label of the link button'),
-  livelink: needed(url, 'the address of the stream the player plays'),
+  livelink: needed(urlFor('stream'), 'the address of the stream the player plays'),
 }) {}
 
 const live = { when: { key: 'time', equals: 'live' } } as const;

@@ -9,13 +9,14 @@ import {
   shown,
   text,
   url,
+  urlFor,
 } from '@/core/util/record';
 
 /** One play/download link of a movie. */
 export class Links extends recordClass({
   name: shown(text, 'the label of the link button'),
-  downloadlink: needed(url, 'the file address handed to the download manager'),
-  playLink: needed(url, 'the address of the video the player plays'),
+  downloadlink: needed(urlFor('download'), 'the file address handed to the download manager'),
+  playLink: needed(urlFor('stream'), 'the address of the video the player plays'),
 }) {}
 
 const playsNothing = 'Play and Download do nothing';
@@ -63,9 +64,9 @@ export class Movie extends recordClass({
 /** The movie catalogue ("m"). */
 export class MovieResponseModel extends recordClass({
   status: bool,
-  movie: needed(
+  movie: defaulted(
     recordList(() => Movie),
-    'the movies of the Movie tab; without one the tab stays in its loading state',
-    { nonEmpty: true },
+    'the movies of the Movie tab',
+    'the Movie tab says "No movies yet"',
   ),
 }) {}

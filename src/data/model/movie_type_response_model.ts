@@ -7,7 +7,7 @@ export class MovieTypeResponseModel extends recordClass({
   // The one key of all feeds that must be present.
   types: needed(
     required(textList),
-    'the row headings of the Movie tab; without one the tab stays in its loading state',
+    'the row headings of the Movie tab; without one it has no rows and says "No movies yet"',
     { nonEmpty: true },
   ),
 }) {}

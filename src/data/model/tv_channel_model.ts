@@ -7,6 +7,7 @@ import {
   shown,
   text,
   url,
+  urlFor,
 } from '@/core/util/record';
 
 /** One live TV channel; `type` names its group. */
@@ -15,7 +16,7 @@ export class Data extends recordClass({
   logo: defaulted(url, "the channel's tile image", 'the tile shows the placeholder image'),
   type: needed(text, "the channel's group and its heading; one channel without it fails the feed"),
   header: url,
-  source: needed(url, 'the address of the stream the player plays'),
+  source: needed(urlFor('stream'), 'the address of the stream the player plays'),
 }) {}
 
 /** The TV channel feed ("/tc"). */
