@@ -8,8 +8,8 @@ import {
   type Kind,
   type RecordConstructor,
 } from '@/core/util/record';
-import { conditionText, type FeedType } from '@/data/model/feed_schemas';
 import { Data as AppInfoData } from '@/data/model/app_info_model';
+import { conditionText, type FeedType } from '@/data/model/feed_schemas';
 import { Detail } from '@/data/model/movie_response_model';
 import { feedCipher } from '@/platform/cipher';
 
@@ -155,10 +155,10 @@ const crossChecks = new Map<RecordConstructor, CrossCheck>([
         return;
       }
       const links = json.links;
+      const none =
+        links === undefined || links === null || (Array.isArray(links) && links.length === 0);
+      if (!none) return;
       const what = links === undefined ? 'missing' : links === null ? 'null' : 'empty list';
-      if (links !== undefined && links !== null && !(Array.isArray(links) && links.length === 0)) {
-        return;
-      }
       const asks =
         length === 0
           ? 'Play and Download open an empty chooser'
