@@ -365,6 +365,15 @@ describe('feed tool', () => {
     ],
     ['a URL that is not found', () => ['decrypt', `${host.url}/nothing`], /404/, 3],
     ['an empty feed file', () => ['decrypt', file('empty.feed', '\n')], /the body is empty/, 1],
+    [
+      'a binary feed file, its bytes shown escaped',
+      () => {
+        fs.writeFileSync(path.join(dir, 'binary.feed'), Buffer.from([0x51, 0xff, 0x00]));
+        return ['decrypt', path.join(dir, 'binary.feed')];
+      },
+      /not a feed file for this key: it is not Base64 text \(a byte that is not text \(read as "\\ufffd"\) at line 1, column 2\)\n$/,
+      1,
+    ],
     ['validate without a file', () => ['validate'], /^feed: validate needs a FILE or URL\n/, 2],
     [
       'validate with --output',

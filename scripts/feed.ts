@@ -11,7 +11,7 @@ import {
   type FeedType,
 } from '@/data/model/feed_schemas';
 import { HttpClient } from '@/data/network/http_client';
-import { reportText, validateFeedText, type Problem } from './feed_validate';
+import { envelopeFailure, reportText, validateFeedText, type Problem } from './feed_validate';
 
 // The feed publisher's tool, built on the app's own envelope code and records, so that what it
 // writes is exactly what the app reads and what it reports is what the app would make of a feed:
@@ -273,10 +273,9 @@ async function decrypt(source: string, cwd: string, key: FeedKey): Promise<strin
   const { body } = await readFeed(source, cwd);
   let document: object;
   try {
-    if (body.trim() === '') throw new Error('the body is empty');
     document = openEnvelope(body, key);
   } catch (error) {
-    throw new Error(`${source} is not a feed file for this key: ${message(error)}`);
+    throw new Error(`${source} is not a feed file for this key: ${envelopeFailure(body, error)}`);
   }
   return `${JSON.stringify(document, null, 2)}\n`;
 }

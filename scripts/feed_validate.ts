@@ -391,24 +391,22 @@ function strayCharacter(body: string): string | undefined {
   return `${what} at line ${line}, column ${column}`;
 }
 
-/** Why the envelope did not open, in a publisher's words. */
-function envelopeProblem(body: string, error: Error): string {
-  const base = 'the feed file cannot be opened';
+/** Why a feed file's envelope did not open, in a publisher's words, nothing in it raw. */
+export function envelopeFailure(body: string, error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  const reason = quoted(text).slice(1, -1);
+  if (body.trim() === '') return 'the body is empty';
   if (error instanceof Base64Error) {
     if (looksLikeJson(body.replace(/^\uFEFF/, ''))) {
-      return `${base}: it is plain JSON, not a feed file; encrypt it first (npm run -s feed -- encrypt FILE)`;
+      return 'it is plain JSON, not a feed file; encrypt it first (npm run -s feed -- encrypt FILE)';
     }
-    if (body.includes('\r')) {
-      return `${base}: it has "\\r\\n" line ends, and the app removes only "\\n"`;
-    }
-    const stray = strayCharacter(body);
-    return `${base}: it is not Base64 text (${stray ?? quoted(error.message).slice(1, -1)})`;
+    if (body.includes('\r')) return 'it has "\\r\\n" line ends, and the app removes only "\\n"';
+    return `it is not Base64 text (${strayCharacter(body) ?? reason})`;
   }
-  const reason = quoted(error.message).slice(1, -1);
-  if (/padding/i.test(error.message)) {
-    return `${base}: it does not decrypt with this key; a wrong key, or a damaged file (${reason})`;
+  if (/padding/i.test(text)) {
+    return `it does not decrypt with this key; a wrong key, or a damaged file (${reason})`;
   }
-  return `${base}: ${reason}`;
+  return reason;
 }
 
 /** Every problem of a feed file's text, from its envelope to its last field. */
@@ -418,10 +416,10 @@ export function validateFeedText(
   key: FeedKey,
   work: ValidationWork = { distances: 0 },
 ): Problem[] {
-  if (body.trim() === '') return [fileProblem('the feed file cannot be opened: the body is empty')];
-  const opened = feedCipher.openBase64(body, key);
-  if (!opened.ok) {
-    return [fileProblem(envelopeProblem(body, opened.error))];
+  const opened = body.trim() === '' ? undefined : feedCipher.openBase64(body, key);
+  if (opened === undefined || !opened.ok) {
+    const reason = envelopeFailure(body, opened?.error);
+    return [fileProblem(`the feed file cannot be opened: ${reason}`)];
   }
   let document: unknown;
   try {
