@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigatorKey, systemBack } from '@/core/util/navigation';
 import { AdHelper } from '@/ui/ad/ad_helper';
@@ -308,6 +309,33 @@ describe('the channel search', () => {
     ]);
     // In the group's order.
     expect(again).toEqual(everything.filter((name) => name.toLowerCase().includes('sports 3')));
+  });
+
+  it('suggests in two columns of cells 200 high, 26 between the rows and 8 between the cells', async () => {
+    await searchIn('Sports');
+    const grid = screen.getByTestId('channel-suggestions');
+    const sized = (height: number) =>
+      grid.queryAll((node) => StyleSheet.flatten(node.props.style)?.height === height);
+    // The test window is 750 wide and the grid has no side padding.
+    const cells = sized(200);
+    expect(cells.length).toBeGreaterThan(0);
+    expect(cells.map((cell) => StyleSheet.flatten(cell.props.style).width)).toEqual(
+      cells.map(() => (750 - 8) / 2),
+    );
+    expect(sized(26).length).toBeGreaterThan(0);
+    // Each row holds two cells, 8 apart.
+    const rowOf = (cell: (typeof cells)[number]) => {
+      let at = cell.parent;
+      while (at !== null && StyleSheet.flatten(at.props.style)?.flexDirection !== 'row') {
+        at = at.parent;
+      }
+      return at!;
+    };
+    const rows = [...new Set(cells.map(rowOf))];
+    expect(rows.map((row) => StyleSheet.flatten(row.props.style).gap)).toEqual(rows.map(() => 8));
+    expect(rows.map((row) => cells.filter((cell) => rowOf(cell) === row).length)).toEqual(
+      rows.map(() => 2),
+    );
   });
 
   it('shows the query in double quotes when nothing matches, for suggestions and results', async () => {

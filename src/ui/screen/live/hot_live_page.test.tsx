@@ -81,6 +81,37 @@ describe('the Live page', () => {
     expect(dialog.getByText(` ${time}`)).toBeTruthy();
   });
 
+  it('the status dialog names the home team, "  Vs  ", the away team and the time, in that order', async () => {
+    await renderLive();
+    await fireEvent.press(card('Evening'));
+    await settle();
+    const dialog = within(screen.getByTestId('dialog'));
+    expect(dialog.getByText('Evening  Vs  Away 18:30')).toBeTruthy();
+  });
+
+  it.each([
+    ['HD', 'http://127.0.0.1:9/hd.m3u8', 'https://ref.example/'],
+    // A link without a header still sends one, empty.
+    ['SD', 'http://127.0.0.1:9/sd.m3u8', ''],
+  ])(
+    'the link %s plays its livelink as a live stream with its header, titled with the teams',
+    async (label, url, referer) => {
+      await renderLive();
+      await fireEvent.press(card('Yangon'));
+      await settle();
+      await fireEvent.press(
+        within(screen.getByTestId('dialog')).getByRole('button', { name: label }),
+      );
+      await settle();
+      expect(screen.getByText('Yangon vs Away')).toBeTruthy();
+      expect(screen.getByTestId('react-native-video').props.source).toMatchObject({
+        uri: url,
+        type: 'm3u8',
+        headers: { Referer: referer },
+      });
+    },
+  );
+
   it('a live match opens its chooser; a link plays and the user comes back to the chooser', async () => {
     await renderLive();
     await fireEvent.press(card('Yangon'));
