@@ -1,10 +1,15 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, launchApp, type LaunchedApp } from './harness';
+import { closeBrowser, launchApp, matchCard, type LaunchedApp } from './harness';
+import { openTab, openUnlockedShell } from './shell';
 
-// Interstitials through the web build's demo ad network. No list page shows one yet, so the
-// test drives the app's own ad code through the web-only hook `globalThis.__zorvikAds`
-// (src/ui/test_hooks.tsx): the same AdHelper, ad variables and item-tap protocol.
+// Interstitials through the web build's demo ad network, as a viewer meets them: a highlight's
+// link opens the player behind the interstitial, and coming back from the player asks for the
+// next one. The ad variables are read through the browser-test build's hook `__zorvikAds`
+// (src/ui/browser_test_hooks.tsx); every action is a tap on the app's own lists.
 
 interface Cycle {
   held: boolean;
@@ -13,47 +18,61 @@ interface Cycle {
   adStatus: number;
 }
 
-type Hooked = typeof globalThis & {
-  __zorvikAds?: {
-    requestInterstitial(): Promise<void>;
-    tapItem(result?: string): Promise<unknown>;
-    state(): Cycle;
-  };
-};
+type Hooked = typeof globalThis & { __zorvikAds?: { state(): Cycle } };
 
 const cycle = (page: Page): Promise<Cycle> =>
   page.evaluate(() => (globalThis as Hooked).__zorvikAds!.state());
 
-const request = (page: Page): Promise<void> =>
-  page.evaluate(() => (globalThis as Hooked).__zorvikAds!.requestInterstitial());
+/** Waits until the ad variables hold what `want` says. */
+const until = (page: Page, want: Partial<Cycle>) =>
+  page.waitForFunction((expected) => {
+    const state = (globalThis as Hooked).__zorvikAds?.state();
+    return (
+      state !== undefined &&
+      // No destructuring: the function runs in the page as written, without Babel's helpers.
+      Object.keys(expected).every(
+        (key) => state[key as keyof Cycle] === expected[key as keyof Cycle],
+      )
+    );
+  }, want);
 
-const tap = (page: Page, result: string): Promise<unknown> =>
-  page.evaluate((value) => (globalThis as Hooked).__zorvikAds!.tapItem(value), result);
-
-/**
- * Waits for the start-up to settle before a test runs its own cycle. The app-info feed's ad
- * status (1 in the demo feed) comes first; then the locked shell's dashboard builds and preloads
- * an interstitial once. A preload skipped because a test's cycle was already running would start
- * on the dashboard's next build, in the middle of the test. When ads fill, the start-up screens
- * may hand over with an app-open ad, which is closed, and the preloaded interstitial is shown and
- * closed, so that the test's own request is the only one in flight.
- */
-async function ready(page: Page, outcome: 'fill' | 'fail' | 'none'): Promise<void> {
-  await page.waitForFunction(() => (globalThis as Hooked).__zorvikAds?.state().adStatus === 1);
-  await page.getByTestId('dialog').waitFor();
-  if (outcome === 'fail') {
-    await page.waitForFunction(() => !(globalThis as Hooked).__zorvikAds!.state().pending);
+const highlight = (
+  JSON.parse(fs.readFileSync(path.resolve(__dirname, '../demo/feeds/shotobideo.json'), 'utf8')) as {
+    mdata: { hteam: string; time: string; ateam: string; hllink: { quality: string }[] }[];
   }
-  if (outcome !== 'fill') return;
-  const appOpen = page.getByRole('dialog', { name: 'App open ad' });
-  const shown = await appOpen.waitFor({ timeout: 3_500 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) await closeAd(page, 'App open ad');
-  await page.waitForFunction(() => (globalThis as Hooked).__zorvikAds!.state().loaded);
-  await tap(page, 'opened');
-  await closeAd(page, 'Interstitial ad');
+).mdata[0]!;
+
+/** The requests for an interstitial the app has sent since the shell started. */
+const interstitialRequests = (app: LaunchedApp, since: number) =>
+  app.console.slice(since).filter((line) => line.startsWith('[ads] request:::::: interstitial'))
+    .length;
+
+/** The unlocked shell from its start, with any start-up ad closed; returns where its console
+ *  lines begin. */
+async function startShell(app: LaunchedApp, fill: boolean): Promise<number> {
+  const { page } = app;
+  await page.waitForFunction(() => document.readyState === 'complete');
+  const since = app.console.length;
+  await openUnlockedShell(page);
+  if (fill) await closeAd(page, 'App open ad');
+  await until(page, { adStatus: 1 });
+  return since;
+}
+
+/** A tap on the first highlight's first link: the chooser, then the player behind the ad. */
+async function openHighlightLink(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: matchCard(highlight.hteam, highlight.time, highlight.ateam) })
+    .click();
+  const chooser = page.getByRole('dialog').filter({ hasText: highlight.hllink[0]!.quality });
+  await chooser.getByRole('button', { name: highlight.hllink[0]!.quality }).click();
+  await page.locator('video').waitFor();
+}
+
+/** Back from the player to the chooser, which is still open. */
+async function leavePlayer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.locator('video').waitFor({ state: 'detached' });
 }
 
 async function closeAd(page: Page, name: string): Promise<void> {
@@ -61,6 +80,8 @@ async function closeAd(page: Page, name: string): Promise<void> {
   await overlay.getByRole('button', { name: 'Close ad' }).click();
   await overlay.waitFor({ state: 'detached' });
 }
+
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial ad' });
 
 describe('interstitials on the web build', () => {
   let app: LaunchedApp | undefined;
@@ -71,49 +92,66 @@ describe('interstitials on the web build', () => {
   });
   afterAll(closeBrowser);
 
-  it('shows a loaded interstitial on a tap, and its close control ends the cycle', async () => {
+  it('a link shows the loaded interstitial over the player; back from it asks for the next', async () => {
     app = await launchApp({ query: '?demoAds=fill' });
     const { page } = app;
-    await ready(page, 'fill');
+    const since = await startShell(app, true);
+    // The Live tab preloads one when the shell first draws it.
+    await until(page, { loaded: true });
+    await openTab(page, 'Highlight');
 
-    await request(page);
-    await page.waitForFunction(() => (globalThis as Hooked).__zorvikAds!.state().loaded);
-    expect(await cycle(page)).toMatchObject({ held: true, loaded: true, pending: true });
-
-    await tap(page, 'back');
+    await openHighlightLink(page);
+    await interstitial(page).waitFor();
     await closeAd(page, 'Interstitial ad');
     expect(await cycle(page)).toMatchObject({ held: true, loaded: false, pending: false });
 
-    // Used: a plain tap requests nothing, a "back" return requests the next one.
-    await tap(page, 'opened');
-    expect(await cycle(page)).toMatchObject({ loaded: false, pending: false });
-    await tap(page, 'back');
-    expect(await cycle(page)).toMatchObject({ pending: true });
-    await page.waitForFunction(() => (globalThis as Hooked).__zorvikAds!.state().loaded);
+    // Used: back from the player with "back" asks for the next, which the next link shows.
+    await leavePlayer(page);
+    await until(page, { loaded: true });
+    expect(interstitialRequests(app, since)).toBe(2);
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: highlight.hllink[0]!.quality })
+      .click();
+    await interstitial(page).waitFor();
+    await closeAd(page, 'Interstitial ad');
+    expect(await cycle(page)).toMatchObject({ held: true, loaded: false, pending: false });
   });
 
-  it('a failed load ends the cycle without an ad, and a tap opens at once', async () => {
+  it('after a failed load a link opens the player at once, without an ad, and asks again', async () => {
     app = await launchApp({ query: '?demoAds=fail' });
     const { page } = app;
-    await ready(page, 'fail');
+    const since = await startShell(app, false);
+    await until(page, { pending: false });
+    await openTab(page, 'Highlight');
+    // The Highlight tab's first build asks once more, and fails as well.
+    await until(page, { pending: false });
+    const before = interstitialRequests(app, since);
 
-    await request(page);
-    await page.waitForFunction(() => !(globalThis as Hooked).__zorvikAds!.state().pending);
-    expect(await cycle(page)).toMatchObject({ held: false, loaded: false });
-    await expect(tap(page, 'opened')).resolves.toBe('opened');
-    expect(await page.getByRole('dialog', { name: 'Interstitial ad' }).count()).toBe(0);
+    await openHighlightLink(page);
+    expect(await interstitial(page).count()).toBe(0);
+    // Nothing is held and nothing was on its way: the tap asks for one.
+    expect(interstitialRequests(app, since)).toBe(before + 1);
+    await until(page, { pending: false, held: false });
   });
 
-  it('while the network does not answer, taps show nothing and request nothing more', async () => {
+  it('while the network does not answer, links show nothing and ask for nothing more', async () => {
     app = await launchApp({ query: '?demoAds=none' });
     const { page } = app;
-    await ready(page, 'none');
+    const since = await startShell(app, false);
+    await until(page, { pending: true });
+    await openTab(page, 'Highlight');
 
-    await request(page);
-    await tap(page, 'opened');
-    await tap(page, 'opened');
-    await page.waitForTimeout(400);
+    await openHighlightLink(page);
+    await leavePlayer(page);
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: highlight.hllink[0]!.quality })
+      .click();
+    await page.locator('video').waitFor();
+    expect(await interstitial(page).count()).toBe(0);
     expect(await cycle(page)).toMatchObject({ held: false, loaded: false, pending: true });
-    expect(await page.getByRole('dialog', { name: 'Interstitial ad' }).count()).toBe(0);
+    // The Live tab's one request, still open; no tap or return adds one.
+    expect(interstitialRequests(app, since)).toBe(1);
   });
 });
