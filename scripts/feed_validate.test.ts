@@ -515,7 +515,10 @@ describe('feed validator', () => {
         ['data[0].source', /template mark "\${cdn}"/],
         ['data[0].header', /template mark "{domain}"/],
         ['data[1].logo', /^missing; the tile shows the placeholder image/],
-        ['data[2].source', /^the app will not hand this address to its player \(scheme: rtmp:\/\/cdn\.example\)$/],
+        [
+          'data[2].source',
+          /^the app will not hand this address to its player \(scheme: rtmp:\/\/cdn\.example\)$/,
+        ],
       ],
     ],
   ])('%s, %s: warns', (name, _, document, expected) => {
