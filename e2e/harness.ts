@@ -31,6 +31,8 @@ export interface LaunchOptions {
   readonly keyText?: string;
   /** Feed paths that answer otherwise from the start. */
   readonly overrides?: Readonly<Record<string, FeedOverride>>;
+  /** The demo host's clock, which its live playlists follow; the real one unless given. */
+  readonly hostClock?: () => number;
 }
 
 export interface LaunchedApp {
@@ -68,6 +70,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     appDir: options.appDir ?? e2eAppDir,
     quiet: true,
     ...(options.keyText === undefined ? {} : { keyText: options.keyText }),
+    ...(options.hostClock === undefined ? {} : { now: options.hostClock }),
   });
   for (const [feedPath, answer] of Object.entries(options.overrides ?? {})) {
     host.override(feedPath, answer);
