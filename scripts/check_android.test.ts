@@ -14,7 +14,7 @@ const complete = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   <application android:usesCleartextTraffic="true">
     <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1~2"/>
     <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@mipmap/launcher_icon"/>
-    <activity android:name=".MainActivity" android:exported="true" android:screenOrientation="portrait"/>
+    <activity android:name=".MainActivity" android:exported="true" android:screenOrientation="portrait" android:supportsPictureInPicture="true"/>
   </application>
 </manifest>`;
 
@@ -32,6 +32,11 @@ describe('manifest check', () => {
     ['the ads app id', complete.replace(/ca-app-pub-1~2/, ''), 'lacks the Google Mobile Ads'],
     ['the permission', complete.replace('POST_NOTIFICATIONS', 'VIBRATE'), 'POST_NOTIFICATIONS'],
     ['portrait', complete.replace('portrait', 'unspecified'), 'portrait'],
+    [
+      'picture-in-picture',
+      complete.replace('android:supportsPictureInPicture="true"', ''),
+      'supports picture-in-picture',
+    ],
     [
       'cleartext traffic',
       complete.replace(

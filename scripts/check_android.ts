@@ -41,6 +41,11 @@ export const manifestChecks: readonly (readonly [string, RegExp])[] = [
     'a portrait-only main activity',
     /<activity[^>]*android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/,
   ],
+  // Streams go on in a picture-in-picture window when the viewer leaves the app.
+  [
+    'a main activity that supports picture-in-picture',
+    /<activity(?=[^>]*android:name="\.MainActivity")[^>]*android:supportsPictureInPicture="true"/,
+  ],
   // The player's stream links are often plain http.
   ['cleartext traffic allowed', /<application[^>]*android:usesCleartextTraffic="true"/],
   [
@@ -91,7 +96,7 @@ function checkManifest(): void {
     );
   }
   console.log(
-    '✔ AndroidManifest.xml has the ads app id, POST_NOTIFICATIONS, portrait, cleartext traffic and the queries, and blocks the unused permissions',
+    '✔ AndroidManifest.xml has the ads app id, POST_NOTIFICATIONS, portrait, picture-in-picture, cleartext traffic and the queries, and blocks the unused permissions',
   );
 }
 
