@@ -12,7 +12,10 @@ import {
 
 /** One live TV channel; `type` names its group. */
 export class Data extends recordClass({
-  name: shown(text, 'the title of the player, and the name in the channel search'),
+  name: shown(
+    text,
+    'the name under the tile of a whole group, the title of the player, and what the channel search matches',
+  ),
   logo: defaulted(url, "the channel's tile image", 'the tile shows the placeholder image'),
   type: needed(text, "the channel's group and its heading; one channel without it fails the feed"),
   header: url,
