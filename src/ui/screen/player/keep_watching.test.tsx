@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { systemBack } from '@/core/util/navigation';
+import { Link } from '@/data/model/match_list';
 import { openKeyValueStore } from '@/platform/storage';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { linkDialog } from '@/ui/screen/live/link_dialog';
@@ -192,7 +193,7 @@ describe('the chooser after a failure', () => {
     const links = [
       { type: 'HD', livelink: 'https://s.test/marked-hd.m3u8', header: 'https://r.test/' },
       { type: 'SD', livelink: 'https://s.test/marked-sd.m3u8', header: 'https://r.test/' },
-    ];
+    ].map((json) => Link.fromJson(json));
     await renderScreen(<Text>list</Text>);
     await settle(() => void linkDialog(links, 'Team A vs Team B'));
     await press('HD');
