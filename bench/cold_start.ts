@@ -1,130 +1,205 @@
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { startDemoHost } from '../demo/server';
 import { chromiumPath } from '../e2e/harness';
 import { e2eBuildEnv } from '../e2e/web_build';
+import {
+  blankProject,
+  blankText,
+  bundleFiles,
+  exportProject,
+  mainChunk,
+  root,
+  writeBlankApp,
+} from './export';
 import { median } from './timing';
+import { notMeasured, target, untargeted } from './verdict';
 
-// The web build's cold start to the splash screen's first paint, against a blank Expo web app
-// built and served the same way in the same run: each exported with `expo export`, served by
-// the demo host on 127.0.0.1 and opened in a fresh browser context (nothing cached). A page
-// script notes the time of the first animation frame after the awaited text is in the page.
+// The web build's start against a blank Expo web app built and served the same way in the same
+// run: each exported with `expo export`, served by the demo host on 127.0.0.1 and opened in a
+// fresh browser context (nothing cached), the two in turns. A page script notes the first
+// animation frame after the splash's text is in the page (the blank app's text for it), the
+// first after the home tabs are (the app opened on an unlocked profile, so that they come), the
+// browser's long-task entries until then, and how many of the bundle's modules had been
+// evaluated by the splash's frame.
 
-const root = path.resolve(__dirname, '..');
 const appDir = path.join(root, 'dist-cold-start');
-const blankProject = path.join(root, 'dist-blank-app');
 const blankDir = path.join(blankProject, 'dist');
 const runs = 5;
-
-const blankSources: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'blank-app', private: true, main: 'index.js' }),
-  'app.json': JSON.stringify({ expo: { name: 'Blank', slug: 'blank', platforms: ['web'] } }),
-  // The app's own node_modules serve the blank project too: same versions, same Metro.
-  'metro.config.js': `const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-const root = ${JSON.stringify(root)};
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [root];
-config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
-module.exports = config;
-`,
-  'babel.config.js': `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,
-  'index.js': `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-
-function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Blank app</Text>
-    </View>
-  );
-}
-
-registerRootComponent(App);
-`,
-};
-
-function exportWeb(cwd: string, outputDir: string, env: Record<string, string>): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd,
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      encoding: 'utf8',
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export in ${cwd} failed:\n${result.stderr}`);
-}
+const splashText = 'Version : ';
+/** The splash's fixed wait once the app-info feed is read (splashHoldMs). */
+const splashHoldMs = 2000;
 
 function buildBoth(): void {
   // The browser tests' settings, less their hooks: the start measured is the shipped one's.
-  exportWeb(root, appDir, { ...e2eBuildEnv, EXPO_PUBLIC_TEST_HOOKS: '' });
-  fs.rmSync(blankProject, { recursive: true, force: true });
-  fs.mkdirSync(blankProject, { recursive: true });
-  for (const [name, text] of Object.entries(blankSources)) {
-    fs.writeFileSync(path.join(blankProject, name), text);
-  }
-  exportWeb(blankProject, blankDir, {});
+  exportProject({ cwd: root, platform: 'web', outputDir: appDir, env: e2eBuildEnv });
+  writeBlankApp();
+  exportProject({ cwd: blankProject, platform: 'web', outputDir: blankDir });
 }
 
-export interface BundleSize {
-  readonly files: number;
+export interface ChunkSize {
   readonly bytes: number;
+  /** gzip at its default level (6), as a web server would send it. */
+  readonly gzipped: number;
 }
 
-/** The JavaScript that the export's page loads. */
-export function bundleSize(dir: string): BundleSize {
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  const files = fs.existsSync(jsDir) ? fs.readdirSync(jsDir).filter((f) => f.endsWith('.js')) : [];
-  const bytes = files.reduce((sum, file) => sum + fs.statSync(path.join(jsDir, file)).size, 0);
-  return { files: files.length, bytes };
+export interface WebBundle {
+  readonly main: ChunkSize;
+  readonly all: ChunkSize;
+  readonly files: number;
 }
 
-/** Milliseconds from navigation start to the first frame after `text` is in the page. */
-async function firstPaintOf(browser: Browser, url: string, text: string): Promise<number> {
+const sizeOf = (files: readonly string[]): ChunkSize => {
+  const contents = files.map((file) => fs.readFileSync(file));
+  return {
+    bytes: contents.reduce((sum, content) => sum + content.length, 0),
+    gzipped: contents.reduce((sum, content) => sum + zlib.gzipSync(content).length, 0),
+  };
+};
+
+/** The JavaScript that the export's page loads: its main chunk, and all chunks together. */
+export function webBundle(dir: string): WebBundle {
+  const files = bundleFiles(dir, 'web');
+  return { main: sizeOf([mainChunk(dir)]), all: sizeOf(files), files: files.length };
+}
+
+export interface StartRun {
+  /** Milliseconds from navigation start to the frame after the first screen's text is shown. */
+  readonly firstPaintMs: number;
+  /** The same for the home tabs; undefined for the blank app, which has none. */
+  readonly tabsMs?: number;
+  /** The longest main-thread task before that last frame (0 when none took over 50 ms). */
+  readonly longestTaskMs: number;
+  /** Modules the bundle had defined, and had evaluated by the first screen's frame. */
+  readonly modulesDefined: number;
+  readonly modulesEvaluated: number;
+}
+
+interface PageState {
+  firstPaint?: number;
+  tabs?: number;
+  evaluatedAtPaint?: number;
+  defined: number;
+  evaluated: number;
+  tasks: [number, number][];
+  observer?: PerformanceObserver;
+}
+
+interface PageOptions {
+  readonly text: string;
+  readonly tabs: boolean;
+  readonly preferences: Record<string, string>;
+}
+
+// The app's preferences of a profile that has been unlocked, in English, the disclaimer read.
+const unlocked = {
+  'preferences\\status': 'true',
+  'preferences\\disclaimer': 'true',
+  'preferences\\LAGUAGE_CODE': 'en',
+};
+
+/**
+ * The page script, as plain JavaScript: it runs before the app's own and must not lean on the
+ * helpers that the bench's TypeScript compiler would add to a function.
+ */
+const pageScript = (options: PageOptions): string => `(() => {
+  const settings = ${JSON.stringify(options)};
+  for (const [key, value] of Object.entries(settings.preferences)) {
+    window.localStorage.setItem(key, value);
+  }
+  const state = { defined: 0, evaluated: 0, tasks: [] };
+  globalThis.__benchStart = state;
+  // Metro defines each module with __d: count the definitions and the evaluations.
+  let define;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define,
+    set(real) {
+      define = function (factory, id, deps) {
+        state.defined++;
+        real(function () {
+          state.evaluated++;
+          return factory.apply(this, arguments);
+        }, id, deps);
+      };
+    },
+  });
+  state.observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.tasks.push([entry.startTime, entry.duration]);
+  });
+  state.observer.observe({ type: 'longtask', buffered: true });
+  const observer = new MutationObserver(() => {
+    if (state.firstPaint === undefined && document.body !== null &&
+        document.body.innerText.includes(settings.text)) {
+      state.firstPaint = -1;
+      requestAnimationFrame(() => {
+        state.firstPaint = performance.now();
+        state.evaluatedAtPaint = state.evaluated;
+      });
+    }
+    if (settings.tabs && state.tabs === undefined &&
+        document.querySelector('[role="tablist"]') !== null) {
+      state.tabs = -1;
+      requestAnimationFrame(() => {
+        state.tabs = performance.now();
+      });
+    }
+    if (state.firstPaint > 0 && (!settings.tabs || state.tabs > 0)) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+async function openOnce(browser: Browser, url: string, options: PageOptions): Promise<StartRun> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
-    await context.addInitScript((awaited: string) => {
-      const page = globalThis as unknown as { __firstPaint?: number };
-      const observer = new MutationObserver(() => {
-        if (document.body === null || !document.body.innerText.includes(awaited)) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          page.__firstPaint = performance.now();
-        });
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    }, text);
+    await context.addInitScript({ content: pageScript(options) });
     const page = await context.newPage();
     await page.route('**/*', (route) =>
       new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
     );
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => (globalThis as unknown as { __firstPaint?: number }).__firstPaint,
-      undefined,
+    await page.waitForFunction(
+      (tabs: boolean) => {
+        const state = (globalThis as unknown as { __benchStart: PageState }).__benchStart;
+        return (state.firstPaint ?? -1) > 0 && (!tabs || (state.tabs ?? -1) > 0);
+      },
+      options.tabs,
       { timeout: 60_000 },
     );
-    return (await handle.jsonValue()) as number;
+    return await page.evaluate(async (tabs: boolean) => {
+      const state = (globalThis as unknown as { __benchStart: PageState }).__benchStart;
+      // A long task's entry is queued once the task has ended: let the current one end.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      for (const entry of state.observer?.takeRecords() ?? []) {
+        state.tasks.push([entry.startTime, entry.duration]);
+      }
+      const end = tabs ? state.tabs! : state.firstPaint!;
+      const before = state.tasks.filter(([start]) => start < end).map(([, duration]) => duration);
+      return {
+        firstPaintMs: state.firstPaint!,
+        ...(tabs ? { tabsMs: state.tabs! } : {}),
+        longestTaskMs: Math.max(0, ...before),
+        modulesDefined: state.defined,
+        modulesEvaluated: state.evaluatedAtPaint ?? state.evaluated,
+      };
+    }, options.tabs);
   } finally {
     await context.close();
   }
 }
 
-export interface ColdStart {
-  readonly appMs: number;
-  readonly blankMs: number;
-  readonly app: BundleSize;
-  readonly blank: BundleSize;
+export interface WebStart {
+  readonly app: readonly StartRun[];
+  readonly blank: readonly StartRun[];
+  readonly appBundle: WebBundle;
+  readonly blankBundle: WebBundle;
 }
 
-export async function measureColdStart(): Promise<ColdStart> {
+export async function measureWebStart(): Promise<WebStart> {
   buildBoth();
   const app = await startDemoHost({ port: 0, appDir, quiet: true });
   const blank = await startDemoHost({ port: 0, appDir: blankDir, quiet: true });
@@ -132,21 +207,23 @@ export async function measureColdStart(): Promise<ColdStart> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+  const appPage = { text: splashText, tabs: true, preferences: unlocked };
+  const blankPage = { text: blankText, tabs: false, preferences: {} };
   try {
     // One untimed start each, then the timed ones in turns.
-    await firstPaintOf(browser, `${app.url}/`, 'Version : ');
-    await firstPaintOf(browser, `${blank.url}/`, 'Blank app');
-    const appTimes: number[] = [];
-    const blankTimes: number[] = [];
+    await openOnce(browser, `${app.url}/`, appPage);
+    await openOnce(browser, `${blank.url}/`, blankPage);
+    const appRuns: StartRun[] = [];
+    const blankRuns: StartRun[] = [];
     for (let i = 0; i < runs; i += 1) {
-      appTimes.push(await firstPaintOf(browser, `${app.url}/`, 'Version : '));
-      blankTimes.push(await firstPaintOf(browser, `${blank.url}/`, 'Blank app'));
+      appRuns.push(await openOnce(browser, `${app.url}/`, appPage));
+      blankRuns.push(await openOnce(browser, `${blank.url}/`, blankPage));
     }
     return {
-      appMs: median(appTimes),
-      blankMs: median(blankTimes),
-      app: bundleSize(appDir),
-      blank: bundleSize(blankDir),
+      app: appRuns,
+      blank: blankRuns,
+      appBundle: webBundle(appDir),
+      blankBundle: webBundle(blankDir),
     };
   } finally {
     await browser.close();
@@ -155,26 +232,94 @@ export async function measureColdStart(): Promise<ColdStart> {
   }
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
+const kb = (bytes: number): string => `${(bytes / 1e3).toFixed(0)} kB`;
+const msOf = (value: number): string => `${value.toFixed(0)} ms`;
 
-/** Prints the cold start to the splash's first paint against a blank Expo app. Never throws. */
+const figures = [
+  ['web main chunk', 'main chunk at most 1.5 MB'],
+  ['web main chunk gzipped', 'main chunk at most 400 kB gzipped'],
+  ['cold start to the splash, app/blank', "splash's first paint at most 2x the blank app's"],
+  ['longest main-thread task, page open to the tabs', 'no task over 50 ms until the tabs'],
+] as const;
+
+/** Prints the web build's start and size against a blank Expo app. Never throws. */
 export async function benchColdStart(): Promise<void> {
   console.log(
-    `Cold start of the web build to the splash's first paint (Chromium, fresh context, median of ${runs})`,
+    `Web start against a blank Expo web app (Chromium, fresh context each, median of ${runs} turns)`,
   );
+  let result: WebStart;
   try {
-    const result = await measureColdStart();
-    console.log(
-      `  app   ${result.appMs.toFixed(0).padStart(5)} ms, JavaScript ${kb(result.app.bytes)} in ${result.app.files} file(s)`,
-    );
-    console.log(
-      `  blank ${result.blankMs.toFixed(0).padStart(5)} ms, JavaScript ${kb(result.blank.bytes)} in ${result.blank.files} file(s)`,
-    );
-    console.log(
-      `cold start to the splash against a blank Expo web app: ${(result.appMs / result.blankMs).toFixed(2)}x ` +
-        `(bundle ${(result.app.bytes / result.blank.bytes).toFixed(1)}x the size)`,
-    );
+    result = await measureWebStart();
   } catch (error) {
-    console.log(`  failed: ${error instanceof Error ? error.message : String(error)}`);
+    const why = error instanceof Error ? error.message : String(error);
+    console.log(`  failed: ${why}`);
+    notMeasured(figures, 'the web start could not be measured');
+    return;
   }
+  const { appBundle, blankBundle } = result;
+  const of = (runsOf: readonly StartRun[], pick: (run: StartRun) => number): number =>
+    median(runsOf.map(pick));
+  const appPaint = of(result.app, (run) => run.firstPaintMs);
+  const blankPaint = of(result.blank, (run) => run.firstPaintMs);
+  const tabs = of(result.app, (run) => run.tabsMs!);
+  const appTask = of(result.app, (run) => run.longestTaskMs);
+  const blankTask = of(result.blank, (run) => run.longestTaskMs);
+  const appRun = result.app[0]!;
+  const blankRun = result.blank[0]!;
+  console.log(
+    `  app   main chunk ${mb(appBundle.main.bytes)} (${kb(appBundle.main.gzipped)} gzipped); ` +
+      `${appBundle.files} chunk(s) ${mb(appBundle.all.bytes)} (${kb(appBundle.all.gzipped)} gzipped)`,
+  );
+  console.log(
+    `  blank main chunk ${mb(blankBundle.main.bytes)} (${kb(blankBundle.main.gzipped)} gzipped); ` +
+      `${blankBundle.files} chunk(s)`,
+  );
+  console.log(
+    `  first paint: app's splash ${msOf(appPaint)}, blank app ${msOf(blankPaint)}; longest task: ` +
+      `app ${msOf(appTask)} until its tabs, blank ${msOf(blankTask)} until its paint`,
+  );
+  console.log(
+    `  page open to the home tabs: ${msOf(tabs)}, of which the splash's fixed ${splashHoldMs} ms ` +
+      `hold; ${msOf(tabs - splashHoldMs)} without it`,
+  );
+  console.log(
+    `  modules evaluated by the first paint: app ${appRun.modulesEvaluated} of ` +
+      `${appRun.modulesDefined}, blank ${blankRun.modulesEvaluated} of ${blankRun.modulesDefined}`,
+  );
+  const ratio = (a: number, b: number): string => `${(a / b).toFixed(2)}x`;
+  target(
+    figures[0][0],
+    `${mb(appBundle.main.bytes)}, ${ratio(appBundle.main.bytes, blankBundle.main.bytes)} blank`,
+    figures[0][1],
+    appBundle.main.bytes <= 1.5e6,
+  );
+  target(
+    figures[1][0],
+    `${kb(appBundle.main.gzipped)}, ${ratio(appBundle.main.gzipped, blankBundle.main.gzipped)} blank`,
+    figures[1][1],
+    appBundle.main.gzipped <= 400e3,
+  );
+  untargeted(
+    'web chunks together, app/blank',
+    `${mb(appBundle.all.bytes)} (${kb(appBundle.all.gzipped)} gzipped), ` +
+      ratio(appBundle.all.bytes, blankBundle.all.bytes),
+  );
+  const startRatio = appPaint / blankPaint;
+  target(figures[2][0], `${startRatio.toFixed(2)}x`, figures[2][1], startRatio <= 2);
+  untargeted(
+    'page open to the home tabs (web, demo host)',
+    `${msOf(tabs)}; ${msOf(tabs - splashHoldMs)} less the splash hold, ` +
+      `${ratio(tabs - splashHoldMs, blankPaint)} the blank app's paint`,
+  );
+  target(
+    figures[3][0],
+    `${msOf(appTask)} (blank ${msOf(blankTask)})`,
+    figures[3][1],
+    appTask <= 50,
+  );
+  untargeted(
+    'modules evaluated by the first paint (web), app/blank',
+    `${appRun.modulesEvaluated}/${blankRun.modulesEvaluated}`,
+  );
 }

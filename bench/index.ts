@@ -14,17 +14,20 @@ import { MovieResponseModel, type Movie } from '@/data/model/movie_response_mode
 import { benchTypes, makeCatalogue } from './catalogue';
 import { benchHermes } from './hermes/run';
 import { benchMovieLoad } from './movie_load';
+import { benchAndroidStart } from './android_start';
 import { benchColdStart } from './cold_start';
 import { benchFeedValidate } from './feed_validate';
 import { benchMovieSearch } from './movie_search';
 import { benchScreens } from './screens';
 import { time, timeTogether } from './timing';
+import { printSummary, target, watchOutput } from './verdict';
 
 // `npm run bench`: the feed pipeline on a large movie catalogue against Node's native crypto and
 // against crypto-js, its memory, the movie grouping against JSON.parse and against one
 // `includes` per type, and the grouping's memory under a type name of a million characters;
 // the pipeline on a Hermes VM, and the longest main-thread task while the web build loads the
-// catalogue in Chromium. Always exits 0.
+// catalogue in Chromium; the web build's start and size and the Android bundle's, each against a
+// blank Expo app; then a summary of every target. Always exits 0.
 
 type Gc = () => void;
 const gc = (globalThis as { gc?: Gc }).gc;
@@ -32,7 +35,6 @@ const gc = (globalThis as { gc?: Gc }).gc;
 const ms = (value: number): string => `${value.toFixed(1).padStart(8)} ms`;
 const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
 const ratio = (value: number): string => `${value.toFixed(2)}x`;
-const verdict = (met: boolean): string => (met ? 'met' : 'NOT met');
 
 function main(collect: Gc): void {
   const keyText = settings.payloadKey;
@@ -50,8 +52,9 @@ function main(collect: Gc): void {
 
   const nativeKey = Buffer.from(key.key);
   const nativeIv = Buffer.from(key.iv);
+  // Only what Node needs: Buffer's Base64 decoder skips the line feeds by itself.
   const native = (): MovieResponseModel => {
-    const bytes = Buffer.from(body.replace(/\n/g, ''), 'base64');
+    const bytes = Buffer.from(body, 'base64');
     const decipher = crypto.createDecipheriv('aes-192-cbc', nativeKey, nativeIv);
     const text = Buffer.concat([decipher.update(bytes), decipher.final()]).toString('utf8');
     return MovieResponseModel.fromJson(JSON.parse(text) as { [key: string]: unknown });
@@ -109,13 +112,19 @@ function main(collect: Gc): void {
 
   const pipelineRatio = appTime / nativeTime;
   const cryptoJsRatio = cryptoJsTime / slow.app!;
-  console.log(`pipeline/native: ${ratio(pipelineRatio)}`);
-  console.log(`crypto-js/pipeline: ${ratio(cryptoJsRatio)}`);
-  console.log(`  target pipeline within 1.6x of native: ${verdict(pipelineRatio <= 1.6)}`);
-  console.log(
-    `  target crypto-js at least 8x slower than the pipeline: ${verdict(cryptoJsRatio >= 8)}`,
+  target(
+    'pipeline/native',
+    ratio(pipelineRatio),
+    'pipeline within 1.6x of native',
+    pipelineRatio <= 1.6,
   );
-  benchHermes(body, key, json, appTime);
+  target(
+    'crypto-js/pipeline',
+    ratio(cryptoJsRatio),
+    'crypto-js at least 8x slower than the pipeline',
+    cryptoJsRatio >= 8,
+  );
+  benchHermes(body, key, app);
 
   memory(collect, body, key);
   grouping(collect);
@@ -171,8 +180,11 @@ function memory(collect: Gc, body: string, key: FeedKey): void {
   console.log(`  peak held at once: ${mb(peakHeld)} (${ratio(peakHeld / body.length)} the feed)`);
   console.log(`  held after Base64, AES, UTF-8, JSON.parse, fromJson: ${steps.join(', ')} MB`);
   console.log(`  kept by the catalogue record: ${mb(kept)} (${model.movie?.length ?? 0} movies)`);
-  console.log(
-    `  target at most 3x the feed (${mb(limit)}) held at once: ${verdict(peakHeld <= limit)}`,
+  target(
+    'pipeline memory held at once',
+    `${mb(peakHeld)}, ${ratio(peakHeld / body.length)} the feed`,
+    `at most 3x the feed (${mb(limit)}) held at once`,
+    peakHeld <= limit,
   );
   void [bytes, text, document];
 }
@@ -213,11 +225,13 @@ function grouping(collect: Gc): void {
   const smallRatio = small.group / small.parse;
   const largeRatio = large.group / large.parse;
   const growth = large.group / small.group;
-  console.log(`grouping/parse (20k): ${ratio(smallRatio)}`);
-  console.log(`grouping/parse (200k): ${ratio(largeRatio)}`);
-  console.log(`grouping 200k/20k: ${ratio(growth)}`);
-  console.log(`  target grouping at most 1x parse: ${verdict(smallRatio <= 1 && largeRatio <= 1)}`);
-  console.log(`  target 10x movies at most 11x time: ${verdict(growth <= 11)}`);
+  target(
+    'grouping/parse (20k, 200k)',
+    `${ratio(smallRatio)}, ${ratio(largeRatio)}`,
+    'grouping at most 1x parse',
+    smallRatio <= 1 && largeRatio <= 1,
+  );
+  target('grouping 200k/20k', ratio(growth), '10x movies at most 11x time', growth <= 11);
 }
 
 /**
@@ -250,7 +264,12 @@ function longType(collect: Gc): void {
       `(${perCharacter.toFixed(1)} bytes per name character), held ${mb(kept)}`,
   );
   console.log(`  grouping (matcher built each time) ${ms(group)}`);
-  console.log(`  target at most 32 bytes per name character: ${verdict(perCharacter <= 32)}`);
+  target(
+    'matcher tables per name character',
+    `${perCharacter.toFixed(1)} bytes`,
+    'at most 32 bytes per name character',
+    perCharacter <= 32,
+  );
 }
 
 if (gc === undefined) {
@@ -262,10 +281,11 @@ if (gc === undefined) {
   );
   process.exit(result.status ?? 0);
 } else {
+  watchOutput();
   main(gc);
   benchMovieSearch();
   benchFeedValidate();
   benchScreens();
   // The browser benchmarks one after the other: each builds and serves its own export.
-  void benchMovieLoad().then(benchColdStart);
+  void benchMovieLoad().then(benchColdStart).then(benchAndroidStart).then(printSummary);
 }

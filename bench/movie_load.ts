@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -6,13 +5,19 @@ import { chromium } from 'playwright-core';
 import { startDemoHost } from '../demo/server';
 import { chromiumPath } from '../e2e/harness';
 import { e2eBuildEnv } from '../e2e/web_build';
+import { moduleAtLine, ownerOf, readBundleFile } from './bundle_bytes';
+import { sealEnvelope } from '@/core/util/envelope';
 import { benchTypes, makeCatalogue } from './catalogue';
+import { exportProject, mainChunk, root } from './export';
+import { notMeasured, target } from './verdict';
 
 // The web build loading a large movie catalogue from the demo host in Chromium, timed by the
 // browser's own long-task entries: every main-thread task over 50 ms from the movie event to
-// the rows. Everything stays on 127.0.0.1.
+// the rows. Meanwhile Chromium's sampling profiler says where the time goes, each sample placed
+// in the module (and so the package or our own file) whose line it ran on. Everything stays on
+// 127.0.0.1.
 
-const appDir = path.resolve(__dirname, '..', 'dist-bench');
+const appDir = path.join(root, 'dist-bench');
 
 export interface MovieLoad {
   readonly rows: number;
@@ -21,28 +26,84 @@ export interface MovieLoad {
   readonly elapsedMs: number;
   /** Durations of the long tasks meanwhile, longest first. */
   readonly longTasksMs: readonly number[];
+  /** The catalogue's request: when its answer began and ended, from the event. */
+  readonly feed?: {
+    readonly startMs: number;
+    readonly firstByteMs: number;
+    readonly endMs: number;
+  };
+  /** JSON.parse of the catalogue's text in the page, and a structured clone of the result. */
+  readonly parseMs: number;
+  readonly cloneMs: number;
+  /** How long the catalogue took to seal on Node, which the host would add to every request. */
+  readonly sealMs: number;
+  /** Milliseconds of the profile by where they went, most first. */
+  readonly profile: readonly (readonly [string, number])[];
 }
 
 /** The web export with the browser tests' settings (feeds from the page's own origin, hooks). */
 function buildWebApp(): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', appDir, '--clear'],
-    {
-      cwd: path.resolve(__dirname, '..'),
-      env: { ...process.env, ...e2eBuildEnv, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      encoding: 'utf8',
-    },
-  );
-  if (result.status !== 0) throw new Error(`The web export failed:\n${result.stderr}`);
+  exportProject({
+    cwd: root,
+    platform: 'web',
+    outputDir: appDir,
+    env: e2eBuildEnv,
+    sourceMaps: true,
+  });
+}
+
+interface ProfileNode {
+  readonly id: number;
+  readonly callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+interface Profile {
+  readonly nodes: readonly ProfileNode[];
+  readonly samples: readonly number[];
+  readonly timeDeltas: readonly number[];
+}
+
+/** The profile's time by where it was spent: a package, one of our files, or the engine's own. */
+function placeSamples(profile: Profile, chunkUrl: string): [string, number][] {
+  const bundle = readBundleFile(mainChunk(appDir));
+  const at = moduleAtLine(bundle);
+  const placeOf = new Map<number, string>();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber } = node.callFrame;
+    let place: string;
+    if (url === chunkUrl) {
+      const module = at(lineNumber);
+      const source = module?.source ?? '?';
+      place = source.startsWith('/src/') ? source.slice(1) : ownerOf(source);
+    } else if (url === '') {
+      // The engine's own: (idle), (program), (garbage collector), or a built-in such as parse.
+      place = functionName.startsWith('(')
+        ? functionName
+        : `built-in ${functionName || '(anonymous)'}`;
+    } else {
+      place = new URL(url).pathname.split('/').pop() ?? url;
+    }
+    placeOf.set(node.id, place);
+  }
+  const time = new Map<string, number>();
+  profile.samples.forEach((id, k) => {
+    const place = placeOf.get(id) ?? '?';
+    time.set(place, (time.get(place) ?? 0) + (profile.timeDeltas[k] ?? 0) / 1000);
+  });
+  return [...time].sort((a, b) => b[1] - a[1]);
 }
 
 export async function measureMovieLoad(count: number): Promise<MovieLoad> {
   buildWebApp();
   const host = await startDemoHost({ port: 0, appDir, quiet: true });
   host.override('/mv/shoruei', { document: { status: true, types: benchTypes } });
-  host.override('/mv/m', { document: makeCatalogue(count) });
+  // Sealed once here: the demo host seals a document anew for every request, which takes it
+  // longer than the app takes to read the feed, and the app's time is what is measured.
+  const sealStart = performance.now();
+  const json = JSON.stringify(makeCatalogue(count));
+  const body = sealEnvelope(json);
+  const sealMs = performance.now() - sealStart;
+  host.override('/mv/m', { status: 200, body });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -55,8 +116,15 @@ export async function measureMovieLoad(count: number): Promise<MovieLoad> {
     await page.goto(`${host.url}/`);
     await page.waitForFunction(() => '__zorvikFeeds' in globalThis, undefined, { timeout: 60_000 });
     // Past the splash screen and the first feeds, so that the load is measured on its own.
-    await page.waitForTimeout(4000);
-    return await page.evaluate(async () => {
+    await page.locator('[aria-label="Drawer"]').waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    const chunkUrl = await page.evaluate(
+      () => (document.querySelector('script[src]') as HTMLScriptElement).src,
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    const measured = await page.evaluate(async () => {
       const hooks = globalThis as unknown as {
         __zorvikFeeds: { loadMovies(): Promise<{ rows: number; movies: number }> };
       };
@@ -68,38 +136,109 @@ export async function measureMovieLoad(count: number): Promise<MovieLoad> {
       const start = performance.now();
       const loaded = await hooks.__zorvikFeeds.loadMovies();
       const elapsedMs = performance.now() - start;
-      // Entries arrive after their task: give the last one time to be reported.
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // A long task's entry is queued once the task has ended: let the current one end.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      for (const entry of observer.takeRecords()) tasks.push(entry.duration);
       observer.disconnect();
-      return { ...loaded, elapsedMs, longTasksMs: tasks.sort((a, b) => b - a) };
+      const request = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === '/mv/m' && entry.startTime >= start)
+        .pop() as PerformanceResourceTiming | undefined;
+      const feed =
+        request === undefined
+          ? {}
+          : {
+              feed: {
+                startMs: request.startTime - start,
+                firstByteMs: request.responseStart - start,
+                endMs: request.responseEnd - start,
+              },
+            };
+      return { ...loaded, elapsedMs, longTasksMs: tasks.sort((a, b) => b - a), ...feed };
     });
+    // Where the time goes, from a second load under the profiler, which would slow the first.
+    await cdp.send('Profiler.start');
+    await page.evaluate(async () => {
+      const hooks = globalThis as unknown as { __zorvikFeeds: { loadMovies(): Promise<unknown> } };
+      await hooks.__zorvikFeeds.loadMovies();
+    });
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+    // What no splitting of the app's steps takes below one task: parsing the whole document, and
+    // the copy a worker's answer would cost instead.
+    const parts = await page.evaluate((text) => {
+      const parse: number[] = [];
+      const clone: number[] = [];
+      for (let run = 0; run < 5; run++) {
+        let start = performance.now();
+        const document: unknown = JSON.parse(text);
+        parse.push(performance.now() - start);
+        start = performance.now();
+        structuredClone(document);
+        clone.push(performance.now() - start);
+      }
+      // Medians, written out: a helper function would not reach the page as written.
+      parse.sort((a, b) => a - b);
+      clone.sort((a, b) => a - b);
+      return { parseMs: parse[2]!, cloneMs: clone[2]! };
+    }, json);
+    return { ...measured, ...parts, sealMs, profile: placeSamples(profile, chunkUrl) };
   } finally {
     await browser.close();
     await host.close();
   }
 }
 
+const figures = [
+  ['movie load, event to rows', 'catalogue from event to rows within 1.2 s'],
+  ['longest main-thread task during the movie load', 'no task over 200 ms'],
+  ['longest main-thread task during the movie load', 'no task over 50 ms'],
+] as const;
+
 /** Prints the longest main-thread task while the web build loads `count` movies. Never throws. */
 export async function benchMovieLoad(count = 20_000): Promise<void> {
   console.log(
     `Movie catalogue load in Chromium (web build, ${count.toLocaleString('en')} movies from the demo host)`,
   );
+  let load: MovieLoad;
   try {
-    const load = await measureMovieLoad(count);
-    const longest = load.longTasksMs[0] ?? 0;
-    console.log(
-      `  ${load.movies.toLocaleString('en')} movies in ${load.rows} rows, ` +
-        `${load.elapsedMs.toFixed(0)} ms from the event to the rows`,
-    );
-    console.log(
-      `  long tasks (over 50 ms): ${load.longTasksMs.length}` +
-        (load.longTasksMs.length > 0
-          ? `, ${load.longTasksMs.map((d) => d.toFixed(0)).join(', ')} ms`
-          : ''),
-    );
-    console.log(`longest main-thread task during the movie load: ${longest.toFixed(0)} ms`);
-    console.log(`  target no task over 200 ms: ${longest <= 200 ? 'met' : 'NOT met'}`);
+    load = await measureMovieLoad(count);
   } catch (error) {
     console.log(`  failed: ${error instanceof Error ? error.message : String(error)}`);
+    notMeasured(figures, 'the movie load could not be measured');
+    return;
   }
+  const longest = load.longTasksMs[0] ?? 0;
+  console.log(
+    `  ${load.movies.toLocaleString('en')} movies in ${load.rows} rows, ` +
+      `${load.elapsedMs.toFixed(0)} ms from the event to the rows`,
+  );
+  if (load.feed !== undefined) {
+    console.log(
+      `  the catalogue's request: sent at ${load.feed.startMs.toFixed(0)} ms, first byte at ` +
+        `${load.feed.firstByteMs.toFixed(0)} ms, last at ${load.feed.endMs.toFixed(0)} ms ` +
+        `(sealed beforehand; sealing it per request, as the host does for a document, takes ` +
+        `${load.sealMs.toFixed(0)} ms on Node)`,
+    );
+  }
+  console.log(
+    `  long tasks (over 50 ms): ${load.longTasksMs.length}` +
+      (load.longTasksMs.length > 0
+        ? `, ${load.longTasksMs.map((d) => d.toFixed(0)).join(', ')} ms`
+        : ''),
+  );
+  const total = load.profile.reduce((sum, [, ms]) => sum + ms, 0);
+  console.log(
+    `  where the ${total.toFixed(0)} ms of a second, profiled load went: ` +
+      load.profile
+        .filter(([, ms]) => ms >= 10)
+        .map(([place, ms]) => `${place} ${ms.toFixed(0)}`)
+        .join(', '),
+  );
+  console.log(
+    `  in the same page, JSON.parse of the catalogue's text takes ${load.parseMs.toFixed(0)} ms ` +
+      `in one task, and a structured clone of the result (a worker's answer) ${load.cloneMs.toFixed(0)} ms`,
+  );
+  target(figures[0][0], `${load.elapsedMs.toFixed(0)} ms`, figures[0][1], load.elapsedMs <= 1200);
+  target(figures[1][0], `${longest.toFixed(0)} ms`, figures[1][1], longest <= 200);
+  target(figures[2][0], `${longest.toFixed(0)} ms`, figures[2][1], longest <= 50);
 }

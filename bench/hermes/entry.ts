@@ -5,14 +5,16 @@ import { MovieResponseModel } from '@/data/model/movie_response_model';
 import { feedCipher as nativeCipher } from '@/platform/cipher/index.native';
 import { feedCipher as webCipher } from '@/platform/cipher/index.web';
 
-// Runs inside Hermes: the feed pipeline as Android runs it (decryption native, the rest in
-// JavaScript) and all in JavaScript, timed by the VM's own Date, runs interleaved.
+// Runs inside Hermes: the feed pipeline as Android runs it (the native calls answered at once by
+// the stand-in, so that only the JavaScript around them is timed) and all in JavaScript, timed
+// by the VM's own Date. One untimed run of the Android path first, then each asked path once:
+// the runner starts one VM per turn, between its turns on Node.
 
 interface BenchInput {
   readonly body: string;
   readonly key: readonly number[];
   readonly iv: readonly number[];
-  readonly runs: number;
+  readonly paths: readonly ('android' | 'js' | 'parse')[];
 }
 
 declare const benchInput: BenchInput;
@@ -33,16 +35,12 @@ function benchNativeText(): string {
 
 const count = (model: MovieResponseModel): number => model.movie?.length ?? 0;
 const movies = count(stages.android());
-if (count(stages.js()) !== movies || count(stages.parse()) !== movies) {
-  throw new Error('The paths read different catalogues');
-}
 
-const times: Record<string, number[]> = { android: [], js: [], parse: [] };
-for (let i = 0; i < benchInput.runs; i++) {
-  for (const name of ['android', 'js', 'parse'] as const) {
-    const start = Date.now();
-    stages[name]();
-    times[name]!.push(Date.now() - start);
-  }
+const times: Record<string, number> = {};
+for (const name of benchInput.paths) {
+  const start = Date.now();
+  const read = count(stages[name]());
+  times[name] = Date.now() - start;
+  if (read !== movies) throw new Error(`The ${name} path read ${read} movies, not ${movies}`);
 }
 print(JSON.stringify({ movies, times }));

@@ -7,7 +7,9 @@ import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
 
 import type { FeedKey } from '@/core/util/envelope';
-import { median } from '../timing';
+import { collectGarbage, median } from '../timing';
+import { notMeasured, target, untargeted } from '../verdict';
+import { nativeWork, type NativeStep } from './native_work';
 
 // The feed pipeline on a Hermes VM: hermes-engine-cli 0.12.0's `hermes` and `hermesc`. Its
 // Hermes predates `class` and has no TextEncoder, TextDecoder, atob, performance or console, so
@@ -16,10 +18,12 @@ import { median } from '../timing';
 
 const root = path.resolve(__dirname, '..', '..');
 
+export type HermesPath = 'android' | 'js' | 'parse';
+
 export interface HermesTimes {
   readonly movies: number;
-  /** Milliseconds of each run, by path: `android`, `js` and `parse` (JSON.parse + fromJson). */
-  readonly times: { readonly android: number[]; readonly js: number[]; readonly parse: number[] };
+  /** Milliseconds of the one timed run of each path asked for. */
+  readonly times: Partial<Record<HermesPath, number>>;
 }
 
 function binary(name: 'hermes' | 'hermesc'): string {
@@ -81,21 +85,28 @@ export interface HermesInput {
   /** The decrypted text and the byte count its Base64 decodes to: the native calls' answers. */
   readonly text: string;
   readonly decodedLength: number;
-  readonly runs: number;
 }
 
-/** Runs the pipeline on Hermes; the first run of each path is a warm-up and not reported. */
-export function timeOnHermes(input: HermesInput): HermesTimes {
+/** A compiled Hermes program for one feed, which runs the asked paths once per call. */
+export interface HermesProgram {
+  run(paths: readonly HermesPath[]): HermesTimes;
+  dispose(): void;
+}
+
+/** Bundles and compiles the pipeline with the feed as literals; each run is a fresh VM. */
+export function compileForHermes(input: HermesInput): HermesProgram {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-hermes-'));
-  try {
-    const source = path.join(dir, 'bench.js');
+  const source = path.join(dir, 'bench.js');
+  const bytecode = path.join(dir, 'bench.hbc');
+  const code = bundle();
+  const write = (paths: readonly HermesPath[]): void => {
     const prologue =
       `var process = { env: {} };\n` +
       `var benchInput = ${literal({
         body: input.body,
         key: [...input.key.key],
         iv: [...input.key.iv],
-        runs: input.runs,
+        paths,
       })};\n` +
       `var benchNative = ${literal({
         bodyLength: input.body.length,
@@ -103,60 +114,133 @@ export function timeOnHermes(input: HermesInput): HermesTimes {
         text: input.text,
         textBytes: Buffer.byteLength(input.text),
       })};\n`;
-    fs.writeFileSync(source, prologue + bundle());
-    const bytecode = path.join(dir, 'bench.hbc');
+    fs.writeFileSync(source, prologue + code);
     const compile = spawnSync(binary('hermesc'), ['-O', '-emit-binary', '-out', bytecode, source], {
       encoding: 'utf8',
     });
     if (compile.status !== 0) throw new Error(`hermesc failed: ${compile.stderr}`);
-    const run = spawnSync(binary('hermes'), ['-b', bytecode], {
-      encoding: 'utf8',
-      maxBuffer: 1 << 20,
-    });
-    if (run.status !== 0) throw new Error(`hermes failed: ${run.stderr}${run.stdout}`);
-    const last = run.stdout.trim().split('\n').pop() ?? '';
-    return JSON.parse(last) as HermesTimes;
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
+  };
+  let compiledFor = '';
+  return {
+    run(paths) {
+      // The path list is part of the program: compile again only when it changes.
+      if (compiledFor !== paths.join()) {
+        write(paths);
+        compiledFor = paths.join();
+      }
+      const run = spawnSync(binary('hermes'), ['-b', bytecode], {
+        encoding: 'utf8',
+        maxBuffer: 1 << 20,
+      });
+      if (run.status !== 0) throw new Error(`hermes failed: ${run.stderr}${run.stdout}`);
+      const last = run.stdout.trim().split('\n').pop() ?? '';
+      return JSON.parse(last) as HermesTimes;
+    },
+    dispose() {
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
+const ms = (value: number): string => `${value.toFixed(1).padStart(8)} ms`;
+
 /**
- * Prints the Hermes times of the same feed against `nodePipelineMs`, the all-JavaScript
- * pipeline's time on Node. Never throws: a VM that cannot run here is reported as such.
+ * Prints the Hermes times of the same feed against `nodePipeline`, the app's all-JavaScript
+ * pipeline on Node, the two run in turns: a Hermes VM, then Node, and again. The Android path's
+ * native calls, which the Hermes stand-in answers at once, are timed on Node's OpenSSL and
+ * Buffer in the same turns and counted in. Never throws: a VM that cannot run here is reported.
  */
-export function benchHermes(
-  body: string,
-  key: FeedKey,
-  json: string,
-  nodePipelineMs: number,
-): void {
-  const runs = 5;
-  let result: HermesTimes;
+export function benchHermes(body: string, key: FeedKey, nodePipeline: () => unknown): void {
+  const turns = 7;
+  // The all-JavaScript path takes seconds on Hermes: timed in the first turns only.
+  const jsTurns = 3;
+  const figures: [string, string][] = [
+    ['hermes-android-path/node-pipeline', 'Android path at most 1.5x the Node pipeline'],
+  ];
+  let program: HermesProgram;
+  let text: string;
   try {
-    const decodedLength = Buffer.from(body.replace(/\n/g, ''), 'base64').length;
-    result = timeOnHermes({ body, key, text: json, decodedLength, runs });
+    const native = nativeWork(body, key);
+    text = native.text;
+    const decodedLength = Buffer.from(body, 'base64').length;
+    program = compileForHermes({ body, key, text, decodedLength });
   } catch (error) {
-    console.log(
-      `Hermes benchmark failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    const why = error instanceof Error ? error.message : String(error);
+    console.log(`Hermes benchmark failed: ${why}`);
+    notMeasured(figures, 'the Hermes VM did not run');
     return;
   }
-  const android = median(result.times.android);
-  const js = median(result.times.js);
-  const parse = median(result.times.parse);
-  const ms = (value: number): string => `${value.toFixed(1).padStart(8)} ms`;
+  const hermes: Record<HermesPath, number[]> = { android: [], js: [], parse: [] };
+  const node: number[] = [];
+  const nativeSteps = new Map<NativeStep, number[]>();
+  const nativeTotal: number[] = [];
+  let movies = 0;
+  try {
+    for (let turn = 0; turn < turns; turn++) {
+      const result = program.run(
+        turn < jsTurns ? ['android', 'parse', 'js'] : ['android', 'parse'],
+      );
+      movies = result.movies;
+      for (const [name, value] of Object.entries(result.times))
+        hermes[name as HermesPath].push(value);
+      collectGarbage();
+      let start = performance.now();
+      nodePipeline();
+      node.push(performance.now() - start);
+      collectGarbage();
+      start = performance.now();
+      const run = nativeWork(body, key);
+      nativeTotal.push(performance.now() - start);
+      for (const [step, value] of Object.entries(run.steps)) {
+        nativeSteps.set(step as NativeStep, [
+          ...(nativeSteps.get(step as NativeStep) ?? []),
+          value,
+        ]);
+      }
+    }
+  } catch (error) {
+    const why = error instanceof Error ? error.message : String(error);
+    console.log(`Hermes benchmark failed: ${why}`);
+    notMeasured(figures, 'the Hermes VM did not run');
+    return;
+  } finally {
+    program.dispose();
+  }
+  const androidJs = median(hermes.android);
+  const parse = median(hermes.parse);
+  const js = median(hermes.js);
+  const native = median(nativeTotal);
+  const nodeMs = median(node);
+  const android = androidJs + native;
   console.log(
     `Feed pipeline on Hermes 0.12 (hermes-engine-cli, hermesc -O of the hermes-v0 build), ` +
-      `${result.movies.toLocaleString('en')} movies, median of ${runs} interleaved runs`,
+      `${movies.toLocaleString('en')} movies; ${turns} turns, each a Hermes VM and then Node ` +
+      `(the all-JS path in ${jsTurns}), medians`,
   );
-  console.log(`  Android path (decryption native; what stays in JS)  ${ms(android)}`);
-  console.log(`  of which JSON.parse + fromJson alone                ${ms(parse)}`);
-  console.log(`  all-JS pipeline (as on web)                         ${ms(js)}`);
-  const androidRatio = android / nodePipelineMs;
-  console.log(`hermes-android-path/node-pipeline: ${androidRatio.toFixed(2)}x`);
-  console.log(`hermes-js-pipeline/node-pipeline: ${(js / nodePipelineMs).toFixed(2)}x`);
+  console.log(`  Android path, its JavaScript on Hermes              ${ms(androidJs)}`);
+  console.log(`    of which JSON.parse + fromJson alone              ${ms(parse)}`);
+  console.log(`  Android path, its native calls (Node's OpenSSL)     ${ms(native)}`);
   console.log(
-    `  target Android path at most 1.5x the Node pipeline: ${androidRatio <= 1.5 ? 'met' : 'NOT met'}`,
+    '    ' +
+      [...nativeSteps].map(([step, values]) => `${step} ${median(values).toFixed(1)}`).join(', ') +
+      ' ms',
   );
+  console.log(`  Android path, both                                  ${ms(android)}`);
+  console.log(`  all-JS pipeline on Hermes (as on web)               ${ms(js)}`);
+  console.log(`  app pipeline on Node (all JS), the reference        ${ms(nodeMs)}`);
+  console.log(
+    '  left out: the phone itself (its cores run both the JavaScript and OpenSSL slower than\n' +
+      "  this machine's), Hermes V1 of React Native 0.85 in place of this Hermes 0.12, the JSI\n" +
+      "  calls' own cost and Nitro's argument checks, Hermes building the text from UTF-8 (timed\n" +
+      "  as Node's), and reading the body off the network",
+  );
+  const androidRatio = android / nodeMs;
+  untargeted('hermes-android-path-js-only/node-pipeline', `${(androidJs / nodeMs).toFixed(2)}x`);
+  target(
+    'hermes-android-path/node-pipeline',
+    `${androidRatio.toFixed(2)}x`,
+    'Android path at most 1.5x the Node pipeline',
+    androidRatio <= 1.5,
+  );
+  untargeted('hermes-js-pipeline/node-pipeline', `${(js / nodeMs).toFixed(2)}x`);
 }
