@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -40,11 +40,21 @@ const Stack = createStackNavigator<RootParamList & { start: undefined }>();
 
 // Each page is the main content while it is on top (the stack hides the ones below from
 // assistive technology); a dialog is a landmark of its own.
-const pageLayout = ({ children }: { children: ReactNode }) => (
-  <View role="main" style={styles.page}>
-    {children}
-  </View>
-);
+const pageLayout = ({ children }: { children: ReactNode }) => <PageFrame>{children}</PageFrame>;
+
+/**
+ * At most the window's height: in a browser the stack lets a page grow with its content for the
+ * document to scroll, while the document itself never scrolls, so a list in a page would grow
+ * to its whole length, never scroll and draw every item.
+ */
+function PageFrame({ children }: { readonly children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View role="main" style={[styles.page, { maxHeight: height }]}>
+      {children}
+    </View>
+  );
+}
 const dialogLayout = ({ children }: { children: ReactNode }) => <>{children}</>;
 
 export interface AppShellProps {

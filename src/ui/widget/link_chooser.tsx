@@ -35,6 +35,7 @@ export function LinkChooser({ title, heading, children, radius, listHeight }: Li
       {title}
       {heading}
       <ScrollView
+        testID="link-list"
         style={listHeight === undefined ? { maxHeight: height * 0.6 } : { height: listHeight }}
         alwaysBounceVertical={listHeight !== undefined}
         contentContainerStyle={styles.buttons}
