@@ -10,8 +10,7 @@ import { openLockedShell, openTab, openUnlockedShell, setPreferences, type TabNa
 // Every way the host can fail a feed, against every screen that reads one. The web build waits
 // 3 s for a response head and 3 s for each chunk of a body (e2eBuildEnv), so a host that hangs
 // costs a few seconds. Pull-to-refresh cannot be pulled on the web build (react-native-web's
-// RefreshControl draws only its content), so the failed screens recover through "Try again",
-// the Movie tab through a tab switch, as its page has no other way.
+// RefreshControl draws only its content), so the failed screens recover through "Try again".
 
 const feed = <T>(name: string): T =>
   JSON.parse(fs.readFileSync(path.resolve(__dirname, `../demo/feeds/${name}.json`), 'utf8')) as T;
@@ -126,27 +125,24 @@ const channel = panelTab('Channel /tc', '/tc', 'Channel', 'Live', (page) =>
   page.locator('[data-testid^="channel-row:"]'),
 );
 
-/** The Movie tab: no message on failure, its skeleton stays until a later build succeeds. */
+/**
+ * The Movie tab: the error panel with "Try again". A 204 on the type list is a catalogue with
+ * no types, which the tab tells apart: it says that there are no movies, and offers "Try again".
+ */
 function movieTab(feedPath: string): DrillScreen {
-  const rows = (page: Page) => page.getByTestId('movie-rows');
+  // The heading of the first type's row.
+  const rows = (page: Page) => page.getByText(new RegExp(`^${firstType} \\(\\d+\\)$`));
+  const panel = panelTab(`Movie ${feedPath}`, feedPath, 'Movie', 'Channel', rows);
+  if (feedPath !== '/mv/shoruei') return panel;
   return {
-    name: `Movie ${feedPath}`,
-    feedPath,
-    failureShown: 'skeleton stays',
-    recoveryWay: 'tab switch',
-    refetch: (page) => rebuildTab(page, 'Movie', 'Channel'),
+    ...panel,
+    failureShown: 'error panel (204: "No movies yet")',
     failed: async (page, requestEnded) => {
-      await requestEnded;
-      // Long enough for the app to have decoded and given up on what arrived.
-      await page.waitForTimeout(1000);
-      await loader(page).waitFor();
-      await expectNone(rows(page), errorPanel(page), tryAgain(page));
-    },
-    recover: (page) => rebuildTab(page, 'Movie', 'Channel'),
-    content: async (page) => {
-      await page.getByText(new RegExp(`^${firstType} \\(\\d+\\)$`)).waitFor(wait);
-      await rows(page).waitFor();
-      await expectNone(loader(page));
+      await tryAgain(page).waitFor(wait);
+      if ((await page.getByText('No movies yet', { exact: true }).count()) === 0) {
+        await panel.failed(page, requestEnded);
+      }
+      await expectNone(rows(page), loader(page));
     },
   };
 }
