@@ -136,7 +136,7 @@ function movieTab(feedPath: string): DrillScreen {
   if (feedPath !== '/mv/shoruei') return panel;
   return {
     ...panel,
-    failureShown: 'error panel (204: "No movies yet")',
+    failureShown: 'error panel, or "No movies yet"',
     failed: async (page, requestEnded) => {
       await tryAgain(page).waitFor(wait);
       if ((await page.getByText('No movies yet', { exact: true }).count()) === 0) {
