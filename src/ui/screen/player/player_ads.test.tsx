@@ -29,12 +29,18 @@ beforeAll(async () => {
   await MyShare.saveAdStatus(2);
 });
 
+let log: jest.SpyInstance;
+
 beforeEach(() => {
+  // The ad code's debug lines: a failed show, an app-open ad loaded.
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   service = new FakeAdService();
   AdHelper.service = service;
   resetAdState();
   resetFullScreenAds();
 });
+
+afterEach(() => log.mockRestore());
 
 const video = () => screen.getByTestId('react-native-video');
 
