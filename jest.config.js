@@ -22,7 +22,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.after.ts'],
   testMatch: ['<rootDir>/{src,scripts,demo,test}/**/*.test.ts?(x)'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')}))`],
   // A screen test's first render takes seconds on a busy machine; 5 s cut such tests off mid-act
   // and every later test in the file then failed with it.

@@ -6,7 +6,7 @@ import { MatchList } from '@/data/model/match_list';
 import type { MatchRepository } from '@/data/repository/match_repository';
 import { GethotmatchCubit } from '@/ui/screen/live/bloc/gethotmatch_cubit';
 import { HotLivePage } from '@/ui/screen/live/hot_live_page';
-import { renderScreen, settle } from '../test/render';
+import { renderScreen, settle } from '@test/render';
 
 // Mounting the Live page with many matches: the list draws only what the viewport needs, so the
 // cards mounted and the time stay close to those of a short list.

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { feedKey, sealEnvelope } from '@/core/util/envelope';
-import { startFeedHost, type FeedHost } from '../test/http_fixture';
+import { startFeedHost, type FeedHost } from '@test/http_fixture';
 import { startDemoHost, type DemoHost } from '../demo/server';
 import { exitCodes, feedTool } from './feed';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { AppEntry, main } from '@/main';
-import { render } from '../test/render';
+import { render } from '@test/render';
 
 const calls: string[] = [];
 // Each fake step records its start and its end a tick later, so an overlap would show.

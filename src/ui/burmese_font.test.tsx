@@ -14,7 +14,7 @@ import { CustumDrawer } from '@/ui/widget/drawer_wiget';
 import { networkErrorWidget } from '@/ui/widget/network_error_widget';
 import { showSearch } from '@/ui/widget/search_page';
 
-import { renderScreen, settle } from '../../test/render';
+import { renderScreen, settle } from '@test/render';
 
 const family = (node: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(node.props.style as TextStyle) as TextStyle | undefined)?.fontFamily;

@@ -10,8 +10,8 @@ import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { AppLifecycleReactor, getAppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
 import { MyApp } from '@/ui/my_app';
 import { MyAppLocaleNotify } from '@/ui/provider/my_app_locale_notify';
-import { startFeedHost, type FeedHost } from '../../test/http_fixture';
-import { render, settle } from '../../test/render';
+import { startFeedHost, type FeedHost } from '@test/http_fixture';
+import { render, settle } from '@test/render';
 
 // The root as the app mounts it (under StrictMode, as in development), on a feed host that has
 // no "/prop": the splash screen ends in its failure state.

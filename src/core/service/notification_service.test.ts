@@ -19,7 +19,7 @@ import type {
   RemoteMessage,
 } from '@/platform/messaging';
 import type { LocalNotification, LocalNotifications } from '@/platform/notifications';
-import { FakeAdService } from '../../../test/fake_ad_service';
+import { FakeAdService } from '@test/fake_ad_service';
 
 class FakeCrash implements CrashReporter {
   readonly reports: { error: unknown; reason?: string; fatal: boolean }[] = [];

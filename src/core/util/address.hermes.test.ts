@@ -6,7 +6,7 @@ import path from 'node:path';
 import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
 
-import { addressCases, addressUses } from '../../../test/address_cases';
+import { addressCases, addressUses } from '@test/address_cases';
 
 // The checker on an old Hermes (hermes-engine-cli 0.12, as bench/hermes runs it): the engine
 // whose missing URL support made the checker parse by hand. The table runs inside the engine,

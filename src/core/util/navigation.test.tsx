@@ -11,7 +11,7 @@ import {
   usePage,
   type CloseDialog,
 } from '@/core/util/navigation';
-import { renderScreen, settle } from '../../../test/render';
+import { renderScreen, settle } from '@test/render';
 
 function Start() {
   return <Text>start page</Text>;

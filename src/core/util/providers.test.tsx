@@ -11,7 +11,7 @@ import {
   useHolderListener,
   useHolderState,
 } from '@/core/util/providers';
-import { render } from '../../../test/render';
+import { render } from '@test/render';
 
 class Counter {
   constructor(readonly value: number) {}

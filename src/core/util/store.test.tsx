@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Listeners, Store, useStore, useStoreSelector } from '@/core/util/store';
-import { render } from '../../../test/render';
+import { render } from '@test/render';
 
 describe('listeners', () => {
   it('calls each listener in order, lets one unsubscribe itself while called', () => {

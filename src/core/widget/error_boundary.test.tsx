@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ErrorBoundary } from '@/core/widget/error_boundary';
 import { crashReporter } from '@/platform/crashlytics';
-import { render } from '../../../test/render';
+import { render } from '@test/render';
 
 jest.mock('@/platform/crashlytics', () => ({
   crashReporter: { recordFrameworkError: jest.fn() },

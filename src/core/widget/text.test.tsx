@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
 
-import { render } from '../../../test/render';
+import { render } from '@test/render';
 
 const family = (text: string) =>
   StyleSheet.flatten(screen.getByText(new RegExp(`^${text}`)).props.style).fontFamily;

@@ -6,8 +6,8 @@ import type { FeedResult } from '@/core/util/either';
 import { sealEnvelope } from '@/core/util/envelope';
 import type { Json } from '@/core/util/json';
 
-import { buildFeedLayers, type FeedLayers } from '../../../test/feed_layers';
-import { startFeedHost, type FeedHost } from '../../../test/http_fixture';
+import { buildFeedLayers, type FeedLayers } from '@test/feed_layers';
+import { startFeedHost, type FeedHost } from '@test/http_fixture';
 
 // A valid document per feed path, the starting point of the mutations.
 const samples: { [path: string]: Json } = {

@@ -8,7 +8,7 @@ import type { JsonObject } from '@/core/util/json';
 import { fetchFeed } from '@/data/network/feed_request';
 import { HttpClient, requestUrl } from '@/data/network/http_client';
 
-import { startFeedHost, type FeedHost } from '../../../test/http_fixture';
+import { startFeedHost, type FeedHost } from '@test/http_fixture';
 
 const key = feedKey();
 const document = { status: true, data: [{ name: 'MRTV-4', type: 'မြန်မာ' }] };

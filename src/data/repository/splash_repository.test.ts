@@ -1,7 +1,7 @@
 import { MyShare } from '@/core/service/my_share';
 
-import { buildFeedLayers } from '../../../test/feed_layers';
-import { startFeedHost, type FeedHost } from '../../../test/http_fixture';
+import { buildFeedLayers } from '@test/feed_layers';
+import { startFeedHost, type FeedHost } from '@test/http_fixture';
 
 describe('SplashRepository preferences', () => {
   let host: FeedHost;

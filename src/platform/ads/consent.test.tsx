@@ -9,8 +9,8 @@ import {
 import { appStateEvents } from '@/platform/app_state';
 
 import { AdHost, AdSizes, adService, type AdService } from './index';
-import { formTexts } from '../../../test/fake_ad_service';
-import { render } from '../../../test/render';
+import { formTexts } from '@test/fake_ad_service';
+import { render } from '@test/render';
 
 // The Android consent adapter against the library's jest mock of AdsConsent (jest.setup.ts).
 

@@ -9,8 +9,8 @@ import {
   setDemoAnswerDelay,
   type InterstitialAd,
 } from './index.web';
-import { formTexts } from '../../../test/fake_ad_service';
-import { render } from '../../../test/render';
+import { formTexts } from '@test/fake_ad_service';
+import { render } from '@test/render';
 
 // The web build's demo ad network, imported directly (jest resolves the Android files).
 

@@ -16,8 +16,8 @@ import {
   type AdLoadCallback,
   type InterstitialAd,
 } from './index';
-import { formTexts } from '../../../test/fake_ad_service';
-import { render } from '../../../test/render';
+import { formTexts } from '@test/fake_ad_service';
+import { render } from '@test/render';
 
 // The Android adapter against the library's jest mock (jest.setup.ts).
 

@@ -2,7 +2,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 
 import { reportError } from '@/platform/crashlytics';
 
-import { addressCases, handedFor } from '../../../test/address_cases';
+import { addressCases, handedFor } from '@test/address_cases';
 import { viewIntent } from './index';
 
 jest.mock('@/platform/crashlytics', () => ({ reportError: jest.fn() }));

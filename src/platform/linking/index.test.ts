@@ -3,7 +3,7 @@ import { canOpenURL, openURL } from 'expo-linking';
 
 import { reportError } from '@/platform/crashlytics';
 
-import { addressCases, handedFor } from '../../../test/address_cases';
+import { addressCases, handedFor } from '@test/address_cases';
 import { linking } from './index';
 
 jest.mock('@/platform/crashlytics', () => ({ reportError: jest.fn() }));

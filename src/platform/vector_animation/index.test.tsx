@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import ripple from '../../../assets/ripple.json';
-import { render } from '../../../test/render';
+import { render } from '@test/render';
 import { VectorAnimation } from './index';
 
 describe('VectorAnimation on lottie-react-native', () => {

@@ -3,7 +3,7 @@ import type { ConsentInfo } from '@/platform/ads';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { getAdState } from '@/ui/ad/ad_state';
 import { AppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
-import { FakeAdService, notRequired } from '../../../test/fake_ad_service';
+import { FakeAdService, notRequired } from '@test/fake_ad_service';
 
 // Ads and the consent SDK's answer, through AdHelper and the app-open manager on a fake network.
 

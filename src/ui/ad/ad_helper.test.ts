@@ -8,7 +8,7 @@ import {
   preloadInterstitial,
 } from '@/ui/ad/ad_helper';
 import { getAdState, resetAdState, subscribeAdState } from '@/ui/ad/ad_state';
-import { FakeAdService, type FakeInterstitial } from '../../../test/fake_ad_service';
+import { FakeAdService, type FakeInterstitial } from '@test/fake_ad_service';
 
 let service: FakeAdService;
 

@@ -10,8 +10,8 @@ import { BannerSlot } from '@/ui/ad/banner_slot';
 import { HomeBanner, useHomeBannerInset } from '@/ui/ad/home_banner';
 import { newPreloader, usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
 import { usePlayerBannerAd } from '@/ui/ad/use_player_banner';
-import { FakeAdService } from '../../../test/fake_ad_service';
-import { renderScreen, settle } from '../../../test/render';
+import { FakeAdService } from '@test/fake_ad_service';
+import { renderScreen, settle } from '@test/render';
 
 let service: FakeAdService;
 

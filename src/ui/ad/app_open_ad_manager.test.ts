@@ -7,7 +7,7 @@ import {
   getAppOpenAdManager,
   setAppOpenAdManager,
 } from '@/ui/ad/app_open_ad_manager';
-import { FakeAdService } from '../../../test/fake_ad_service';
+import { FakeAdService } from '@test/fake_ad_service';
 
 const hour = 60 * 60 * 1000;
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 
-import { render } from '../../../test/render';
+import { render } from '@test/render';
 import { AnimatedToggle, type TogglePosition } from './animated_toggle';
 
 const onToggle = jest.fn<void, [TogglePosition]>();

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Img } from '@/data/model/app_info_model';
 
-import { renderScreen } from '../../../test/render';
+import { renderScreen } from '@test/render';
 import { CarouselSliderPlaying } from './carousel_slider_playing';
 
 const records = [

@@ -14,9 +14,9 @@ import * as crashlytics from '@/platform/crashlytics';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { CustumDrawer, goFacebook } from '@/ui/widget/drawer_wiget';
 
-import { renderScreen, settle } from '../../../test/render';
-import { appInfoValues } from '../../../test/app_info';
-import { FakeAdService, notRequired } from '../../../test/fake_ad_service';
+import { renderScreen, settle } from '@test/render';
+import { appInfoValues } from '@test/app_info';
+import { FakeAdService, notRequired } from '@test/fake_ad_service';
 
 const links: AppInfoValues = appInfoValues({
   playStoreLink: 'https://play.google.com/store/apps/details?id=zorvik.tv',

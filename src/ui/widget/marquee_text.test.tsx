@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { render } from '../../../test/render';
+import { render } from '@test/render';
 
 import { MarqueeText } from '@/ui/widget/marquee_text';
 

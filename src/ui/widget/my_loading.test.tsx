@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { cancelAnimation } from 'react-native-reanimated';
 
-import { render } from '../../../test/render';
+import { render } from '@test/render';
 import { MyLoading } from './my_loading';
 
 // The real cancelAnimation, watched: removal must stop the driver of the spinner's own value.

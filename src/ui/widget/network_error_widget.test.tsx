@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { MConstants } from '@/core/util/constants';
 import { appTheme } from '@/core/util/theme';
 
-import { renderScreen } from '../../../test/render';
+import { renderScreen } from '@test/render';
 import { networkErrorWidget } from './network_error_widget';
 
 const panelTexts = [

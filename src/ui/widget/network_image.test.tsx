@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { render } from '../../../test/render';
+import { render } from '@test/render';
 import { NetworkImage } from './network_image';
 
 const loading = <Text>loading</Text>;

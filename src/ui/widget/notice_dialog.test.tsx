@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { systemBack } from '@/core/util/navigation';
 import { mDialog } from '@/ui/widget/notice_dialog';
 
-import { renderScreen, settle } from '../../../test/render';
+import { renderScreen, settle } from '@test/render';
 
 describe('the notice dialog', () => {
   it('shows the text; a tap outside and the back request leave it open, its close button closes it', async () => {

@@ -8,7 +8,7 @@ import {
   showSearch,
   type SearchScope,
 } from '@/ui/widget/search_page';
-import { renderScreen, settle as settleOnce } from '../../../test/render';
+import { renderScreen, settle as settleOnce } from '@test/render';
 
 // A page's opening frame can come after one settle on a busy machine; a second one covers it.
 async function settle(action?: () => unknown) {

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 
-import { render } from '../../../test/render';
+import { render } from '@test/render';
 import { MovieShimmerLoading } from './movie_shimmer_loading';
 import { ShimmerLoading } from './shimmer_loading';
 import { TVShimmerLoading } from './tv_shimmer_loading';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { foldedStoryline, Storyline } from '@/ui/widget/storyline';
-import { render } from '../../../test/render';
+import { render } from '@test/render';
 
 const burmese = 'ရန်ကုန်မြို့ရဲ့ လမ်းကြားလေးတွေ';
 

@@ -19,13 +19,8 @@ import {
   type MovieState,
 } from '@/ui/screen/movie_new/bloc/movie_type_bloc';
 
-import {
-  buildFeedLayers,
-  recordStates,
-  waitFor,
-  type FeedLayers,
-} from '../../../../test/feed_layers';
-import { startFeedHost, type FeedHost } from '../../../../test/http_fixture';
+import { buildFeedLayers, recordStates, waitFor, type FeedLayers } from '@test/feed_layers';
+import { startFeedHost, type FeedHost } from '@test/http_fixture';
 
 const movie = (movieName: string, tag?: string) => ({
   movieName,

@@ -2,8 +2,8 @@ import { ServerFailure } from '@/core/exception/failure';
 import type { FeedResult } from '@/core/util/either';
 import type { Data } from '@/data/model/tv_channel_model';
 
-import { buildFeedLayers, type FeedLayers } from '../../../../test/feed_layers';
-import { startFeedHost, type FeedHost } from '../../../../test/http_fixture';
+import { buildFeedLayers, type FeedLayers } from '@test/feed_layers';
+import { startFeedHost, type FeedHost } from '@test/http_fixture';
 
 const channel = (name: string, type?: string) => ({
   name,

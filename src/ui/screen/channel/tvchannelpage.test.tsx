@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { getAdState } from '@/ui/ad/ad_state';
 import { providers } from '@/ui/root_providers';
 import { TVChannelPage } from '@/ui/screen/channel/tvchannelpage';
-import { feedScreenSetup } from '../../../../test/feed_screen';
-import { renderScreen, settle } from '../../../../test/render';
+import { feedScreenSetup } from '@test/feed_screen';
+import { renderScreen, settle } from '@test/render';
 
 const context = feedScreenSetup({ '/tc': { data: [{ name: 'MRTV', type: 'Myanmar' }] } });
 

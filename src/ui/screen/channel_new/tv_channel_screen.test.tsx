@@ -6,8 +6,8 @@ import { AdHelper } from '@/ui/ad/ad_helper';
 import { providers } from '@/ui/root_providers';
 import { TVChannelScreen } from '@/ui/screen/channel_new/tv_channel_screen';
 import type { VideoPlayPageProps } from '@/ui/screen/player/video_play_page';
-import { feedScreenSetup } from '../../../../test/feed_screen';
-import { renderScreen, settle } from '../../../../test/render';
+import { feedScreenSetup } from '@test/feed_screen';
+import { renderScreen, settle } from '@test/render';
 
 // A page's opening frame can come after one settle on a busy machine; a second one covers it.
 async function navigate(action: () => unknown = () => undefined) {

@@ -24,10 +24,10 @@ import {
   setCurrentIndex,
 } from '@/ui/screen/home/bloc/home_bloc';
 
-import { FakeAdService } from '../../../../test/fake_ad_service';
-import { startFeedHost, type FeedHost } from '../../../../test/http_fixture';
-import { renderScreen, settle } from '../../../../test/render';
-import { appInfoValues } from '../../../../test/app_info';
+import { FakeAdService } from '@test/fake_ad_service';
+import { startFeedHost, type FeedHost } from '@test/http_fixture';
+import { renderScreen, settle } from '@test/render';
+import { appInfoValues } from '@test/app_info';
 
 const title = (name: string, type: string | undefined) => ({
   name,

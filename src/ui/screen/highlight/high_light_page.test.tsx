@@ -3,8 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { navigatorKey, systemBack } from '@/core/util/navigation';
 import { providers } from '@/ui/root_providers';
 import { HighLightPage } from '@/ui/screen/highlight/high_light_page';
-import { feedScreenSetup } from '../../../../test/feed_screen';
-import { renderScreen, settle } from '../../../../test/render';
+import { feedScreenSetup } from '@test/feed_screen';
+import { renderScreen, settle } from '@test/render';
 
 const feed = {
   status: true,

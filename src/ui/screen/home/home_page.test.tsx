@@ -12,9 +12,9 @@ import { providers } from '@/ui/root_providers';
 import { currentIndex } from '@/ui/screen/home/bloc/home_bloc';
 import { defaultWelcome, HomePage } from '@/ui/screen/home/home_page';
 import { resetPageSets } from '@/ui/screen/home/page_sets';
-import { feedScreenSetup } from '../../../../test/feed_screen';
-import { renderScreen, settle } from '../../../../test/render';
-import { appInfoValues } from '../../../../test/app_info';
+import { feedScreenSetup } from '@test/feed_screen';
+import { renderScreen, settle } from '@test/render';
+import { appInfoValues } from '@test/app_info';
 
 const liveFeed = {
   status: true,

@@ -6,8 +6,8 @@ import { getAdState } from '@/ui/ad/ad_state';
 import { providers } from '@/ui/root_providers';
 import { HotLivePage } from '@/ui/screen/live/hot_live_page';
 import { defaultMatchNotice } from '@/ui/screen/live/match_status_dialog';
-import { feedScreenSetup } from '../../../../test/feed_screen';
-import { renderScreen, settle } from '../../../../test/render';
+import { feedScreenSetup } from '@test/feed_screen';
+import { renderScreen, settle } from '@test/render';
 
 const match = (time: string, hteam: string, extra: object = {}) => ({
   league: 'Premier League',

@@ -7,8 +7,8 @@ import { settings } from '@/core/util/settings';
 import { toast } from '@/platform/toast';
 import { providers } from '@/ui/root_providers';
 import { LoginPage, wrongAnswerMessage } from '@/ui/screen/login/login_page';
-import { feedScreenSetup } from '../../../../test/feed_screen';
-import { renderScreen, settle } from '../../../../test/render';
+import { feedScreenSetup } from '@test/feed_screen';
+import { renderScreen, settle } from '@test/render';
 
 feedScreenSetup({ '/namahoso': { mdata: [] }, '/shotobideo': { mdata: [] } });
 

@@ -10,8 +10,8 @@ import { AdHelper } from '@/ui/ad/ad_helper';
 import { ArcBannerImage, ArcClipper } from '@/ui/screen/movie_details/arc_banner_image';
 import { openMovieDetailsPage } from '@/ui/screen/movie_details/movie_details_page';
 import { MovieUtil } from '@/ui/screen/movie_details/my_util';
-import { FakeAdService } from '../../../../test/fake_ad_service';
-import { render, renderScreen, settle } from '../../../../test/render';
+import { FakeAdService } from '@test/fake_ad_service';
+import { render, renderScreen, settle } from '@test/render';
 
 jest.mock('@/platform/crashlytics', () => ({
   ...jest.requireActual<typeof import('@/platform/crashlytics')>('@/platform/crashlytics'),

@@ -11,9 +11,9 @@ import { providers } from '@/ui/root_providers';
 import { MoviesPage } from '@/ui/screen/movie/movies_page';
 import { isMovieSearchOpen, setMovieSearchOpen } from '@/ui/screen/movie_new/movie_search_flag';
 import { emptyCatalogueText, MoviePage } from '@/ui/screen/movie_new/movie_page';
-import { FakeAdService } from '../../../../test/fake_ad_service';
-import { startFeedHost, type FeedHost } from '../../../../test/http_fixture';
-import { renderScreen, settle } from '../../../../test/render';
+import { FakeAdService } from '@test/fake_ad_service';
+import { startFeedHost, type FeedHost } from '@test/http_fixture';
+import { renderScreen, settle } from '@test/render';
 
 const movie = (movieName: string, tag: string, extra: object = {}) => ({
   movieName,

@@ -6,12 +6,8 @@ import { AdHelper, openWithInterstitial } from '@/ui/ad/ad_helper';
 import { resetAdState, updateAdState } from '@/ui/ad/ad_state';
 import { resetFullScreenAds } from '@/ui/ad/full_screen_ad';
 import { AppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
-import {
-  FakeAdService,
-  FakeInterstitial,
-  type FakeAppOpen,
-} from '../../../../test/fake_ad_service';
-import { renderScreen, settle } from '../../../../test/render';
+import { FakeAdService, FakeInterstitial, type FakeAppOpen } from '@test/fake_ad_service';
+import { renderScreen, settle } from '@test/render';
 import { openVideoPlayPage, type VideoPlayPageProps } from './video_play_page';
 
 // The player and the full-screen ads: nothing plays while one covers the app.

@@ -5,8 +5,8 @@ import { MyShare } from '@/core/service/my_share';
 import { systemBack } from '@/core/util/navigation';
 import { openKeyValueStore } from '@/platform/storage';
 import { AdHelper } from '@/ui/ad/ad_helper';
-import { FakeAdService } from '../../../../test/fake_ad_service';
-import { renderScreen, settle } from '../../../../test/render';
+import { FakeAdService } from '@test/fake_ad_service';
+import { renderScreen, settle } from '@test/render';
 import { resumeKey } from './resume_store';
 import { openVideoPlayPage, type VideoPlayPageProps } from './video_play_page';
 

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { reportError } from '@/platform/crashlytics';
-import { addressCase, handedFor } from '../../../../test/address_cases';
-import { renderScreen, settle } from '../../../../test/render';
+import { addressCase, handedFor } from '@test/address_cases';
+import { renderScreen, settle } from '@test/render';
 import { openVideoPlayPage } from './video_play_page';
 
 jest.mock('@/platform/crashlytics', () => ({

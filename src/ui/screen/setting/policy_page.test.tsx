@@ -4,7 +4,7 @@ import { navigatorKey, pushPage, systemBack } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
 import { PolicyPage } from '@/ui/screen/setting/policy_page';
 
-import { renderScreen, settle } from '../../../../test/render';
+import { renderScreen, settle } from '@test/render';
 
 // Page transitions run on timers even when still; a loaded machine needs more than one settle.
 const settlePage = async (action: () => unknown) => {

@@ -11,9 +11,9 @@ import { readPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { SettingPage } from '@/ui/screen/setting/setting_page';
 
-import { FakeAdService } from '../../../../test/fake_ad_service';
-import { renderScreen, settle } from '../../../../test/render';
-import { appInfoValues } from '../../../../test/app_info';
+import { FakeAdService } from '@test/fake_ad_service';
+import { renderScreen, settle } from '@test/render';
+import { appInfoValues } from '@test/app_info';
 
 jest.mock('@/platform/package_info', () => ({ readPackageInfo: jest.fn() }));
 

@@ -6,8 +6,8 @@ import { navigatorKey } from '@/core/util/navigation';
 import { setAppOpenAdManager, type AppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
 import { providers } from '@/ui/root_providers';
 import { SplashScreen } from '@/ui/screen/splash/splash_screen';
-import { feedScreenSetup } from '../../../../test/feed_screen';
-import { renderScreen, settle } from '../../../../test/render';
+import { feedScreenSetup } from '@test/feed_screen';
+import { renderScreen, settle } from '@test/render';
 
 const context = feedScreenSetup({
   '/f': { status: true, mdata: [{ name: 'Sky Hill', type: 'Drama' }] },

@@ -7,8 +7,8 @@ import {
   type TvChannelState,
 } from '@/ui/screen/channel_new/bloc/tv_channel_bloc';
 
-import { buildFeedLayers, recordStates, settle, waitFor } from '../../../../../test/feed_layers';
-import { startFeedHost, type FeedHost } from '../../../../../test/http_fixture';
+import { buildFeedLayers, recordStates, settle, waitFor } from '@test/feed_layers';
+import { startFeedHost, type FeedHost } from '@test/http_fixture';
 
 const feed = {
   data: [

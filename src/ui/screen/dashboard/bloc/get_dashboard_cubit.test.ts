@@ -8,8 +8,8 @@ import {
   type GetDashboardState,
 } from '@/ui/screen/dashboard/bloc/get_dashboard_cubit';
 
-import { buildFeedLayers, recordStates } from '../../../../../test/feed_layers';
-import { startFeedHost, type FeedHost } from '../../../../../test/http_fixture';
+import { buildFeedLayers, recordStates } from '@test/feed_layers';
+import { startFeedHost, type FeedHost } from '@test/http_fixture';
 
 describe('GetDashboardCubit with the dashboard feed', () => {
   let host: FeedHost;

@@ -7,8 +7,8 @@ import {
   type HighlightState,
 } from '@/ui/screen/highlight/bloc/gethighlight_cubit';
 
-import { buildFeedLayers, recordStates } from '../../../../../test/feed_layers';
-import { startFeedHost, type FeedHost } from '../../../../../test/http_fixture';
+import { buildFeedLayers, recordStates } from '@test/feed_layers';
+import { startFeedHost, type FeedHost } from '@test/http_fixture';
 
 describe('GethighlightCubit with the highlight feed', () => {
   let host: FeedHost;

@@ -8,7 +8,7 @@ import {
   type HomeState,
 } from '@/ui/screen/home/bloc/home_bloc';
 
-import { recordStates, settle } from '../../../../../test/feed_layers';
+import { recordStates, settle } from '@test/feed_layers';
 
 describe('HomeBloc', () => {
   it('starts in HomeInitial and emits one state per change of index', async () => {

@@ -10,8 +10,8 @@ import {
   type LiveMatchState,
 } from '@/ui/screen/live/bloc/gethotmatch_cubit';
 
-import { buildFeedLayers, recordStates } from '../../../../../test/feed_layers';
-import { startFeedHost, type FeedHost } from '../../../../../test/http_fixture';
+import { buildFeedLayers, recordStates } from '@test/feed_layers';
+import { startFeedHost, type FeedHost } from '@test/http_fixture';
 
 const match = (time: string) => ({
   league: 'Myanmar National League',

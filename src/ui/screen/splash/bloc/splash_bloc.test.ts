@@ -23,8 +23,8 @@ import {
   type SplashState,
 } from '@/ui/screen/splash/bloc/splash_bloc';
 
-import { buildFeedLayers, recordStates, waitFor } from '../../../../../test/feed_layers';
-import { startFeedHost, type FeedHost } from '../../../../../test/http_fixture';
+import { buildFeedLayers, recordStates, waitFor } from '@test/feed_layers';
+import { startFeedHost, type FeedHost } from '@test/http_fixture';
 
 const fullData = {
   versionCode: 3,
