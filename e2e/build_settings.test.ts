@@ -3,13 +3,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { testHookTraces } from './check_android';
+import { testHookTraces } from '../scripts/check_android';
 
 // Metro caches transformed modules, and Babel inlines EXPO_PUBLIC_* values into them: two plain
 // exports in a row, with different settings and no --clear, must each carry their own. The first
 // is a release build, which must carry no test hook; the second is a browser-test build.
 
-// Two exports of a cold cache on a busy machine take minutes.
+// Two exports made in turn, each of them minutes on a cold cache.
 jest.setTimeout(240_000);
 
 const root = path.join(__dirname, '..');
