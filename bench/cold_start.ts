@@ -74,6 +74,8 @@ export interface StartRun {
   readonly tabsMs?: number;
   /** The longest main-thread task before that last frame (0 when none took over 50 ms). */
   readonly longestTaskMs: number;
+  /** Every task over 50 ms before it: when it started and how long it took. */
+  readonly longTasks: readonly (readonly [number, number])[];
   /** Modules the bundle had defined, and had evaluated by the first screen's frame. */
   readonly modulesDefined: number;
   readonly modulesEvaluated: number;
@@ -178,11 +180,12 @@ async function openOnce(browser: Browser, url: string, options: PageOptions): Pr
         state.tasks.push([entry.startTime, entry.duration]);
       }
       const end = tabs ? state.tabs! : state.firstPaint!;
-      const before = state.tasks.filter(([start]) => start < end).map(([, duration]) => duration);
+      const before = state.tasks.filter(([start]) => start < end);
       return {
         firstPaintMs: state.firstPaint!,
         ...(tabs ? { tabsMs: state.tabs! } : {}),
-        longestTaskMs: Math.max(0, ...before),
+        longestTaskMs: Math.max(0, ...before.map(([, duration]) => duration)),
+        longTasks: before,
         modulesDefined: state.defined,
         modulesEvaluated: state.evaluatedAtPaint ?? state.evaluated,
       };
@@ -278,6 +281,10 @@ export async function benchColdStart(): Promise<void> {
   console.log(
     `  first paint: app's splash ${msOf(appPaint)}, blank app ${msOf(blankPaint)}; longest task: ` +
       `app ${msOf(appTask)} until its tabs, blank ${msOf(blankTask)} until its paint`,
+  );
+  console.log(
+    `  the app's long tasks in its first timed start: ` +
+      appRun.longTasks.map(([start, duration]) => `${msOf(duration)} at ${msOf(start)}`).join(', '),
   );
   console.log(
     `  page open to the home tabs: ${msOf(tabs)}, of which the splash's fixed ${splashHoldMs} ms ` +

@@ -69,8 +69,10 @@ it('mounts the Live page with 500 matches about as fast as with 10', async () =>
     'Live page mount, 500 matches against 10 (median of 5, after warm-up)\n' +
       `  cards mounted: ${cards} (${screens.toFixed(1)} screens' worth)\n` +
       `  mount 10: ${median(small).toFixed(1)} ms, mount 500: ${median(large).toFixed(1)} ms\n` +
-      `live-mount 500/10: ${ratio.toFixed(2)}x\n` +
+      // Each figure line right before its target's, which the bench's summary reads them by.
+      `live-cards 500: ${screens.toFixed(1)} screens' worth\n` +
       `  target at most three screens' worth of cards: ${screens <= 3 ? 'met' : 'NOT met'}\n` +
+      `live-mount 500/10: ${ratio.toFixed(2)}x\n` +
       `  target mount at most 2x: ${ratio <= 2 ? 'met' : 'NOT met'}\n`,
   );
 }, 120_000);
