@@ -36,7 +36,12 @@ const splashHoldMs = 2000;
 
 function buildBoth(): void {
   // The browser tests' settings, less their hooks: the start measured is the shipped one's.
-  exportProject({ cwd: root, platform: 'web', outputDir: appDir, env: e2eBuildEnv });
+  exportProject({
+    cwd: root,
+    platform: 'web',
+    outputDir: appDir,
+    env: { ...e2eBuildEnv, EXPO_PUBLIC_TEST_HOOKS: '' },
+  });
   writeBlankApp();
   exportProject({ cwd: blankProject, platform: 'web', outputDir: blankDir });
 }
