@@ -29,6 +29,7 @@ import { AvatarProfile } from '@/ui/widget/avatar_profile';
 import { IconLink } from '@/ui/widget/icon_link';
 import { launchLink, runLaunch } from '@/ui/widget/launch_link';
 import { LogoWidget } from '@/ui/widget/logo_widget';
+import { AboutBody } from '@/ui/widget/about_body';
 
 const messengerIcon = require('../../../assets/messenger.png') as number;
 const facebookBlue = '#2196F3';
@@ -97,29 +98,20 @@ export function custumDialog(text: string) {
 }
 
 function AboutUs({ text }: { readonly text: string }) {
-  const { close } = usePage();
   return (
-    <View style={styles.about}>
-      <Text style={styles.aboutTitle}>📱About Us</Text>
-      <View style={styles.divider} />
-      <Text style={styles.aboutLine}>{text}</Text>
-      <Text style={styles.aboutLine}>{`Developed by\n${settings.contactAddress}`}</Text>
-      <PrivacyOptions close={close} />
-      <Button
-        mode="text"
-        textColor={MConstants.colorOrange}
-        labelStyle={styles.ok}
-        style={styles.gap20}
-        onPress={() => close()}
-      >
-        OK
-      </Button>
-    </View>
+    <AboutBody
+      heading="📱About Us"
+      lines={[text, `Developed by\n${settings.contactAddress}`]}
+      style={styles.about}
+    >
+      <PrivacyOptions />
+    </AboutBody>
   );
 }
 
 /** Where a consent form applied to the user: the way back to it, in place of the dialog. */
-function PrivacyOptions({ close }: { readonly close: () => void }) {
+function PrivacyOptions() {
+  const { close } = usePage();
   const texts = useAppLocalizations();
   if (!usePrivacyOptionsRequired()) return null;
   return (
@@ -266,18 +258,7 @@ const styles = StyleSheet.create({
     backgroundColor: MConstants.secondarycolor,
   },
   freeTitle: { ...poppins(700), ...text, fontSize: 14, marginBottom: 4 },
-  about: {
-    width: 320,
-    maxWidth: '100%',
-    padding: 10,
-    borderRadius: 10,
-    backgroundColor: MConstants.secondarycolor,
-  },
-  aboutTitle: { ...poppins(400), ...text, fontSize: 20 },
-  divider: { height: 1, marginTop: 8, backgroundColor: MConstants.secondaryTextColor },
-  aboutLine: { ...poppins(600), ...text, fontSize: 14, textAlign: 'center', marginTop: 10 },
+  about: { padding: 10, backgroundColor: MConstants.secondarycolor },
   gap10: { marginTop: 10, alignSelf: 'center' },
-  gap20: { marginTop: 20, alignSelf: 'center' },
   privacyOptions: { ...poppins(500), fontSize: 15 },
-  ok: { ...poppins(500), fontSize: 17 },
 });

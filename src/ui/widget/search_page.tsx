@@ -20,6 +20,7 @@ import { Appbar } from 'react-native-paper';
 import { MConstants } from '@/core/util/constants';
 import { poppins, scriptFont } from '@/core/util/fonts';
 import { pushPage, usePage } from '@/core/util/navigation';
+import { Text } from '@/core/widget/text';
 import { noFocusRing } from '@/ui/widget/no_focus_ring';
 
 /** How the search page's app bar and field look. */
@@ -102,6 +103,26 @@ export function SearchBarButton({ icon, label, color, onPress }: SearchBarButton
   );
 }
 
+/** The text a search shows when nothing matches, the query as typed. */
+export function notFoundText(query: string): string {
+  return `"${query}" is not found!`;
+}
+
+export interface SearchNotFoundProps {
+  readonly query: string;
+  /** The text's font; the toolkit's own unless given. */
+  readonly fontStyle?: TextStyle;
+}
+
+/** What a search's body shows when nothing matches: the not-found text, centred. */
+export function SearchNotFound({ query, fontStyle }: SearchNotFoundProps) {
+  return (
+    <View style={styles.centre}>
+      <Text style={[styles.notFound, fontStyle]}>{notFoundText(query)}</Text>
+    </View>
+  );
+}
+
 type Body = 'suggestions' | 'results';
 
 function SearchPage<R>({ delegate }: { readonly delegate: SearchDelegate<R> }) {
@@ -180,4 +201,6 @@ const styles = StyleSheet.create({
   input: { paddingVertical: 8, paddingHorizontal: 4, ...noFocusRing },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  notFound: { color: MConstants.primaryTextColor, textAlign: 'center' },
 });

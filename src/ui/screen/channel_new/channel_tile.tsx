@@ -1,9 +1,13 @@
-import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Data } from '@/data/model/tv_channel_model';
 import { openVideoPlayPage } from '@/ui/screen/player/video_play_page';
 import { MarqueeText } from '@/ui/widget/marquee_text';
 import { PlaceholderImage } from '@/ui/widget/placeholder_widget';
+import { PosterCell } from '@/ui/widget/poster_cell';
+
+// Channels carry no id: their place in the list and their name stay put while it is shown.
+export const channelKey = (channel: Data, index: number) => `${index}:${channel.name ?? ''}`;
 
 /** Whether a channel opened from a group's grid or the search plays as a live stream: the two
  *  types that carry plain videos do not. A channel opened from its row always does. */
@@ -53,29 +57,24 @@ export interface ChannelTileProps {
 export function ChannelTile({ channel, isLive, barColor, nameStyle, style }: ChannelTileProps) {
   const name = channel.name ?? '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
+    <PosterCell
+      label={name}
       onPress={() => playChannel(channel, isLive)}
+      uri={channel.logo ?? ''}
+      imageLabel={name}
+      fit="fill"
+      barHeight={38}
+      barColor={barColor}
+      barStyle={styles.bar}
       style={[styles.tile, style]}
     >
-      <ChannelLogo channel={channel} style={styles.gridLogo} fit="fill" />
-      <View style={[styles.bar, { backgroundColor: barColor }]}>
-        <MarqueeText style={nameStyle}>{name}</MarqueeText>
-      </View>
-    </Pressable>
+      <MarqueeText style={nameStyle}>{name}</MarqueeText>
+    </PosterCell>
   );
 }
 
 const styles = StyleSheet.create({
   logoBox: { overflow: 'hidden' },
   tile: { flex: 1 },
-  gridLogo: { flex: 1, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
-  bar: {
-    height: 38,
-    justifyContent: 'center',
-    paddingHorizontal: 6,
-    borderBottomLeftRadius: 6,
-    borderBottomRightRadius: 6,
-  },
+  bar: { paddingHorizontal: 6 },
 });

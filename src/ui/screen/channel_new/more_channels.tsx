@@ -5,15 +5,15 @@ import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { pushPage, usePage } from '@/core/util/navigation';
 import type { Data } from '@/data/model/tv_channel_model';
-import { ChannelGrid } from '@/ui/screen/channel_new/channel_grid';
-import { ChannelTile, isLiveInGrid } from '@/ui/screen/channel_new/channel_tile';
+import { ChannelTile, channelKey, isLiveInGrid } from '@/ui/screen/channel_new/channel_tile';
 import { MySearchDelegate } from '@/ui/screen/channel_new/search_channel_page';
-import { showSearch } from '@/ui/widget/search_page';
+import { columnsForWidth, FixedGrid } from '@/ui/widget/fixed_grid';
 import { PageAppBar } from '@/ui/widget/page_app_bar';
+import { showSearch } from '@/ui/widget/search_page';
 
 /** The grid's column count by the screen's width. */
 export function gridColumns(width: number): number {
-  return width < 600 ? 2 : width < 800 ? 3 : 4;
+  return columnsForWidth(width, 2);
 }
 
 /** Opens the whole of one channel group; it closes with "back". */
@@ -42,15 +42,16 @@ export function AllChannelPage({ group }: AllChannelPageProps) {
           onPress={() => void showSearch(new MySearchDelegate(group))}
         />
       </PageAppBar>
-      <ChannelGrid
+      <FixedGrid
         testID="all-channels"
-        channels={group}
+        items={group}
         columns={gridColumns(width)}
         cellHeight={180}
         mainAxisSpacing={16}
         crossAxisSpacing={6}
         sidePadding={6}
-        renderTile={subItem}
+        keyOf={channelKey}
+        renderCell={subItem}
       />
     </View>
   );

@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
-import { Text } from '@/core/widget/text';
 import type { Data } from '@/data/model/tv_channel_model';
-import { ChannelGrid } from '@/ui/screen/channel_new/channel_grid';
-import { ChannelTile, isLiveInGrid } from '@/ui/screen/channel_new/channel_tile';
+import { ChannelTile, channelKey, isLiveInGrid } from '@/ui/screen/channel_new/channel_tile';
+import { columnsForWidth, FixedGrid } from '@/ui/widget/fixed_grid';
 import {
   SearchBarButton,
   SearchDelegate,
+  SearchNotFound,
   type SearchAppBarTheme,
   type SearchScope,
 } from '@/ui/widget/search_page';
@@ -35,13 +35,10 @@ export function matchChannels(
 
 /** The results' column count by the screen's width. */
 export function resultColumns(width: number): number {
-  return width < 600 ? 3 : width < 800 ? 4 : 5;
+  return columnsForWidth(width);
 }
 
-/** The text shown when nothing matches, the query as typed. */
-export function notFoundText(query: string): string {
-  return `"${query}" is not found!`;
-}
+export { notFoundText } from '@/ui/widget/search_page';
 
 /** The channel search over one group's channels. */
 export class MySearchDelegate extends SearchDelegate<undefined> {
@@ -113,16 +110,17 @@ interface SearchBodyProps {
 
 function Suggestions({ channels, query }: SearchBodyProps) {
   const matches = useMemo(() => matchChannels(channels, query, suggestionCap), [channels, query]);
-  if (matches.length === 0 && query !== '') return <NotFound query={query} />;
+  if (matches.length === 0 && query !== '') return <SearchNotFound query={query} />;
   return (
-    <ChannelGrid
+    <FixedGrid
       testID="channel-suggestions"
-      channels={matches}
+      items={matches}
       columns={2}
       cellHeight={200}
       mainAxisSpacing={26}
       crossAxisSpacing={8}
-      renderTile={searchTile}
+      keyOf={channelKey}
+      renderCell={searchTile}
     />
   );
 }
@@ -130,26 +128,19 @@ function Suggestions({ channels, query }: SearchBodyProps) {
 function Results({ channels, query }: SearchBodyProps) {
   const { width } = useWindowDimensions();
   const matches = useMemo(() => matchChannels(channels, query), [channels, query]);
-  if (matches.length === 0) return <NotFound query={query} />;
+  if (matches.length === 0) return <SearchNotFound query={query} />;
   return (
-    <ChannelGrid
+    <FixedGrid
       testID="channel-results"
-      channels={matches}
+      items={matches}
       columns={resultColumns(width)}
       cellHeight={230}
       mainAxisSpacing={16}
       crossAxisSpacing={4}
       style={styles.results}
-      renderTile={searchTile}
+      keyOf={channelKey}
+      renderCell={searchTile}
     />
-  );
-}
-
-function NotFound({ query }: { readonly query: string }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.notFound}>{notFoundText(query)}</Text>
-    </View>
   );
 }
 
@@ -157,6 +148,4 @@ const styles = StyleSheet.create({
   tile: { marginTop: 10, marginBottom: 10, marginRight: 8 },
   name: { color: MConstants.colorWhite, fontSize: 12, fontWeight: '500' },
   results: { backgroundColor: MConstants.lightGray },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notFound: { color: MConstants.primaryTextColor, textAlign: 'center' },
 });

@@ -13,8 +13,7 @@ import {
   TvChannelFail,
   TvChannelSuccess,
 } from '@/ui/screen/channel_new/bloc/tv_channel_bloc';
-import { channelKey } from '@/ui/screen/channel_new/channel_grid';
-import { ChannelLogo, playChannel } from '@/ui/screen/channel_new/channel_tile';
+import { ChannelLogo, channelKey, playChannel } from '@/ui/screen/channel_new/channel_tile';
 import { openAllChannelPage } from '@/ui/screen/channel_new/more_channels';
 import { TVShimmerLoading } from '@/ui/widget/tv_shimmer_loading';
 import { FeedList } from '@/ui/widget/feed_list';

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
@@ -6,8 +6,8 @@ import { Text } from '@/core/widget/text';
 import type { Mdata } from '@/data/model/dash_model';
 import { openWithInterstitial } from '@/ui/ad/ad_helper';
 import { openDashDetails } from '@/ui/screen/dashboard/dash_details_page';
-import { NetworkImage } from '@/ui/widget/network_image';
 import { placeholderWidget } from '@/ui/widget/placeholder_widget';
+import { PosterCell } from '@/ui/widget/poster_cell';
 
 /** A title's tags: its `type` split at every ",", blanks and empty pieces kept. */
 export function tagList(item: Mdata): string[] {
@@ -16,65 +16,43 @@ export function tagList(item: Mdata): string[] {
 
 export interface DashItemProps {
   readonly item: Mdata;
-  readonly width: number;
 }
 
-/** One grid cell, 230 high: the poster over a black bar with the name and the first tag. */
-export function DashItem({ item, width }: DashItemProps) {
+/** One grid cell: the poster over a black bar with the name and the first tag. */
+export function DashItem({ item }: DashItemProps) {
   const tags = tagList(item);
-  // Named by what the bar shows: the title, then its first tag.
-  const label = [item.name ?? '', tags[0]?.trim() ?? ''].filter((part) => part !== '').join(', ');
-  const logo = <View style={styles.logo}>{placeholderWidget()}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[styles.cell, { width }]}
+    <PosterCell
+      // Named by what the bar shows: the title, then its first tag.
+      label={[item.name ?? '', tags[0]?.trim() ?? ''].filter((part) => part !== '').join(', ')}
       onPress={() => void openWithInterstitial(() => openDashDetails(item, tags))}
+      uri={item.poster}
+      imageLabel={item.name ?? ''}
+      imageHeight={180}
+      imageStyle={styles.poster}
+      placeholder={<View style={styles.logo}>{placeholderWidget()}</View>}
+      barHeight={50}
+      barColor={MConstants.colorBlack}
+      barStyle={styles.bar}
+      style={styles.fill}
     >
-      <NetworkImage
-        uri={item.poster}
-        style={styles.poster}
-        contentFit="cover"
-        recyclingKey={item.poster}
-        accessibilityLabel={item.name ?? ''}
-        placeholder={logo}
-        error={logo}
-      />
-      <View style={styles.bar}>
-        {/* Spaced so that its words stay apart from the tag's in the page's text; a single line
-            collapses the spaces on the web. */}
-        <Text style={styles.name} numberOfLines={1}>
-          {` ${item.name ?? ''} `}
-        </Text>
-        <Text style={styles.tag} numberOfLines={1}>
-          {tags[0] ?? ''}
-        </Text>
-      </View>
-    </Pressable>
+      {/* Spaced so that its words stay apart from the tag's in the page's text; a single line
+          collapses the spaces on the web. */}
+      <Text style={styles.name} numberOfLines={1}>
+        {` ${item.name ?? ''} `}
+      </Text>
+      <Text style={styles.tag} numberOfLines={1}>
+        {tags[0] ?? ''}
+      </Text>
+    </PosterCell>
   );
 }
 
 const styles = StyleSheet.create({
-  cell: { height: 230 },
-  poster: {
-    height: 180,
-    width: '100%',
-    overflow: 'hidden',
-    borderTopLeftRadius: 6,
-    borderTopRightRadius: 6,
-    backgroundColor: MConstants.secondarycolor,
-  },
+  fill: { flex: 1 },
+  poster: { backgroundColor: MConstants.secondarycolor },
   logo: { width: '80%' },
-  bar: {
-    height: 50,
-    paddingHorizontal: 4,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderBottomLeftRadius: 6,
-    borderBottomRightRadius: 6,
-    backgroundColor: MConstants.colorBlack,
-  },
+  bar: { alignItems: 'center' },
   name: { ...poppins(500), fontSize: 13, color: MConstants.colorWhite },
   tag: { ...poppins(400), fontSize: 12, color: MConstants.colorOrange },
 });

@@ -1,27 +1,20 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { MyShare } from '@/core/service/my_share';
 import { carouselImages } from '@/core/util/app_info';
 import { MConstants } from '@/core/util/constants';
-import { poppins, scriptFont } from '@/core/util/fonts';
+import { poppins } from '@/core/util/fonts';
 import { HolderProvider, useHolder, useHolderState } from '@/core/util/providers';
 import { settings } from '@/core/util/settings';
-import { appTheme } from '@/core/util/theme';
-import { Text } from '@/core/widget/text';
 import type { Mdata } from '@/data/model/dash_model';
-import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
 import { useHomeBannerInset } from '@/ui/ad/home_banner';
 import { getDashboardCubitFactory } from '@/ui/root_providers';
@@ -34,14 +27,14 @@ import { DashItem } from '@/ui/screen/dashboard/dash_item';
 import { ChangeIndexEvent, HomeBloc, setCurrentIndex } from '@/ui/screen/home/bloc/home_bloc';
 import { CarouselSliderPlaying } from '@/ui/widget/carousel_slider_playing';
 import { useFeedRefresh } from '@/ui/widget/feed_list';
+import { columnsForWidth, FixedGrid } from '@/ui/widget/fixed_grid';
+import { NoInternetPanel } from '@/ui/widget/no_internet_panel';
 
 const factories = [getDashboardCubitFactory];
-const mainAxisSpacing = 16;
-const crossAxisSpacing = 4;
 
 /** Columns of the grid for a screen width. */
 export function columnCount(width: number): number {
-  return width < 600 ? 3 : width < 800 ? 4 : 5;
+  return columnsForWidth(width);
 }
 
 /**
@@ -108,19 +101,10 @@ interface LoadedProps {
 }
 
 function Loaded({ items, fetch, onCarouselTap }: LoadedProps) {
-  const window = useWindowDimensions();
-  const columns = columnCount(window.width);
-  const [width, setWidth] = useState<number>();
-  const gridWidth = width ?? window.width;
-  const cellWidth = (gridWidth - crossAxisSpacing * (columns - 1)) / columns;
+  const { width } = useWindowDimensions();
   const refreshControl = useFeedRefresh(fetch);
   const bottom = useHomeBannerInset(0);
   const images = carouselImages() ?? [];
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const laidOut = event.nativeEvent.layout.width;
-    if (laidOut > 0) setWidth(laidOut);
-  };
 
   return (
     <View style={styles.fill}>
@@ -128,33 +112,29 @@ function Loaded({ items, fetch, onCarouselTap }: LoadedProps) {
         {images.length > 0 ? <CarouselSliderPlaying images={images} /> : null}
       </Pressable>
       <View style={styles.gap4} />
-      <FlatList
-        key={`grid-${columns}`}
+      <FixedGrid
         testID="dash-grid"
-        style={styles.fill}
-        onLayout={onLayout}
-        data={items}
-        numColumns={columns}
-        keyExtractor={(item, index) => `${index}:${item.name ?? ''}`}
-        renderItem={({ item }) => <DashItem item={item} width={cellWidth} />}
-        columnWrapperStyle={columns > 1 ? styles.row : undefined}
-        ItemSeparatorComponent={RowGap}
+        items={items}
+        columns={columnCount(width)}
+        cellHeight={230}
+        mainAxisSpacing={16}
+        crossAxisSpacing={4}
+        bottomInset={bottom}
+        keyOf={dashKey}
+        renderCell={renderItem}
         refreshControl={refreshControl}
-        alwaysBounceVertical
-        contentContainerStyle={{ paddingBottom: bottom }}
-        initialNumToRender={12}
-        windowSize={5}
+        initialRows={12}
       />
     </View>
   );
 }
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
+// Dashboard items carry no id; the list does not change while it is shown.
+const dashKey = (item: Mdata, index: number) => `${index}:${item.name ?? ''}`;
+
+const renderItem = (item: Mdata) => <DashItem item={item} />;
 
 function Failed({ fetch }: { readonly fetch: () => Promise<void> }) {
-  const texts = useAppLocalizations();
   const refreshControl = useFeedRefresh(fetch);
   return (
     <ScrollView
@@ -163,21 +143,14 @@ function Failed({ fetch }: { readonly fetch: () => Promise<void> }) {
       refreshControl={refreshControl}
       alwaysBounceVertical
     >
-      <View style={styles.message}>
-        <MaterialIcons name="wifi-off" size={24} color={MConstants.primaryTextColor} />
-        <Text style={styles.noInternet}> No Internet</Text>
-      </View>
-      <View style={styles.gap20} />
-      <Button
-        mode="contained"
-        buttonColor={MConstants.colorOrange}
-        textColor={MConstants.primaryColor}
-        accessibilityLabel={texts.tryAgain}
-        labelStyle={scriptFont(texts.tryAgain, appTheme.fonts.labelLarge)}
-        onPress={() => void fetch()}
-      >
-        {texts.tryAgain}
-      </Button>
+      <NoInternetPanel
+        color={MConstants.primaryTextColor}
+        textStyle={styles.noInternet}
+        gap={20}
+        buttonMode="contained"
+        buttonTextColor={MConstants.primaryColor}
+        onRetry={() => void fetch()}
+      />
     </ScrollView>
   );
 }
@@ -186,10 +159,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { alignItems: 'center', paddingTop: 8 },
   gap4: { height: 4 },
-  gap20: { height: 20 },
-  row: { gap: crossAxisSpacing },
-  rowGap: { height: mainAxisSpacing },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { flexDirection: 'row', alignItems: 'center' },
-  noInternet: { ...poppins(400), fontSize: 22, color: MConstants.primaryTextColor },
+  noInternet: { ...poppins(400), fontSize: 22 },
 });

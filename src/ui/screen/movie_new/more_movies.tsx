@@ -60,14 +60,9 @@ export function MoreMoviesPage({ movieModel, page }: MoreMoviesPageProps) {
 }
 
 /** A grid cell: the poster over a black bar with the name. */
-function item(movie: Movie, width: number) {
+function item(movie: Movie) {
   return (
-    <MovieGridCell
-      movie={movie}
-      width={width}
-      nameColor={MConstants.primaryTextColor}
-      onOpen={openFromGrid}
-    />
+    <MovieGridCell movie={movie} nameColor={MConstants.primaryTextColor} onOpen={openFromGrid} />
   );
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { TextInput } from 'react-native';
+import { StyleSheet, type TextInput, type ViewStyle } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { navigatorKey, systemBack } from '@/core/util/navigation';
@@ -91,9 +91,10 @@ async function type(query: string) {
 
 /** The columns of a grid, from the width of its cells (the test window is 750 wide). */
 const columns = (testID: string) => {
-  const cell = within(screen.getByTestId(testID)).getAllByRole('button')[0]!;
-  const width = (cell.props.style as { width?: number }[]).find((part) => part.width)!.width!;
-  return Math.round(750 / width);
+  const box = (node: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(node.props.style as ViewStyle | undefined) ?? {};
+  const [cell] = screen.getByTestId(testID).queryAll((node) => box(node).height === 230);
+  return Math.round(750 / (box(cell!).width as number));
 };
 
 const gridNames = (testID: string) =>

@@ -10,7 +10,7 @@ import type { MovieModel } from '@/domain/model/movie_model';
 import { openMovieDetailsPage } from '@/ui/screen/movie_details/movie_details_page';
 import { openMoreMoviesPage } from '@/ui/screen/movie_new/more_movies';
 import { movieKey } from '@/ui/screen/movie_new/movie_grid';
-import { PlaceholderImage } from '@/ui/widget/placeholder_widget';
+import { PosterCell } from '@/ui/widget/poster_cell';
 
 /** A row shows at most this many cards; its heading counts them all. */
 export const rowCardLimit = 100;
@@ -72,30 +72,25 @@ const MovieCard = memo(function MovieCard({ movie }: { readonly movie: Movie }) 
   const name = movie.movieName ?? '';
   const date = movie.date?.trim() ?? '';
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PosterCell
       // Named by what the bar shows: the name, then the year.
-      accessibilityLabel={date === '' ? name : `${name}, ${date}`}
+      label={date === '' ? name : `${name}, ${date}`}
       onPress={() => void openMovieDetailsPage(movie)}
+      uri={movie.poster}
+      imageLabel={name}
+      barHeight={38}
+      barColor={MConstants.secondarycolor}
       style={styles.card}
     >
-      <PlaceholderImage
-        uri={movie.poster}
-        style={styles.poster}
-        recyclingKey={movie.poster}
-        accessibilityLabel={name}
-      />
-      <View style={styles.bar}>
-        {/* Spaced so that its words stay apart from the year's in the page's text; a single line
-            collapses the spaces on the web. */}
-        <Text style={styles.name} numberOfLines={1}>
-          {` ${name} `}
-        </Text>
-        <Text style={styles.date} numberOfLines={1}>
-          {movie.date ?? ''}
-        </Text>
-      </View>
-    </Pressable>
+      {/* Spaced so that its words stay apart from the year's in the page's text; a single line
+          collapses the spaces on the web. */}
+      <Text style={styles.name} numberOfLines={1}>
+        {` ${name} `}
+      </Text>
+      <Text style={styles.date} numberOfLines={1}>
+        {movie.date ?? ''}
+      </Text>
+    </PosterCell>
   );
 });
 
@@ -111,20 +106,6 @@ const styles = StyleSheet.create({
   arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   cards: { paddingHorizontal: 18 },
   card: { width: cardWidth, height: 130, marginHorizontal: cardMargin },
-  poster: {
-    flex: 1,
-    borderTopLeftRadius: 6,
-    borderTopRightRadius: 6,
-    overflow: 'hidden',
-  },
-  bar: {
-    height: 38,
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-    backgroundColor: MConstants.secondarycolor,
-    borderBottomLeftRadius: 6,
-    borderBottomRightRadius: 6,
-  },
   name: { ...poppins(500), fontSize: 12, textAlign: 'center', color: MConstants.colorWhite },
   date: { ...poppins(400), fontSize: 12, textAlign: 'center', color: MConstants.colorOrange },
 });

@@ -1,10 +1,9 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { debugLog } from '@/core/util/log';
-import { Text } from '@/core/widget/text';
 import { rawList } from '@/data/datasource/remote/movie_data_source';
 import type { Movie } from '@/data/model/movie_response_model';
 import { searchMovies, suggestionLimit } from '@/ui/screen/movie_new/movie_search';
@@ -17,6 +16,7 @@ import {
 import {
   SearchBarButton,
   SearchDelegate,
+  SearchNotFound,
   type SearchAppBarTheme,
   type SearchScope,
 } from '@/ui/widget/search_page';
@@ -63,26 +63,24 @@ export class MySearchDelegate extends SearchDelegate<Movie> {
   }
 
   /** A result cell: the poster over a black bar with the name in white. */
-  readonly item = (movie: Movie, width: number) => (
-    <MovieGridCell
-      movie={movie}
-      width={width}
-      nameColor={MConstants.colorWhite}
-      onOpen={openFromGrid}
-    />
+  readonly item = (movie: Movie) => (
+    <MovieGridCell movie={movie} nameColor={MConstants.colorWhite} onOpen={openFromGrid} />
   );
 }
 
+const notFoundFont = poppins(400);
+
 interface SearchBodyProps {
   readonly query: string;
-  readonly item: (movie: Movie, width: number) => ReactElement;
+  readonly item: (movie: Movie) => ReactElement;
 }
 
 function MovieSuggestions({ query, item }: SearchBodyProps) {
   const movies = rawList();
   useEffect(() => debugLog(`search here:::::${movies.length}`), [movies, query]);
   const found = useMemo(() => searchMovies(movies, query, suggestionLimit), [movies, query]);
-  if (found.length === 0 && query !== '') return <NotFound query={query} />;
+  if (found.length === 0 && query !== '')
+    return <SearchNotFound query={query} fontStyle={notFoundFont} />;
   return (
     <MovieGrid
       testID="movie-suggestions"
@@ -99,7 +97,7 @@ function MovieResults({ query, item }: SearchBodyProps) {
   const { width } = useWindowDimensions();
   const movies = rawList();
   const found = useMemo(() => searchMovies(movies, query), [movies, query]);
-  if (found.length === 0) return <NotFound query={query} />;
+  if (found.length === 0) return <SearchNotFound query={query} fontStyle={notFoundFont} />;
   return (
     <MovieGrid
       testID="movie-results"
@@ -111,16 +109,3 @@ function MovieResults({ query, item }: SearchBodyProps) {
     />
   );
 }
-
-function NotFound({ query }: { readonly query: string }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.notFound}>{`"${query}" is not found!`}</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  notFound: { ...poppins(400), color: MConstants.primaryTextColor, textAlign: 'center' },
-});

@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { playStoreLink } from '@/core/util/app_info';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
-import { pushPage, showDialog, usePage } from '@/core/util/navigation';
+import { pushPage, showDialog } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
 import { appTheme } from '@/core/util/theme';
 import { Text } from '@/core/widget/text';
@@ -14,6 +13,7 @@ import { readPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { shareSheet } from '@/platform/share';
 import { loadInterstitialIfIdle } from '@/ui/ad/ad_helper';
 import { PolicyPage } from '@/ui/screen/setting/policy_page';
+import { AboutBody } from '@/ui/widget/about_body';
 import { launchLink, runLaunch } from '@/ui/widget/launch_link';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -39,23 +39,8 @@ export function custumDialog(text: string) {
 }
 
 function SettingsAbout({ text }: { readonly text: string }) {
-  const { close } = usePage();
   return (
-    <View style={styles.dialog}>
-      <Text style={[styles.dialogLine, styles.gap10]}>{text}</Text>
-      <Text style={[styles.dialogLine, styles.gap10]}>
-        {`Developed By ${settings.contactAddress}`}
-      </Text>
-      <Button
-        mode="text"
-        textColor={MConstants.colorOrange}
-        labelStyle={styles.ok}
-        style={styles.gap20}
-        onPress={() => close()}
-      >
-        OK
-      </Button>
-    </View>
+    <AboutBody lines={[text, `Developed By ${settings.contactAddress}`]} style={styles.dialog} />
   );
 }
 
@@ -123,21 +108,8 @@ const styles = StyleSheet.create({
   },
   label: { ...poppins(400), fontSize: 18, color: grey },
   dialog: {
-    width: 320,
-    maxWidth: '100%',
     height: 150,
     justifyContent: 'center',
-    borderRadius: 10,
     backgroundColor: appTheme.colors.elevation.level3,
   },
-  // Light on the theme's dark dialog colour: black lines there could not be read.
-  dialogLine: {
-    ...poppins(600),
-    fontSize: 14,
-    color: MConstants.primaryTextColor,
-    textAlign: 'center',
-  },
-  gap10: { marginTop: 10 },
-  gap20: { marginTop: 20, alignSelf: 'center' },
-  ok: { ...poppins(500), fontSize: 17 },
 });
