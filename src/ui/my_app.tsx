@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { useReleaseOnUnmount } from '@/core/util/release';
+import { useMountedResource } from '@/core/util/release';
 import {
   AppLifecycleReactor,
   AppOpenAdManager,
@@ -18,8 +18,13 @@ export interface MyAppProps {
 
 /** The root: the app-open ads, the locale holder and the feed state holders above the shell. */
 export function MyApp(props: MyAppProps) {
-  const [localeNotify] = useState(() => props.localeNotify ?? new MyAppLocaleNotify());
-  useReleaseOnUnmount(() => localeNotify.close());
+  // The root's own locale holder is disposed with it; a given one is its giver's.
+  const localeNotify = useMountedResource(
+    () => props.localeNotify ?? new MyAppLocaleNotify(),
+    (own) => {
+      if (own !== props.localeNotify) own.close();
+    },
+  );
 
   useEffect(() => {
     const manager = new AppOpenAdManager();
@@ -33,5 +38,6 @@ export function MyApp(props: MyAppProps) {
     };
   }, []);
 
+  if (localeNotify === null) return null;
   return <AppShell localeNotify={localeNotify} factories={providers} firstScreen={SplashScreen} />;
 }

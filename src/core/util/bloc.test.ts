@@ -31,7 +31,7 @@ class TestCubit extends Cubit<State> {
   }
 }
 
-function record(cubit: TestCubit): State[] {
+function record(cubit: Cubit<State>): State[] {
   const seen: State[] = [];
   cubit.subscribe((state) => seen.push(state));
   return seen;
@@ -135,5 +135,43 @@ describe('closing a holder', () => {
     expect(seen).toEqual([]);
     expect(late).not.toHaveBeenCalled();
     expect(bloc.state).toEqual(new Loading());
+  });
+});
+
+describe('withdrawing an event', () => {
+  it('keeps a handler that has not started from running, and one that has from emitting', async () => {
+    class Load {}
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let started!: () => void;
+    const running = new Promise<void>((resolve) => (started = resolve));
+    let finished!: () => void;
+    const done = new Promise<void>((resolve) => (finished = resolve));
+    let runs = 0;
+    class LoadBloc extends Bloc<Load, State> {
+      constructor() {
+        super(new Loading());
+        this.on(Load, async (_, emit) => {
+          runs += 1;
+          started();
+          emit(new Failed('started', 1));
+          await gate;
+          emit(new Failed('finished', 2));
+          finished();
+        });
+      }
+    }
+    const bloc = new LoadBloc();
+    const seen = record(bloc);
+    bloc.add(new Load())();
+    const withdraw = bloc.add(new Load());
+    await running;
+    withdraw();
+    open();
+    await done;
+
+    expect(runs).toBe(1);
+    expect(seen).toEqual([new Failed('started', 1)]);
+    expect(bloc.state).toEqual(new Failed('started', 1));
   });
 });

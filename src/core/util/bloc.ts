@@ -91,15 +91,25 @@ export abstract class Bloc<E, S> extends Cubit<S> {
     this.handlers.push({ type, handle: handle as Handler<E, S> });
   }
 
-  add(event: E): void {
-    if (this.isClosed) return;
-    const emit = (state: S): void => this.emit(state);
+  /**
+   * Hands `event` to its handlers on the next microtask. The returned function withdraws it: a
+   * handler that has not started never runs, one that has emits nothing more. An effect that
+   * returns it starts its work once, however often StrictMode mounts the effect.
+   */
+  add(event: E): () => void {
+    let withdrawn = this.isClosed;
+    const emit = (state: S): void => {
+      if (!withdrawn) this.emit(state);
+    };
     for (const { type, handle } of this.handlers) {
       if (!(event instanceof type)) continue;
       void Promise.resolve()
-        .then(() => handle(event, emit))
+        .then(() => (withdrawn ? undefined : handle(event, emit)))
         .catch((error: unknown) => this.onError(error));
     }
+    return () => {
+      withdrawn = true;
+    };
   }
 
   /** An error that escapes a handler; holders turn their own errors into states first. */

@@ -156,13 +156,11 @@ describe('holder providers', () => {
     );
     const view = await render(tree(true));
     // StrictMode has unmounted and mounted the page once already.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(seen.page?.isClosed).toBe(false);
     await act(() => seen.page!.set(3));
     expect(screen.getByText('page 3')).toBeTruthy();
 
     await view.rerender(tree(false));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(seen.page?.isClosed).toBe(true);
     expect(seen.root?.isClosed).toBe(false);
   });

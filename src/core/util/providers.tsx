@@ -2,19 +2,18 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
 import type { StateHolder } from '@/core/util/bloc';
-import { useReleaseOnUnmount } from '@/core/util/release';
+import { useMountedResource } from '@/core/util/release';
 
 // Holder lookup for screens: the root lists factories, and each holder is created on its
-// first lookup and then kept for as long as the provider lives. A provider closes what it
-// created when it goes, so a page's own holder lives exactly as long as its page.
+// first lookup and then kept for as long as the provider stays mounted. A provider closes what
+// it created when it goes, so a page's own holder lives exactly as long as its page.
 
 type AnyHolder = StateHolder<unknown>;
 type HolderClass<H extends AnyHolder> = abstract new (...args: never[]) => H;
@@ -53,7 +52,8 @@ class HolderScope {
     return holder as H;
   }
 
-  /** Closes every holder this scope created; holders of the parents are theirs to close. */
+  /** Closes every holder this scope created; a later lookup makes a fresh one. Holders of the
+   *  parents are theirs to close. */
   close(): void {
     for (const holder of this.created.values()) {
       (holder as Partial<{ close(): void }>).close?.();
@@ -69,11 +69,18 @@ export interface HolderProviderProps {
   readonly children: ReactNode;
 }
 
-/** Makes the holders of `factories` available below; nested providers see their parents'. */
+/**
+ * Makes the holders of `factories` available below; nested providers see their parents'. The
+ * children are drawn once the provider is mounted, with a scope of that mount: no holder is made
+ * before StrictMode's second mount and closed under a child that still uses it.
+ */
 export function HolderProvider({ factories, children }: HolderProviderProps) {
   const parent = useContext(ScopeContext);
-  const [scope] = useState(() => new HolderScope(factories, parent));
-  useReleaseOnUnmount(() => scope.close());
+  const scope = useMountedResource(
+    () => new HolderScope(factories, parent),
+    (own) => own.close(),
+  );
+  if (scope === null) return null;
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
@@ -81,9 +88,8 @@ export function HolderProvider({ factories, children }: HolderProviderProps) {
 export function useHolder<H extends AnyHolder>(type: HolderClass<H>): H {
   const scope = useContext(ScopeContext);
   if (scope === null) throw new Error(`No provider of ${type.name} above this screen`);
-  // Looked up once per component: a render must not create a second holder.
-  const [holder] = useState(() => scope.lookup(type));
-  return holder;
+  // Every render asks the scope, which keeps what it made: a render never makes a second one.
+  return scope.lookup(type);
 }
 
 /** The holder's current state; the component rebuilds on each new state. */
@@ -103,32 +109,14 @@ export function useBloc<H extends AnyHolder>(type: HolderClass<H>): [H, HolderSt
 type HolderState<H> = H extends StateHolder<infer S> ? S : never;
 
 /**
- * Runs `listener` once per new state for side effects (routing, dialogs), never per render.
- * A state emitted between this component's render and its effect (a child's effect runs
- * first) is delivered when the effect subscribes.
+ * Runs `listener` once per new state for side effects (routing, dialogs), never per render. It
+ * listens from the component's layout effects on, so it hears what its children emit in their
+ * effects; a remount listens again without hearing any state a second time.
  */
 export function useHolderListener<S>(holder: StateHolder<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = listener;
   });
-  // The state this component was first drawn with; a change before the effect is news.
-  const [drawn] = useState(() => ({ holder, state: holder.state }));
-  // What was last delivered, kept across StrictMode's second mount so nothing is heard twice.
-  const delivered = useRef<{ holder: StateHolder<S>; state: S } | null>(null);
-  useEffect(() => {
-    const known =
-      delivered.current?.holder === holder
-        ? delivered.current
-        : drawn.holder === holder
-          ? drawn
-          : null;
-    const deliver = (state: S): void => {
-      delivered.current = { holder, state };
-      latest.current(state);
-    };
-    const unsubscribe = holder.subscribe(deliver);
-    if (known !== null && !Object.is(holder.state, known.state)) deliver(holder.state);
-    return unsubscribe;
-  }, [holder, drawn]);
+  useLayoutEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
@@ -39,8 +39,7 @@ function route(state: SplashState): void {
   debugLog(`splash state::::::${data?.versionName}  ${installedVersion()}`);
   switch (splashRoute(data, installedVersion())) {
     case 'update':
-      // On the next turn, as the state is still being delivered.
-      setTimeout(() => replaceWithSizeTransition2(() => <UpdatePage data={data!} />, 'UpdatePage'));
+      replaceWithSizeTransition2(() => <UpdatePage data={data!} />, 'UpdatePage');
       return;
     case 'home':
       // Not cancelled: the splash is replaced when it fires.
@@ -55,16 +54,14 @@ function route(state: SplashState): void {
 export function SplashScreen() {
   const [bloc, state] = useBloc(SplashBloc);
 
-  // Once per splash, as StrictMode runs effects twice.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void systemUi.setImmersive();
-    bloc.add(new GetSplashEvent());
-  }, [bloc]);
-
+  // Routing follows each new state once, from the first one on.
   useHolderListener(bloc, route);
+
+  // A remount withdraws the first request before it starts: one app-info read per splash.
+  useEffect(() => {
+    void systemUi.setImmersive();
+    return bloc.add(new GetSplashEvent());
+  }, [bloc]);
 
   const failed = state instanceof SplashFail;
   const version = installedAppInfo()?.version;
