@@ -4,10 +4,11 @@ import { AppEntry, main } from '@/main';
 import { render } from '@test/render';
 
 const calls: string[] = [];
-// Each fake step records its start and its end a tick later, so an overlap would show.
+// Each fake step records its start and its end a turn of the event loop later, so an overlap
+// would show.
 const track = (name: string, outcome?: Error) => async (): Promise<void> => {
   calls.push(`${name} start`);
-  await new Promise((resolve) => setTimeout(resolve, 1));
+  await new Promise((resolve) => setImmediate(resolve));
   calls.push(`${name} end`);
   if (outcome !== undefined) throw outcome;
 };

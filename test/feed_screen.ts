@@ -6,7 +6,7 @@ import { FakeAdService } from './fake_ad_service';
 import { startFeedHost, type FeedHost } from './http_fixture';
 
 export interface FeedScreenContext {
-  /** A new host for each test, serving `feeds`; the app's registry points at it. */
+  /** One host for the file, serving `feeds` afresh to each test; the app's registry points at it. */
   host: FeedHost;
   /** A new fake ad network for each test. */
   ads: FakeAdService;
@@ -14,7 +14,7 @@ export interface FeedScreenContext {
 
 /**
  * Registers the hooks of a screen test over real encrypted feeds on 127.0.0.1: the feed layers
- * wired to a fresh host, a fake ad network, the ad status, and the debug log kept quiet.
+ * wired to the file's host, a fake ad network, the ad status, and the debug log kept quiet.
  */
 export function feedScreenSetup(
   feeds: Readonly<Record<string, unknown>>,
@@ -25,11 +25,13 @@ export function feedScreenSetup(
 
   beforeAll(async () => {
     await MyShare.init();
+    context.host = await startFeedHost();
   });
+  afterAll(() => context.host.close());
 
   beforeEach(async () => {
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    context.host = await startFeedHost();
+    context.host.reset();
     for (const [path, document] of Object.entries(feeds)) context.host.setFeed(path, document);
     sl.reset();
     const base = context.host.baseUrl;
@@ -39,8 +41,7 @@ export function feedScreenSetup(
     await MyShare.saveAdStatus(adStatus);
   });
 
-  afterEach(async () => {
-    await context.host.close();
+  afterEach(() => {
     log?.mockRestore();
   });
 

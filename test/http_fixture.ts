@@ -26,6 +26,8 @@ export interface FeedHost {
   setFeed(path: string, document: unknown): void;
   /** Paths requested so far, in order. */
   readonly requests: string[];
+  /** Forgets every reply and request and drops the responses still open, for the next test. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -67,6 +69,12 @@ export async function startFeedHost(): Promise<FeedHost> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  const dropOpen = (): void => {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    for (const response of hanging) response.destroy();
+    hanging.clear();
+  };
 
   return {
     baseUrl: `http://127.0.0.1:${port}/`,
@@ -76,10 +84,14 @@ export async function startFeedHost(): Promise<FeedHost> {
       replies.set(path, {
         body: sealEnvelope(typeof document === 'string' ? document : JSON.stringify(document)),
       }),
+    reset: () => {
+      dropOpen();
+      replies.clear();
+      requests.length = 0;
+    },
     close: () =>
       new Promise<void>((resolve) => {
-        for (const timer of timers) clearTimeout(timer);
-        for (const response of hanging) response.destroy();
+        dropOpen();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

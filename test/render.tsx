@@ -51,8 +51,42 @@ export async function renderScreen(
   );
   // The shell waits for its fonts before it draws the navigator.
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  await settle();
+  await transitionsEnded();
   return { ...result, localeNotify };
+}
+
+// The stack opens a card two animation frames after the card mounts and closes one at once, in
+// the same commit; a route has finished its transition once its opening "transitionEnd" came.
+const opened = new Set<string>();
+navigatorKey.addListener('__unsafe_event__', ({ data }) => {
+  const closing = (data.data as { closing?: boolean } | undefined)?.closing;
+  if (data.type === 'transitionEnd' && closing === false && data.target !== undefined) {
+    opened.add(data.target);
+  }
+});
+
+/** Waits until every route in the navigator's state has finished opening. */
+export async function transitionsEnded(): Promise<void> {
+  await waitFor(
+    () => {
+      const routes = navigatorKey.isReady() ? navigatorKey.getRootState().routes : [];
+      expect(routes.filter((route) => !opened.has(route.key)).map((route) => route.name)).toEqual(
+        [],
+      );
+    },
+    { interval: 5 },
+  );
+}
+
+/**
+ * Runs `action` in act and waits for the transitions it started to end. What `action` returns is
+ * not awaited: a pushed page's promise settles only when it closes.
+ */
+export async function navigate(action: () => unknown = () => undefined): Promise<void> {
+  await act(() => {
+    action();
+  });
+  await transitionsEnded();
 }
 
 /**

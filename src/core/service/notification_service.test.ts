@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import {
   initFirebase,
   initMessaging,
@@ -20,6 +22,7 @@ import type {
 } from '@/platform/messaging';
 import type { LocalNotification, LocalNotifications } from '@/platform/notifications';
 import { FakeAdService } from '@test/fake_ad_service';
+import { promisesSettled } from '@test/promises';
 
 class FakeCrash implements CrashReporter {
   readonly reports: { error: unknown; reason?: string; fatal: boolean }[] = [];
@@ -107,7 +110,6 @@ let fcm: FakeMessaging;
 let notifications: FakeNotifications;
 let services: MessagingServices;
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const lines = () => log.mock.calls.map(([line]) => line as string);
 
 beforeEach(() => {
@@ -123,7 +125,7 @@ afterEach(() => log.mockRestore());
 describe('initMessaging', () => {
   it('runs its steps in order and logs the token and the topic subscription', async () => {
     await initMessaging(services);
-    await flush();
+    await waitFor(() => expect(lines()).toContain('subscribe success:::::'));
     expect(fcm.calls).toEqual([
       'token',
       'permission',
@@ -167,7 +169,7 @@ describe('initMessaging', () => {
   it('a failed topic subscription is neither logged nor reported', async () => {
     fcm.topic = Promise.reject(new Error('offline'));
     await initMessaging(services);
-    await flush();
+    await promisesSettled();
     expect(lines()).not.toContain('subscribe success:::::');
     expect(crash.reports).toEqual([]);
   });
@@ -180,7 +182,7 @@ describe('initMessaging', () => {
     };
     fcm.foreground[0]!(message);
     fcm.opened[0]!(message);
-    await flush();
+    await promisesSettled();
     // Only the foreground message made a notification; opening one changes nothing.
     expect(notifications.shown).toHaveLength(1);
     expect(crash.reports).toEqual([]);
@@ -190,7 +192,7 @@ describe('initMessaging', () => {
 describe('a foreground message', () => {
   it('is logged and shown on the channel with its title and body', async () => {
     showForegroundMessage({ data: {}, notification: { title: 'Goal', body: '1 - 0' } }, services);
-    await flush();
+    await waitFor(() => expect(notifications.shown).toHaveLength(1));
     expect(lines()).toEqual(['My Notification is:::::', 'Goal', '1 - 0']);
     const [shown] = notifications.shown;
     expect(shown).toMatchObject({ title: 'Goal', body: '1 - 0' });
@@ -215,9 +217,8 @@ describe('a foreground message', () => {
 
   it('without a notification part still makes a notification, with no title or body', async () => {
     showForegroundMessage({ data: { screen: 'live' } }, services);
-    await flush();
+    await waitFor(() => expect(notifications.shown).toHaveLength(1));
     expect(lines()).toEqual(['My Notification is:::::', 'null', 'null']);
-    expect(notifications.shown).toHaveLength(1);
     expect(notifications.shown[0]?.title).toBeUndefined();
     expect(notifications.shown[0]?.body).toBeUndefined();
   });
@@ -228,7 +229,7 @@ describe('a foreground message', () => {
   ])('two %s make two notifications', async (_name, make: () => RemoteMessage) => {
     showForegroundMessage(make(), services);
     showForegroundMessage(make(), services);
-    await flush();
+    await waitFor(() => expect(notifications.shown).toHaveLength(2));
     const [first, second] = notifications.shown;
     expect(first?.id).not.toBe(second?.id);
   });
@@ -236,8 +237,7 @@ describe('a foreground message', () => {
   it('a notification that cannot be shown is reported, not thrown', async () => {
     notifications.show = () => Promise.reject(new Error('channel blocked'));
     showForegroundMessage({ data: {}, notification: { title: 't' } }, services);
-    await flush();
-    expect(crash.reports).toEqual([expect.objectContaining({ fatal: false })]);
+    await waitFor(() => expect(crash.reports).toEqual([expect.objectContaining({ fatal: false })]));
   });
 });
 
@@ -254,9 +254,8 @@ describe('initFirebase', () => {
     await initFirebase(given);
     expect(initializeApp).toHaveBeenCalledWith(settings.firebase);
     expect(crash.hooksInstalled).toBe(1);
-    await flush();
+    await waitFor(() => expect(ads.testDeviceIds).toEqual(settings.adTestDeviceIds));
     expect(ads.initialized).toBe(1);
-    expect(ads.testDeviceIds).toEqual(settings.adTestDeviceIds);
     expect(testDeviceIds).toHaveLength(3);
   });
 
@@ -272,8 +271,7 @@ describe('initFirebase', () => {
     await expect(initFirebase(given)).resolves.toBeUndefined();
     expect(crash.reports).toEqual([expect.objectContaining({ fatal: false })]);
     expect(crash.hooksInstalled).toBe(1);
-    await flush();
-    expect(ads.initialized).toBe(1);
+    await waitFor(() => expect(ads.initialized).toBe(1));
   });
 });
 

@@ -1,14 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  AdHost,
-  AdSizes,
-  adService,
-  AdView,
-  demoOutcome,
-  setDemoAnswerDelay,
-  type InterstitialAd,
-} from './index.web';
+import { AdHost, AdSizes, adService, AdView, demoOutcome, type InterstitialAd } from './index.web';
 import { formTexts } from '@test/fake_ad_service';
 import { render } from '@test/render';
 
@@ -26,15 +18,18 @@ function withQuery(search: string | undefined, run: () => Promise<void>): Promis
   });
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-beforeAll(() => setDemoAnswerDelay(5));
+// The network answers on a timer: the tests run it out by hand.
+const answered = () => jest.runOnlyPendingTimers();
 
 let log: jest.SpyInstance;
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
 
 describe('the debug log', () => {
   it.each([
@@ -84,7 +79,7 @@ describe('banners', () => {
         listener: { onAdLoaded, onAdFailedToLoad },
       });
       await banner.load();
-      await wait(30);
+      answered();
       expect(onAdLoaded).toHaveBeenCalledTimes(expected.loaded);
       expect(onAdFailedToLoad).toHaveBeenCalledTimes(expected.failed);
       if (expected.failed > 0) {
@@ -106,7 +101,7 @@ describe('banners', () => {
     expect(screen.queryByLabelText('Ad')).toBeNull();
     await act(async () => {
       await banner.load();
-      await wait(30);
+      answered();
     });
     expect(screen.getByLabelText('Ad')).toHaveStyle({ width: 300, height: 250 });
 
@@ -123,7 +118,7 @@ describe('banners', () => {
     });
     await banner.load();
     await banner.dispose();
-    await wait(30);
+    answered();
     expect(onAdLoaded).not.toHaveBeenCalled();
   });
 });
@@ -138,7 +133,7 @@ describe('interstitials', () => {
         onAdFailedToLoad: () => (result.failed += 1),
       },
     });
-    await wait(30);
+    answered();
     return result;
   }
 
@@ -194,7 +189,7 @@ describe('app-open ads', () => {
       adUnitId: 'demo/app-open',
       callback: { onAdLoaded: (loaded) => (ad = loaded), onAdFailedToLoad: () => {} },
     });
-    await wait(30);
+    answered();
     await render(<AdHost consentFormTexts={formTexts} />);
     await act(() => ad!.show());
     expect(screen.getByTestId('ad-overlay-app_open')).toBeTruthy();

@@ -1,11 +1,11 @@
 import { getCrashlytics, recordError, setAttribute } from '@react-native-firebase/crashlytics';
+import { waitFor } from '@testing-library/react-native';
 
 import { crashReporter } from './index';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
 const fatalFlag = 'com.firebase.crashlytics.reactnative.fatal';
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -17,9 +17,11 @@ it('a fatal report marks the error fatal, a non-fatal one does not', async () =>
 
   jest.clearAllMocks();
   crashReporter.reportError('plain text', 'where');
-  await flush();
+  // A fatal flag would have been set before the report was sent.
+  await waitFor(() =>
+    expect(recordError).toHaveBeenCalledWith(getCrashlytics(), new Error('plain text')),
+  );
   expect(setAttribute).not.toHaveBeenCalled();
-  expect(recordError).toHaveBeenCalledWith(getCrashlytics(), new Error('plain text'));
 });
 
 it('the global hook reports uncaught errors as fatal, with their stack, and keeps going', async () => {
@@ -36,9 +38,8 @@ it('the global hook reports uncaught errors as fatal, with their stack, and keep
     crashReporter.installErrorHooks();
     const error = new Error('render failed');
     expect(() => installed?.(error, true)).not.toThrow();
-    await flush();
+    await waitFor(() => expect(recordError).toHaveBeenCalledWith(getCrashlytics(), error));
     expect(setAttribute).toHaveBeenCalledWith(getCrashlytics(), fatalFlag, expect.any(String));
-    expect(recordError).toHaveBeenCalledWith(getCrashlytics(), error);
     expect((recordError as jest.Mock).mock.calls[0][1].stack).toContain('render failed');
     // Handed on as non-fatal in development only, so nothing ends the app.
     expect(platformHandler).toHaveBeenCalledWith(error, false);

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { keepAwake } from './index.web';
 
 // The web stand-in, imported directly, over a fake page: jest runs in Node, which has no
@@ -29,8 +31,6 @@ class FakeWakeLock {
     await Promise.all(this.sentinels.map((sentinel) => sentinel.release()));
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
 
@@ -81,14 +81,13 @@ it('takes the lock again when the page returns after the browser dropped it', as
   setVisibility('hidden');
   await wakeLock.dropAll();
   setVisibility('visible');
-  await flush();
-  expect(wakeLock.requests).toBe(2);
+  await waitFor(() => expect(wakeLock.requests).toBe(2));
   expect(wakeLock.held).toBe(1);
 
   await keepAwake.deactivate('player');
   setVisibility('hidden');
+  // With no tag left, the return asks for nothing: a request would have been made at once.
   setVisibility('visible');
-  await flush();
   expect(wakeLock.held).toBe(0);
   expect(wakeLock.requests).toBe(2);
 });

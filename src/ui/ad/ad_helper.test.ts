@@ -9,6 +9,7 @@ import {
 } from '@/ui/ad/ad_helper';
 import { getAdState, resetAdState, subscribeAdState } from '@/ui/ad/ad_state';
 import { FakeAdService, type FakeInterstitial } from '@test/fake_ad_service';
+import { promisesSettled } from '@test/promises';
 
 let service: FakeAdService;
 
@@ -42,8 +43,6 @@ function page() {
   return { open: jest.fn(() => closed), close };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('interstitial cycle', () => {
   it('goes none → requesting → ready → shown → used → requesting on a "back" return', async () => {
     expect(cycle()).toEqual({ held: false, loaded: false, pending: false });
@@ -70,7 +69,7 @@ describe('interstitial cycle', () => {
 
     opened.close('back');
     await tap;
-    await settle();
+    await promisesSettled();
     expect(service.interstitialRequests).toHaveLength(2);
     expect(cycle()).toEqual({ held: true, loaded: false, pending: true });
   });
@@ -86,7 +85,7 @@ describe('interstitial cycle', () => {
     await tap;
     loadInterstitialIfIdle();
     preloadInterstitial({ shouldLoadAd: true });
-    await settle();
+    await promisesSettled();
     expect(service.interstitialRequests).toHaveLength(0);
     expect(first.open).toHaveBeenCalled();
   });
@@ -135,7 +134,7 @@ describe('interstitial on item tap', () => {
   it('the first tap opens the page at once and starts a request', async () => {
     const opened = page();
     void openWithInterstitial(opened.open);
-    await settle();
+    await promisesSettled();
     expect(opened.open).toHaveBeenCalledTimes(1);
     expect(service.interstitialRequests).toHaveLength(1);
   });
@@ -145,7 +144,7 @@ describe('interstitial on item tap', () => {
     const second = page();
     void openWithInterstitial(first.open);
     void openWithInterstitial(second.open);
-    await settle();
+    await promisesSettled();
     expect(service.interstitialRequests).toHaveLength(1);
     expect(first.open).toHaveBeenCalled();
     expect(second.open).toHaveBeenCalled();
@@ -159,24 +158,24 @@ describe('interstitial on item tap', () => {
     ad.dismissed();
     first.close('back');
     await tap;
-    await settle();
+    await promisesSettled();
     expect(service.interstitialRequests).toHaveLength(2);
     service.lastInterstitialRequest().fill().dismissed();
 
     const other = page();
     const plain = openWithInterstitial(other.open);
-    await settle();
+    await promisesSettled();
     expect(service.interstitialRequests).toHaveLength(2);
     other.close(undefined);
     await plain;
-    await settle();
+    await promisesSettled();
     expect(service.interstitialRequests).toHaveLength(2);
 
     const again = page();
     const back = openWithInterstitial(again.open);
     again.close('back');
     await back;
-    await settle();
+    await promisesSettled();
     expect(service.interstitialRequests).toHaveLength(3);
   });
 
@@ -190,7 +189,7 @@ describe('preload on first build', () => {
     const live = { shouldLoadAd: true };
     preloadInterstitial(live);
     preloadInterstitial(live);
-    await settle();
+    await promisesSettled();
     expect(live.shouldLoadAd).toBe(false);
     expect(service.interstitialRequests).toHaveLength(1);
 

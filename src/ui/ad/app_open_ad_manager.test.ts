@@ -1,6 +1,7 @@
 import { MyShare } from '@/core/service/my_share';
 import { settings } from '@/core/util/settings';
 import type { AppStateEvents, AppStateListener } from '@/platform/app_state';
+import { AdConsentGate } from '@/ui/ad/ad_consent';
 import {
   AppLifecycleReactor,
   AppOpenAdManager,
@@ -37,7 +38,9 @@ let now: Date;
 let manager: AppOpenAdManager;
 let appStates: FakeAppStates;
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Resolves once the requests that wait for consent have been made: consent hands out its
+ *  answer to the earlier callers first. */
+const requestsMade = () => AdConsentGate.of(service).whenAllowed();
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -53,7 +56,7 @@ afterEach(() => jest.restoreAllMocks());
 /** Loads an ad at the current time and hands it back. */
 async function loaded() {
   manager.loadAd();
-  await flush();
+  await requestsMade();
   return service.lastAppOpenRequest().fill();
 }
 
@@ -76,7 +79,7 @@ describe('AppOpenAdManager', () => {
     const ad = await loaded();
     now = new Date(now.getTime() + age);
     appStates.emit('foreground');
-    await flush();
+    await requestsMade();
     expect(ad.shows).toBe(shown ? 1 : 0);
     expect(ad.disposed).toBe(!shown);
     expect(manager.appOpenAd).toBe(shown ? ad : undefined);
@@ -89,14 +92,14 @@ describe('AppOpenAdManager', () => {
     ad.showed();
     expect(manager.isShowingAd).toBe(true);
     appStates.emit('foreground');
-    await flush();
+    await requestsMade();
     expect(ad.shows).toBe(1);
     expect(service.appOpenRequests).toHaveLength(1);
   });
 
   it('with no ad held a foreground event requests one and shows it at the next event', async () => {
     appStates.emit('foreground');
-    await flush();
+    await requestsMade();
     expect(service.appOpenRequests).toHaveLength(1);
     const ad = service.lastAppOpenRequest().fill();
     expect(ad.shows).toBe(0);
@@ -110,7 +113,7 @@ describe('AppOpenAdManager', () => {
     manager.showAdIfAvailable();
     first.showed();
     first.dismissed();
-    await flush();
+    await requestsMade();
     expect(first.disposed).toBe(true);
     expect(manager.isShowingAd).toBe(false);
     expect(manager.appOpenAd).toBeUndefined();
@@ -119,7 +122,7 @@ describe('AppOpenAdManager', () => {
     const second = service.lastAppOpenRequest().fill();
     manager.showAdIfAvailable();
     second.failToShow();
-    await flush();
+    await requestsMade();
     expect(second.disposed).toBe(true);
     expect(manager.appOpenAd).toBeUndefined();
     expect(service.appOpenRequests).toHaveLength(2);
@@ -128,7 +131,7 @@ describe('AppOpenAdManager', () => {
   it('overlapping requests: whichever finishes last is held', async () => {
     manager.loadAd();
     manager.showAdIfAvailable();
-    await flush();
+    await requestsMade();
     const [early, late] = service.appOpenRequests;
     const lateAd = late!.fill();
     const earlyAd = early!.fill();
@@ -138,7 +141,7 @@ describe('AppOpenAdManager', () => {
 
   it('a failed load is only logged', async () => {
     manager.loadAd();
-    await flush();
+    await requestsMade();
     service.lastAppOpenRequest().fail({ code: 'no-fill', message: 'No fill' });
     expect(console.log).toHaveBeenCalledWith(':::::::AppOpenAd failed to load: No fill');
     expect(manager.appOpenAd).toBeUndefined();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigatorKey, systemBack } from '@/core/util/navigation';
@@ -7,13 +7,7 @@ import { providers } from '@/ui/root_providers';
 import { TVChannelScreen } from '@/ui/screen/channel_new/tv_channel_screen';
 import type { VideoPlayPageProps } from '@/ui/screen/player/video_play_page';
 import { feedScreenSetup } from '@test/feed_screen';
-import { renderScreen, settle } from '@test/render';
-
-// A page's opening frame can come after one settle on a busy machine; a second one covers it.
-async function navigate(action: () => unknown = () => undefined) {
-  await settle(action);
-  await settle();
-}
+import { navigate, renderScreen } from '@test/render';
 
 // The hand-off to the player is what these screens decide; the player stands in as a page that
 // records what it was given.
@@ -73,7 +67,6 @@ beforeEach(() => {
 async function renderChannels() {
   await renderScreen(<TVChannelScreen />, { factories: providers });
   await screen.findByText('News');
-  await settle();
 }
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
@@ -87,24 +80,19 @@ const namesNow = (testID: string, scope: Queries = screen) =>
     .queryAllByRole('button')
     .map((node) => node.props.accessibilityLabel as string);
 
-/** The channel names a list shows, in order, once it has built every cell a large screen would
- *  show (a virtualized list adds its cells in batches). */
+/** The channel names a list shows, in order, once a screen large enough for all of them has let
+ *  it build a cell for each of its items (a virtualized list adds its cells in batches). */
 async function namesIn(testID: string, scope: Queries = screen) {
-  let names = namesNow(testID, scope);
+  const list = scope.getByTestId(testID);
   const size = { width: 9999, height: 9999 };
-  for (let still = 0; still < 2;) {
-    const list = scope.getByTestId(testID);
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
-    await fireEvent(list, 'contentSizeChange', size.width, size.height);
-    await fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: size, layoutMeasurement: size },
-    });
-    await settle();
-    const more = namesNow(testID, scope);
-    still = more.length === names.length ? still + 1 : 0;
-    names = more;
-  }
-  return names;
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+  await fireEvent(list, 'contentSizeChange', size.width, size.height);
+  await fireEvent.scroll(list, {
+    nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: size, layoutMeasurement: size },
+  });
+  const items = (list.props.data as readonly unknown[]).length;
+  await waitFor(() => expect(namesNow(testID, scope)).toHaveLength(items));
+  return namesNow(testID, scope);
 }
 
 /** Pulls the tab's scroll view down, as a finger would. */
@@ -125,12 +113,10 @@ async function openSearch() {
 
 async function type(query: string) {
   await fireEvent.changeText(screen.getByTestId('search-field'), query);
-  await settle();
 }
 
 async function submit() {
   await fireEvent(screen.getByTestId('search-field'), 'submitEditing');
-  await settle();
 }
 
 async function tap(name: string) {
@@ -221,29 +207,24 @@ describe('the Channel tab', () => {
     context.host.set('/tc', { status: 500, body: 'down' });
     await renderScreen(<TVChannelScreen />, { factories: providers });
     expect(await screen.findByText('Whoops')).toBeTruthy();
-    await settle();
 
     context.host.setFeed('/tc', feed);
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Sports')).toBeTruthy();
-    await settle();
   });
 
   it('pulling the error panel down fetches again; pulling the rows down shows the new groups', async () => {
     context.host.set('/tc', { status: 500, body: 'down' });
     await renderScreen(<TVChannelScreen />, { factories: providers });
     expect(await screen.findByText('Whoops')).toBeTruthy();
-    await settle();
 
     context.host.setFeed('/tc', feed);
     await pullToRefresh();
     expect(await screen.findByText('Sports')).toBeTruthy();
-    await settle();
 
     context.host.setFeed('/tc', { data: [channel('Fresh', 'Fresh News')] });
     await pullToRefresh();
     expect(await screen.findByText('Fresh News')).toBeTruthy();
-    await settle();
     expect(headings()).toEqual(['Fresh News']);
   });
 
@@ -252,8 +233,8 @@ describe('the Channel tab', () => {
     const paddingBottom = () =>
       screen.getByTestId('channel-groups').props.contentContainerStyle.paddingBottom;
     expect(paddingBottom()).toBe(0);
-    await settle(() => AdHelper.getHomeBannerAd());
-    await settle(() => context.ads.banners.at(-1)!.loaded());
+    await act(() => AdHelper.getHomeBannerAd());
+    await act(() => context.ads.banners.at(-1)!.loaded());
     expect(paddingBottom()).toBe(50);
   });
 
@@ -261,7 +242,6 @@ describe('the Channel tab', () => {
     context.host.setFeed('/tc', { status: true });
     await renderScreen(<TVChannelScreen />, { factories: providers });
     expect(await screen.findByTestId('channel-groups')).toBeTruthy();
-    await settle();
     expect(screen.queryAllByRole('header')).toEqual([]);
   });
 });
@@ -301,7 +281,6 @@ describe('the channel search', () => {
     await type('sports 3');
     // Typing again after a submit: the field is focused again and shows suggestions.
     await fireEvent(screen.getByTestId('search-field'), 'focus');
-    await settle();
     const again = await namesIn('channel-suggestions');
     expect([...again].sort()).toEqual([
       'Sports 3',
