@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import { MyShare } from '@/core/service/my_share';
 import { Cubit } from '@/core/util/bloc';
 import { Locale } from '@/core/util/locale';
 import { useHolderState } from '@/core/util/providers';
@@ -16,6 +17,17 @@ export class MyAppLocaleNotify extends Cubit<Locale> {
 
   changeLocale(locale: Locale): void {
     this.emit(locale);
+  }
+
+  /**
+   * Switches to the stored language unless it is the one last applied. `applied` and the result
+   * are language flags: 1 for English, 0 for any other language, -1 before the first.
+   */
+  applyStoredLocale(applied: number): number {
+    const stored = new MyShare().getLocale();
+    const flag = stored.languageCode === 'en' ? 1 : 0;
+    if (flag !== applied) this.changeLocale(stored);
+    return flag;
   }
 }
 

@@ -24,7 +24,7 @@ import {
   GetDashboardSuccess,
 } from '@/ui/screen/dashboard/bloc/get_dashboard_cubit';
 import { DashItem } from '@/ui/screen/dashboard/dash_item';
-import { ChangeIndexEvent, HomeBloc, setCurrentIndex } from '@/ui/screen/home/bloc/home_bloc';
+import { HomeBloc } from '@/ui/screen/home/bloc/home_bloc';
 import { CarouselSliderPlaying } from '@/ui/widget/carousel_slider_playing';
 import { useFeedRefresh } from '@/ui/widget/feed_list';
 import { columnsForWidth, FixedGrid } from '@/ui/widget/fixed_grid';
@@ -88,9 +88,9 @@ export function useUnlockTaps(): () => Promise<void> {
       await MyShare.saveStatus(false);
       return;
     }
-    setCurrentIndex(0);
+    // Stored first: the shell draws its tabs once the status reads as set.
     await MyShare.saveStatus(true);
-    home.add(new ChangeIndexEvent(0));
+    home.changeIndex(0);
   }, [home]);
 }
 

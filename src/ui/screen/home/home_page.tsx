@@ -16,12 +16,7 @@ import { HomeBanner } from '@/ui/ad/home_banner';
 import { useCurrentLocale, useLocaleNotify } from '@/ui/provider/my_app_locale_notify';
 import { DashboardPage } from '@/ui/screen/dashboard/dash_page';
 import { AppBarWidget } from '@/ui/screen/home/app_bar_widget';
-import {
-  ChangeIndexEvent,
-  currentIndex,
-  HomeBloc,
-  setCurrentIndex,
-} from '@/ui/screen/home/bloc/home_bloc';
+import { currentIndex, HomeBloc, setCurrentIndex } from '@/ui/screen/home/bloc/home_bloc';
 import { BottomNavigation } from '@/ui/screen/home/bottom_navigation';
 import { disclaimerDalog } from '@/ui/screen/home/disclaimer_dialog';
 import { showExitDialog } from '@/ui/screen/home/exit_dialog';
@@ -35,18 +30,13 @@ export const defaultWelcome = 'မင်္ဂလာပါ \nWelcome';
 
 /** What the first build of a shell fixes for its life. */
 interface FirstBuild {
-  /** The stored language was English ("en") at the first build. */
-  readonly storedIsEnglish: boolean;
   readonly pages: readonly TabPage[];
 }
 
 function firstBuild(): FirstBuild {
   setCurrentIndex(MyShare.getStatus() ? 0 : -2);
   void systemUi.lockPortrait();
-  return {
-    storedIsEnglish: new MyShare().getLocale().languageCode === 'en',
-    pages: MyShare.getToken() ? pageSets.socopage : pageSets.page,
-  };
+  return { pages: MyShare.getToken() ? pageSets.socopage : pageSets.page };
 }
 
 /** Every build: the banners that are not loaded are asked for again. */
@@ -103,9 +93,7 @@ export function HomePage() {
         }),
       );
     }
-    const english = first.storedIsEnglish ? 1 : 0;
-    if (languageFlag.current !== english) notify.changeLocale(new MyShare().getLocale());
-    languageFlag.current = english;
+    languageFlag.current = notify.applyStoredLocale(languageFlag.current);
     return () => timers.forEach(clearTimeout);
     // Once per shell: the screen size of the first frame goes to the disclaimer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -122,8 +110,7 @@ export function HomePage() {
           return true;
         }
         if (currentIndex() !== 0 && MyShare.getStatus()) {
-          setCurrentIndex(0);
-          homeBloc.add(new ChangeIndexEvent(0));
+          homeBloc.changeIndex(0);
           return true;
         }
         showExitDialog((result) => {
@@ -135,11 +122,6 @@ export function HomePage() {
   );
 
   const unlocked = MyShare.getStatus();
-
-  function tap(index: number) {
-    setCurrentIndex(index);
-    homeBloc.add(new ChangeIndexEvent(index));
-  }
 
   return (
     <SafeAreaView style={styles.page}>
@@ -162,7 +144,7 @@ export function HomePage() {
             <BottomNavigation
               currentIndex={currentIndex()}
               showMovieTab={showMovieTab() === true}
-              onTap={tap}
+              onTap={(index) => homeBloc.changeIndex(index)}
             />
           ) : null}
         </View>

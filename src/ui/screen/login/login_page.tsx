@@ -79,10 +79,7 @@ export function LoginPage() {
 
   // The gate opens in the stored language, and keeps to it as the locale holder changes.
   useEffect(() => {
-    const stored = new MyShare().getLocale();
-    const next = stored.languageCode === 'en' ? 1 : 0;
-    if (next !== languageFlag.current) notify.changeLocale(stored);
-    languageFlag.current = next;
+    languageFlag.current = notify.applyStoredLocale(languageFlag.current);
   }, [notify, locale, width, height]);
 
   const length = () => boxes.current.join('').length;

@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/util/bloc';
 
 // The tab page the home shell shows: -1 before any shell has built, -2 for a locked shell
-// (the dashboard), 0 to 3 for a tab. Senders set it before sending `ChangeIndexEvent`.
+// (the dashboard), 0 to 3 for a tab. `HomeBloc.changeIndex` sets it and then tells the shell.
 let index = -1;
 
 export const currentIndex = (): number => index;
@@ -37,5 +37,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor() {
     super(new HomeInitial());
     this.on(ChangeIndexEvent, (event, emit) => emit(new ChangeIndexState(event.index)));
+  }
+
+  /** Shows tab `index`: `currentIndex` first, then the event that redraws the shell. */
+  changeIndex(index: number): void {
+    setCurrentIndex(index);
+    this.add(new ChangeIndexEvent(index));
   }
 }
