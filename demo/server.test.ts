@@ -338,8 +338,8 @@ interface Exchange {
   readonly end: 'closed' | 'reset' | 'open';
 }
 
-/** A GET over a plain socket, read until the host closes or `waitMs` has passed. */
-function exchange(port: number, feedPath: string, waitMs = 1000): Promise<Exchange> {
+/** A GET over a plain socket, read until the host closes or, when given, `until` settles. */
+function exchange(port: number, feedPath: string, until?: Promise<unknown>): Promise<Exchange> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     const socket = net.connect(port, '127.0.0.1', () =>
@@ -347,12 +347,14 @@ function exchange(port: number, feedPath: string, waitMs = 1000): Promise<Exchan
         `GET ${feedPath} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`,
       ),
     );
+    let over = false;
     const done = (end: Exchange['end']): void => {
-      clearTimeout(timer);
+      if (over) return;
+      over = true;
       socket.destroy();
       resolve({ bytes: Buffer.concat(chunks), end });
     };
-    const timer = setTimeout(() => done('open'), waitMs);
+    void until?.finally(() => done('open'));
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
     socket.on('error', () => done('reset'));
     socket.on('end', () => done('closed'));
@@ -468,8 +470,10 @@ describe('demo feed host faults', () => {
 
   it.each(wire)('%s on /namahoso', async (mode, onTheWire, app) => {
     host.fault('/namahoso', mode);
-    onTheWire(await exchange(host.port, '/namahoso', mode === 'hang' ? 600 : 5000));
-    const read = await appReads('/namahoso');
+    // A host that hangs has still sent nothing once the app's own request has given up on it.
+    const reading = appReads('/namahoso');
+    onTheWire(await exchange(host.port, '/namahoso', mode === 'hang' ? reading : undefined));
+    const read = await reading;
     if (app === 'ok') expect(read).toBe('ok');
     else expect(read).toMatch(app);
 
@@ -532,14 +536,18 @@ describe('demo feed host faults', () => {
   });
 
   it('ends a connection that hangs when it closes', async () => {
+    // The host's server, to see it take the request: its own handler runs first.
+    const created = jest.spyOn(http, 'createServer');
     const hanging = await startDemoHost({ port: 0, quiet: true });
+    const server = created.mock.results[0]!.value as http.Server;
+    created.mockRestore();
     hanging.fault('/prop', 'hang');
-    const waiting = exchange(hanging.port, '/prop', 10_000);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const started = Date.now();
+    const taken = new Promise((resolve) => server.once('request', resolve));
+    const waiting = exchange(hanging.port, '/prop');
+    await taken;
+    // Closing does not wait for the request that hangs: the test would time out.
     await hanging.close();
     expect((await waiting).end).not.toBe('open');
-    expect(Date.now() - started).toBeLessThan(2000);
   });
 });
 

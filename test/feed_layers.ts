@@ -61,6 +61,3 @@ export async function waitFor(condition: () => boolean, timeoutMs = 3000): Promi
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
-
-/** Lets pending requests and handlers run, for checks that nothing more happens. */
-export const settle = (ms = 50): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

@@ -31,11 +31,18 @@ import { GetMoviesInitial } from '@/ui/screen/movie/bloc/get_movies_cubit';
 import { MovieLoading, MovieTypeBloc } from '@/ui/screen/movie_new/bloc/movie_type_bloc';
 import { SplashBloc, SplashLoading } from '@/ui/screen/splash/bloc/splash_bloc';
 
-import { buildFeedLayers, settle, waitFor } from '@test/feed_layers';
+import { buildFeedLayers, waitFor } from '@test/feed_layers';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
+import { promisesSettled } from '@test/promises';
 
 describe('root providers', () => {
   let host: FeedHost;
+  let gets: jest.SpyInstance;
+  // A holder starts its fetch as it is created, or within the promise handlers that follow.
+  const pathsAsked = async () => {
+    await promisesSettled();
+    return gets.mock.calls.map(([path]) => path as string).sort();
+  };
 
   beforeAll(async () => {
     host = await startFeedHost();
@@ -51,6 +58,7 @@ describe('root providers', () => {
     sl.reset();
     host.requests.length = 0;
     const layers = buildFeedLayers(host.baseUrl);
+    gets = jest.spyOn(layers.client, 'get');
     sl.registerLazySingleton(SplashRepository, () => layers.splash);
     sl.registerLazySingleton(MatchRepository, () => layers.match);
     sl.registerLazySingleton(TVRepository, () => layers.tv);
@@ -84,9 +92,9 @@ describe('root providers', () => {
       HomeInitial,
     ]);
 
+    expect(await pathsAsked()).toEqual(['/namahoso', '/shotobideo']);
     await waitFor(() => holders[4]!.state instanceof HighlightSuccess);
     await waitFor(() => holders[3]!.state instanceof LiveMatchSuccess);
-    await settle();
     expect([...host.requests].sort()).toEqual(['/namahoso', '/shotobideo']);
   });
 
@@ -99,7 +107,7 @@ describe('root providers', () => {
   it('gives the older pages holders that stay initial and need a registered repository', async () => {
     expect(gettvchannelCubitFactory.create().state).toBeInstanceOf(GettvchannelInitial);
     expect(getMoviesCubitFactory.create().state).toBeInstanceOf(GetMoviesInitial);
-    await settle();
+    expect(await pathsAsked()).toEqual([]);
     expect(host.requests).toEqual([]);
 
     sl.reset();

@@ -136,11 +136,9 @@ describe('fetchFeed', () => {
   it('fails after the connect timeout when the host never answers', async () => {
     host.set('/hang', { hang: true });
     const impatient = new HttpClient({ baseUrl: host.baseUrl, connectTimeoutMs: 200 });
-    const started = Date.now();
     const failure = failureOf(await fetchFeed(impatient, '/hang', asDocument));
     expect(failure).toBeInstanceOf(ServerFailure);
-    expect(failure?.message).toMatch(/timed out/i);
-    expect(Date.now() - started).toBeLessThan(2000);
+    expect(failure?.message).toMatch(/timed out after 200 ms/i);
   });
 
   describe('with a receive timeout', () => {
@@ -153,21 +151,18 @@ describe('fetchFeed', () => {
       ['sends part of the body and then nothing', { parts: [feed.slice(0, 40)], stall: true }],
     ])('fails when the host %s', async (_name, reply) => {
       host.set('/stall', reply);
-      const started = Date.now();
       const failure = failureOf(await fetchFeed(patient(200), '/stall', asDocument));
       expect(failure).toBeInstanceOf(ServerFailure);
       expect(failure?.message).toMatch(/no data received for 200 ms/i);
       expect(log.mock.calls).toEqual([[`error::::::::${failure?.message}`]]);
-      expect(Date.now() - started).toBeLessThan(2000);
     });
 
     it('waits as long as each part comes within the timeout, however long the whole takes', async () => {
       const parts = feed.match(/[^]{1,24}/g) ?? [];
-      expect(parts.length).toBeGreaterThanOrEqual(5);
+      // Each part comes a gap after the one before: the whole takes longer than the timeout.
+      expect(parts.length * 100).toBeGreaterThan(400);
       host.set('/trickle', { parts, gapMs: 100 });
-      const started = Date.now();
       expect(valueOf(await fetchFeed(patient(400), '/trickle', asDocument))).toEqual(document);
-      expect(Date.now() - started).toBeGreaterThan(400);
     });
 
     it('fails on a bad status without waiting for a stalled body', async () => {

@@ -7,7 +7,7 @@ import {
   type TvChannelState,
 } from '@/ui/screen/channel_new/bloc/tv_channel_bloc';
 
-import { buildFeedLayers, recordStates, settle, waitFor } from '@test/feed_layers';
+import { buildFeedLayers, recordStates, waitFor } from '@test/feed_layers';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 
 const feed = {
@@ -47,8 +47,10 @@ describe('TvChannelBloc', () => {
     const first = await send();
 
     host.set('/tc', { hang: true });
+    const asked = host.requests.length;
     bloc.add(new GetTVChannelEvent());
-    await settle();
+    // A loading state would have come before the request went out.
+    await waitFor(() => host.requests.length > asked);
     expect(bloc.state).toBe(first);
 
     host.setFeed('/tc', feed);

@@ -8,7 +8,8 @@ import {
   type HomeState,
 } from '@/ui/screen/home/bloc/home_bloc';
 
-import { recordStates, settle } from '@test/feed_layers';
+import { recordStates } from '@test/feed_layers';
+import { promisesSettled } from '@test/promises';
 
 describe('HomeBloc', () => {
   it('starts in HomeInitial and emits one state per change of index', async () => {
@@ -17,7 +18,7 @@ describe('HomeBloc', () => {
     expect(bloc.state).toBeInstanceOf(HomeInitial);
 
     for (const index of [2, 2, 0, 0, 2]) bloc.add(new ChangeIndexEvent(index));
-    await settle(10);
+    await promisesSettled();
 
     expect(states).toEqual([
       new ChangeIndexState(2),
@@ -30,7 +31,7 @@ describe('HomeBloc', () => {
     expect(currentIndex()).toBe(-1);
     const bloc = new HomeBloc();
     bloc.add(new ChangeIndexEvent(3));
-    await settle(10);
+    await promisesSettled();
     expect(currentIndex()).toBe(-1);
     setCurrentIndex(-2);
     expect(currentIndex()).toBe(-2);
