@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -19,11 +19,16 @@ import {
 import { HolderProvider, type HolderFactory } from '@/core/util/providers';
 import { appBarOptions, appTheme, navigationTheme } from '@/core/util/theme';
 import { ErrorBoundary } from '@/core/widget/error_boundary';
-import { LocalizationsScope, useAppLocalizations } from '@/gen_l10n/app_localizations';
+import {
+  LocalizationsScope,
+  lookupAppLocalizations,
+  useAppLocalizations,
+} from '@/gen_l10n/app_localizations';
+import { AdHost } from '@/platform/ads';
 import { createNavigationObserver, getAnalytics } from '@/platform/analytics';
 import { documentLanguage } from '@/platform/document_language';
 import { systemBack } from '@/platform/system_back';
-import { BannerHost } from '@/ui/ad/banner_host';
+import { consentFormTexts } from '@/ui/ad/ad_consent';
 import { paperSettings } from '@/ui/paper_icon';
 import { useTestHooks } from '@/ui/test_hooks';
 import {
@@ -95,6 +100,8 @@ interface LocalizedShellProps {
 
 function LocalizedShell({ localeNotify, firstScreen, animated }: LocalizedShellProps) {
   const locale = useCurrentLocale(localeNotify);
+  // The ad host sits above the texts' scope, so it is handed the language's texts.
+  const formTexts = useMemo(() => consentFormTexts(lookupAppLocalizations(locale)), [locale]);
   // Taken once, when the shell is created; route changes go to it.
   const [observeRoute] = useState(() => createNavigationObserver(getAnalytics()));
   // A font that fails to load falls back to the system font rather than blocking the app.
@@ -107,7 +114,7 @@ function LocalizedShell({ localeNotify, firstScreen, animated }: LocalizedShellP
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <BannerHost>
+        <AdHost consentFormTexts={formTexts}>
           <PaperProvider theme={appTheme} settings={paperSettings}>
             <LocalizationsScope locale={locale}>
               <ShellErrorBoundary>
@@ -153,7 +160,7 @@ function LocalizedShell({ localeNotify, firstScreen, animated }: LocalizedShellP
               </ShellErrorBoundary>
             </LocalizationsScope>
           </PaperProvider>
-        </BannerHost>
+        </AdHost>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

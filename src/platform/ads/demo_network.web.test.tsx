@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AdHost, AdSizes, adService, AdView, demoOutcome, type InterstitialAd } from './index.web';
+import { demoOutcome } from './demo_network.web';
+import { AdHost, AdSizes, adService, AdView, type InterstitialAd } from './index.web';
 import { formTexts } from '@test/fake_ad_service';
 import { render } from '@test/render';
 

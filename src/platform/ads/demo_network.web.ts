@@ -33,12 +33,8 @@ export function demoOutcome(): DemoOutcome {
   return isOutcome(settings.demoAds) ? settings.demoAds : 'fill';
 }
 
-let answerDelayMs = 150;
-
 /** How long the network takes to answer a request. */
-export function setDemoAnswerDelay(ms: number): void {
-  answerDelayMs = ms;
-}
+const answerDelayMs = 150;
 
 const noFill: AdError = { code: 'no-fill', message: 'Demo ad network: no ad to show' };
 

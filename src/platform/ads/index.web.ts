@@ -7,7 +7,6 @@ import type { AdService } from './types';
 export * from './types';
 export { AdHost } from './ad_host.web';
 export { AdView } from './ad_view.web';
-export { demoOutcome, setDemoAnswerDelay, type DemoOutcome } from './demo_network.web';
 
 export const adService: AdService = {
   consent: createDemoConsent(demoRegion),

@@ -1,6 +1,7 @@
 import { debugLog, errorText } from '@/core/util/log';
 import { Store } from '@/core/util/store';
-import type { AdRequestOptions, AdService, ConsentInfo } from '@/platform/ads';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+import type { AdRequestOptions, AdService, ConsentFormTexts, ConsentInfo } from '@/platform/ads';
 
 // No ad is requested before the consent SDK allows it. Where no form is needed (Myanmar) the
 // answer comes with the first network reply, or at once from the last run's; start-up never
@@ -30,6 +31,16 @@ const unasked: AdConsentState = {
   request: { nonPersonalizedAdsOnly: true },
   retry: false,
 };
+
+/** The consent form's texts in one language. */
+export function consentFormTexts(texts: AppLocalizations): ConsentFormTexts {
+  return {
+    title: texts.consentTitle,
+    message: texts.consentMessage,
+    accept: texts.consentAccept,
+    decline: texts.consentDecline,
+  };
+}
 
 function requestOf(info: ConsentInfo): AdRequestOptions {
   return info.nonPersonalizedAdsOnly ? { nonPersonalizedAdsOnly: true } : {};

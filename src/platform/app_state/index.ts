@@ -4,6 +4,11 @@ import { Listeners } from '@/core/util/store';
 
 import type { AppStateEvents, AppStateListener, AppStateText } from './types';
 
+export type { AppStateEvents, AppStateListener, AppStateText } from './types';
+
+// One file for both builds: on the web, react-native-web's AppState follows the page's
+// visibility (a hidden tab is "background", a visible one "foreground").
+
 /** The part of React Native's `AppState` the stream uses. */
 export interface AppStateSource {
   readonly currentState: AppStateStatus;

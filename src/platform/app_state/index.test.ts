@@ -1,10 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import {
-  createAppStateEvents,
-  ownFullScreenGraceMs,
-  type AppStateSource,
-} from './app_state_stream';
+import { createAppStateEvents, ownFullScreenGraceMs, type AppStateSource } from './index';
 
 class FakeSource implements AppStateSource {
   currentState: AppStateStatus = 'active';
