@@ -123,7 +123,9 @@ export function benchAndroidStart(): void {
   } catch (error) {
     const why = error instanceof Error ? error.message : String(error);
     console.log(`  failed: ${why}`);
-    untargeted('Android start-up figures', `not measured: ${why.split('\n')[0]}`);
+    // The line that names the fault, rather than the tool's banner.
+    const fault = why.split('\n').find((line) => /Error|error:/.test(line)) ?? why.split('\n')[0];
+    untargeted('Android start-up figures', `not measured: ${fault?.trim()}`);
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }

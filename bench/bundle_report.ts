@@ -84,6 +84,7 @@ const reanimated = packages(
   'react-native-worklets',
 );
 const paperGlyphs = files('/glyphmaps/MaterialCommunityIcons.json');
+const gestures = packages('react-native-gesture-handler', '@egjs/hammerjs');
 
 const libraries: readonly (readonly [string, Pick])[] = [
   ['lottie-web loaded lazily', lottie],
@@ -91,10 +92,7 @@ const libraries: readonly (readonly [string, Pick])[] = [
   ['the carousel alone out', packages('react-native-reanimated-carousel')],
   ['react-native-reanimated alone out', packages('react-native-reanimated')],
   ["Paper's icons from a small glyph map (all MaterialCommunityIcons now)", paperGlyphs],
-  [
-    'gesture handler and hammer.js out of the web build',
-    packages('react-native-gesture-handler', '@egjs/hammerjs'),
-  ],
+  ['gesture handler and hammer.js out of the web build', gestures],
 ];
 
 function cut(from: Build, pick: Pick): { bytes: number; gzipped: number; modules: number } {
@@ -182,15 +180,21 @@ function main(): void {
 
   console.log('');
   const everything = either(pages, lottie, reanimated, paperGlyphs);
-  for (const from of [shipped, shaken]) {
-    const gone = cut(from, everything);
+  const withGestures = either(everything, gestures);
+  for (const [from, pick, what] of [
+    [shipped, everything, ''],
+    [shaken, everything, ''],
+    [shaken, withGestures, ', and the gesture handler with hammer.js'],
+  ] as const) {
+    const gone = cut(from, pick);
     console.log(
       `All of it together on the ${from.name} chunk (the pages, lottie-web, reanimated with the ` +
-        `carousel and worklets, Paper's glyph map): ${kB(from.bundle.total - gone.bytes).trim()} ` +
+        `carousel and worklets, Paper's glyph map${what}): ` +
+        `${kB(from.bundle.total - gone.bytes).trim()} ` +
         `(${kB(from.gzipped - gone.gzipped).trim()} gzipped) left of ${kB(from.bundle.total).trim()}`,
     );
   }
-  const remaining = retainedBy(shaken.bundle, everything);
+  const remaining = retainedBy(shaken.bundle, withGestures);
   const left = shaken.bundle.modules.filter((module) => !remaining.ids.has(module.id));
   const byOwner = new Map<string, number>();
   for (const module of left) {

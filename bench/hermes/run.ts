@@ -205,6 +205,10 @@ export function benchHermes(body: string, key: FeedKey, nodePipeline: () => unkn
     return;
   } finally {
     program.dispose();
+    // The native work's buffers are freed by a sweep that the next collection finishes: leave a
+    // clean heap for the memory figures that follow.
+    collectGarbage();
+    collectGarbage();
   }
   const androidJs = median(hermes.android);
   const parse = median(hermes.parse);
