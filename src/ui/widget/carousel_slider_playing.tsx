@@ -7,11 +7,10 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { assets } from '@/assets';
 import { MConstants } from '@/core/util/constants';
 import type { Img } from '@/data/model/app_info_model';
 import { NetworkImage } from '@/ui/widget/network_image';
-
-const icon = require('../../../assets/icon.png') as number;
 
 const height = 110;
 const slideFraction = 0.8;
@@ -112,7 +111,7 @@ export function imageSliders(image: Img) {
         accessibilityLabel={image.name ?? 'Carousel image'}
         placeholder={
           <Image
-            source={icon}
+            source={assets.icon}
             style={styles.fill}
             contentFit="contain"
             accessibilityLabel="Carousel loading"

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { assets } from '@/assets';
 import { MyShare } from '@/core/service/my_share';
 import {
   fbAppLink,
@@ -31,7 +32,6 @@ import { launchLink, runLaunch } from '@/ui/widget/launch_link';
 import { LogoWidget } from '@/ui/widget/logo_widget';
 import { AboutBody } from '@/ui/widget/about_body';
 
-const messengerIcon = require('../../../assets/messenger.png') as number;
 const facebookBlue = '#2196F3';
 const telegramBlue = '#0088CC';
 
@@ -180,7 +180,7 @@ export function CustumDrawer({ scaffoldKey }: CustumDrawerProps) {
               tooltip={texts.messenger}
               icon={
                 <Image
-                  source={messengerIcon}
+                  source={assets.messenger}
                   style={styles.messenger}
                   accessibilityIgnoresInvertColors
                 />

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -9,8 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-const ball = require('../../../assets/ball.png') as ImageSourcePropType;
-const football = require('../../../assets/football.png') as ImageSourcePropType;
+import { assets } from '@/assets';
 
 export interface MyLoadingProps {
   /** The ball picture when set, the football in motion when clear. */
@@ -36,7 +35,11 @@ export function MyLoading({ isBall }: MyLoadingProps) {
       accessibilityLabel="Loading"
       style={[styles.box, spin]}
     >
-      <Image source={isBall ? ball : football} style={styles.box} resizeMode="contain" />
+      <Image
+        source={isBall ? assets.ball : assets.football}
+        style={styles.box}
+        resizeMode="contain"
+      />
     </Animated.View>
   );
 }

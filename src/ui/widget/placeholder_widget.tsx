@@ -1,14 +1,18 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { assets } from '@/assets';
 import { NetworkImage, type NetworkImageProps } from '@/ui/widget/network_image';
-
-const logo = require('../../../assets/logo.png') as number;
 
 /** The app logo as wide as the space it is given, in place of an image that is not there. */
 export function PlaceholderWidget() {
   return (
-    <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Zorvik TV" />
+    <Image
+      source={assets.logo}
+      style={styles.logo}
+      contentFit="contain"
+      accessibilityLabel="Zorvik TV"
+    />
   );
 }
 

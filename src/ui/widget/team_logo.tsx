@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { assets } from '@/assets';
 import { NetworkImage } from '@/ui/widget/network_image';
-
-const logo = require('../../../assets/logo.png') as number;
 
 export interface TeamLogoPlaceHolderProps {
   readonly size: number;
@@ -13,7 +12,7 @@ export interface TeamLogoPlaceHolderProps {
 export function TeamLogoPlaceHolder({ size }: TeamLogoPlaceHolderProps) {
   return (
     <Image
-      source={logo}
+      source={assets.logo}
       style={{ width: size, height: size, borderRadius: size / 2 }}
       contentFit="cover"
       accessibilityIgnoresInvertColors

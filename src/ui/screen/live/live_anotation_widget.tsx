@@ -1,18 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
+import { assets } from '@/assets';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
 import { VectorAnimation } from '@/platform/vector_animation';
 import { redUnderText } from '@/ui/widget/text_on_colour';
 
-const ripple = require('../../../../assets/ripple.json') as object;
-
 /** The animated LIVE badge of a match in progress. */
 export function LiveAnotationWidget() {
   return (
     <View style={styles.badge} accessibilityLabel="LIVE">
-      <VectorAnimation source={ripple} style={styles.ripple} />
+      <VectorAnimation source={assets.ripple} style={styles.ripple} />
       <Text style={styles.text}>LIVE</Text>
     </View>
   );

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
-  type ImageSourcePropType,
   Pressable,
   StyleSheet,
   type TextInput,
@@ -12,6 +11,7 @@ import {
 import { Menu } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { assets } from '@/assets';
 import { MyShare } from '@/core/service/my_share';
 import { MConstants } from '@/core/util/constants';
 import { myanmar } from '@/core/util/fonts';
@@ -35,8 +35,6 @@ import {
   type BoxNumber,
   type GateMove,
 } from '@/ui/screen/login/gate_rules';
-
-const launch = require('../../../../assets/launch.png') as ImageSourcePropType;
 
 export const wrongAnswerMessage = 'ဖြည့်စွက်ချက်မှားယွင်းနေသည်။';
 
@@ -214,7 +212,7 @@ export function LoginPage() {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.column}>
-        <Image source={launch} style={styles.launch} resizeMode="cover" />
+        <Image source={assets.launch} style={styles.launch} resizeMode="cover" />
         <View style={styles.gap40} />
         <Text style={styles.question}>{texts.gateQuestion}</Text>
         <View style={styles.boxArea}>

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { assets } from '@/assets';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { installedAppInfo, installedVersion } from '@/core/util/installed_app';
@@ -21,8 +22,6 @@ import { replaceWithSizeTransition2 } from '@/ui/screen/splash/size_transition2'
 import { splashRoute } from '@/ui/screen/splash/splash_route';
 import { UpdatePage } from '@/ui/screen/update/update_page';
 import { NetworkErrorWidget } from '@/ui/widget/network_error_widget';
-
-const logo = require('../../../../assets/logo.png') as ImageSourcePropType;
 
 /** How long the splash stays once the app-info feed has been read. */
 export const splashHoldMs = 2000;
@@ -69,7 +68,7 @@ export function SplashScreen() {
     <View style={styles.page}>
       <View style={[styles.logoBox, failed ? styles.logoTop : styles.logoCentre]}>
         <Image
-          source={logo}
+          source={assets.logo}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Zorvik TV Pro"

@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { assets } from '@/assets';
 import { MyShare } from '@/core/service/my_share';
 import { altStoreLink, playStoreLink } from '@/core/util/app_info';
 import { MConstants } from '@/core/util/constants';
@@ -13,10 +14,6 @@ import { replaceWithHomePage } from '@/ui/screen/home/open_home_shell';
 import { LoginPage } from '@/ui/screen/login/login_page';
 import { replaceWithSizeTransition2 } from '@/ui/screen/splash/size_transition2';
 import { DashboardPage } from '@/ui/screen/dashboard/dash_page';
-
-const logo = require('../../../../assets/logo.png') as ImageSourcePropType;
-const gplay = require('../../../../assets/gplay.png') as ImageSourcePropType;
-const apkpure = require('../../../../assets/apkpure.png') as ImageSourcePropType;
 
 /**
  * Opens a download page in an outside app. An address that cannot be opened does nothing; a
@@ -68,7 +65,7 @@ export function UpdatePage({ data }: UpdatePageProps) {
   return (
     <SafeAreaView style={styles.page}>
       <Image
-        source={logo}
+        source={assets.logo}
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="Zorvik TV Pro"
@@ -77,13 +74,13 @@ export function UpdatePage({ data }: UpdatePageProps) {
       <View style={styles.gap12} />
       <View style={styles.cards}>
         <StoreCard
-          image={gplay}
+          image={assets.gplay}
           label={'GET IT ON Google Play\nပလေးစတိုးမှဒေါင်းလုပ်ဆွဲရန်'}
           address={playStoreLink}
         />
         <View style={styles.gap20} />
         <StoreCard
-          image={apkpure}
+          image={assets.apkpure}
           label={'GET IT ON APK Pure\nတိုက်ရိုက်ဒေါင်းလုပ်ဆွဲရန်'}
           address={altStoreLink}
         />
