@@ -1,5 +1,6 @@
 import {
   act,
+  fireEvent,
   render as renderInTest,
   type RenderOptions,
   type RenderResult,
@@ -88,6 +89,10 @@ export async function navigate(action: () => unknown = () => undefined): Promise
   });
   await transitionsEnded();
 }
+
+/** Presses `element` and waits for the transitions its handler started to end (see `navigate`). */
+export const press = (element: Parameters<typeof fireEvent.press>[0]): Promise<void> =>
+  navigate(() => fireEvent.press(element));
 
 /**
  * Runs `action` and lets the navigator's transitions (timers, even when still) finish in act.

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, type TextInput, type ViewStyle } from 'react-native';
 
@@ -13,7 +13,8 @@ import { isMovieSearchOpen, setMovieSearchOpen } from '@/ui/screen/movie_new/mov
 import { emptyCatalogueText, MoviePage } from '@/ui/screen/movie_new/movie_page';
 import { FakeAdService } from '@test/fake_ad_service';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
-import { renderScreen, settle } from '@test/render';
+import { promisesSettled } from '@test/promises';
+import { navigate, press, renderScreen, transitionsEnded } from '@test/render';
 
 const movie = (movieName: string, tag: string, extra: object = {}) => ({
   movieName,
@@ -49,11 +50,13 @@ let log: jest.SpyInstance;
 
 beforeAll(async () => {
   await MyShare.init();
+  host = await startFeedHost();
 });
+afterAll(() => host.close());
 
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  host = await startFeedHost();
+  host.reset();
   host.setFeed('/mv/shoruei', types);
   host.setFeed('/mv/m', catalogue);
   sl.reset();
@@ -64,10 +67,7 @@ beforeEach(async () => {
   await MyShare.saveAdStatus(2);
 });
 
-afterEach(async () => {
-  await host.close();
-  log.mockRestore();
-});
+afterEach(() => log.mockRestore());
 
 const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 const logged = () => log.mock.calls.map((call) => String(call[0]));
@@ -80,14 +80,10 @@ async function renderMovies() {
   const focusNode = createRef<TextInput>();
   await renderScreen(<MoviePage focusNode={focusNode} />, { factories: providers });
   await screen.findByText('Action (131)');
-  await settle();
   return focusNode;
 }
 
-async function type(query: string) {
-  await fireEvent.changeText(field(), query);
-  await settle();
-}
+const type = (query: string) => fireEvent.changeText(field(), query);
 
 /** The columns of a grid, from the width of its cells (the test window is 750 wide). */
 const columns = (testID: string) => {
@@ -119,7 +115,7 @@ describe('the Movie tab', () => {
     expect(screen.queryByText(/\(\d+\)$/)).toBeNull();
 
     host.setFeed('/mv/m', catalogue);
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Action (131)');
     expect(screen.queryByText('Whoops')).toBeNull();
   });
@@ -139,7 +135,7 @@ describe('the Movie tab', () => {
 
       host.setFeed('/mv/shoruei', types);
       host.setFeed('/mv/m', catalogue);
-      await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await screen.findByText('Action (131)');
     },
   );
@@ -147,52 +143,53 @@ describe('the Movie tab', () => {
   it('a card opens the details page without any ad; back returns to the rows', async () => {
     await renderMovies();
     // A row's card is named by its name and then the year under it.
-    await settle(() =>
-      fireEvent.press(screen.getAllByRole('button', { name: 'Monsoon Hearts, 2019' })[0]!),
-    );
+    await press(screen.getAllByRole('button', { name: 'Monsoon Hearts, 2019' })[0]!);
     expect(routes()).toEqual(['start', 'page']);
     expect(screen.getByText('The story of Monsoon Hearts.')).toBeTruthy();
-    await settle(systemBack);
+    await navigate(systemBack);
     expect(routes()).toEqual(['start']);
     expect(ads.interstitialRequests).toHaveLength(0);
   });
 
   it('the arrow opens every movie of the type in a grid, and preloads an interstitial', async () => {
     await renderMovies();
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'More Action' })));
+    await press(screen.getByRole('button', { name: 'More Action' }));
     expect(routes()).toEqual(['start', 'page']);
     expect(screen.getAllByText('Action').length).toBeGreaterThan(0);
     const grid = screen.getByTestId('more-movies');
     expect(grid.props.data).toHaveLength(131);
     expect(columns('more-movies')).toBe(4);
-    expect(ads.interstitialRequests).toHaveLength(1);
-    await settle();
+    await waitFor(() => expect(ads.interstitialRequests).toHaveLength(1));
   });
 
   it('a grid cell opens the details behind the interstitial protocol and logs its result', async () => {
     await renderMovies();
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'More Drama' })));
+    await press(screen.getByRole('button', { name: 'More Drama' }));
+    await waitFor(() => expect(ads.interstitialRequests).toHaveLength(1));
     ads.lastInterstitialRequest().fail();
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Bay of Three Winds' })));
-    expect(screen.getByText('The story of Bay of Three Winds.')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Bay of Three Winds' }));
+    expect(await screen.findByText('The story of Bay of Three Winds.')).toBeTruthy();
     // No interstitial was held, so the tap asked for one.
-    expect(ads.interstitialRequests).toHaveLength(2);
+    await waitFor(() => expect(ads.interstitialRequests).toHaveLength(2));
     ads.lastInterstitialRequest().fail();
 
-    await settle(systemBack);
-    expect(logged()).toContain('::::::result::::null');
-    // The details page closes without "back": no next interstitial.
+    await navigate(systemBack);
+    await waitFor(() => expect(logged()).toContain('::::::result::::null'));
+    // The details page closes without "back": no next interstitial, whose request would have
+    // been made within the promise handlers that follow the result.
+    await promisesSettled();
     expect(ads.interstitialRequests).toHaveLength(2);
   });
 
   it('the field opens the search, the tab shows its skeleton meanwhile, and closing ends both', async () => {
     const focusNode = await renderMovies();
-    await settle(() => fireEvent(screen.getByPlaceholderText('Search'), 'focus'));
+    await fireEvent(screen.getByPlaceholderText('Search'), 'focus');
+    await transitionsEnded();
     expect(isMovieSearchOpen()).toBe(true);
     expect(routes()).toEqual(['start', 'page']);
     expect(skeleton()).toBeTruthy();
 
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    await press(screen.getByRole('button', { name: 'Close' }));
     expect(routes()).toEqual(['start']);
     expect(isMovieSearchOpen()).toBe(false);
     expect(skeleton()).toBeNull();
@@ -202,7 +199,7 @@ describe('the Movie tab', () => {
 
   it('the suggestions: the first 30 in 3 columns, then matches by starring and date', async () => {
     await renderMovies();
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Search movies' })));
+    await press(screen.getByRole('button', { name: 'Search movies' }));
     expect(columns('movie-suggestions')).toBe(3);
     expect(gridNames('movie-suggestions')).toEqual(
       catalogue.movie.slice(0, 30).map((m) => m.movieName),
@@ -221,33 +218,34 @@ describe('the Movie tab', () => {
 
   it('the results after submitting: all matches, columns by width, the same not-found text', async () => {
     await renderMovies();
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Search movies' })));
+    await press(screen.getByRole('button', { name: 'Search movies' }));
     await type('action');
-    await settle(() => fireEvent(field(), 'submitEditing'));
+    await fireEvent(field(), 'submitEditing');
     expect(columns('movie-results')).toBe(4);
     // The tag is not searched: the comedy that is also an action movie is not among them.
     expect(gridNames('movie-results')).toHaveLength(130);
 
     await type('zzz');
-    await settle(() => fireEvent(field(), 'submitEditing'));
+    await fireEvent(field(), 'submitEditing');
     expect(screen.getByText('"zzz" is not found!')).toBeTruthy();
   });
 
   it("the grid's search finds movies of every type, and a result opens above the search", async () => {
     await renderMovies();
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'More Drama' })));
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    await press(screen.getByRole('button', { name: 'More Drama' }));
+    await press(screen.getByRole('button', { name: 'Search' }));
     // This search leaves the tab's flag alone.
     expect(isMovieSearchOpen()).toBe(false);
     await type('laugh');
     expect(gridNames('movie-suggestions')).toEqual(['Laugh Factory']);
 
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Laugh Factory' })));
-    expect(routes()).toEqual(['start', 'page', 'page', 'page']);
-    await settle(systemBack);
+    await press(screen.getByRole('button', { name: 'Laugh Factory' }));
+    await waitFor(() => expect(routes()).toEqual(['start', 'page', 'page', 'page']));
+    await transitionsEnded();
+    await navigate(systemBack);
     expect(routes()).toEqual(['start', 'page', 'page']);
     expect(field().props.value).toBe('laugh');
-    expect(logged()).toContain('::::::result::::null');
+    await waitFor(() => expect(logged()).toContain('::::::result::::null'));
   });
 });
 
