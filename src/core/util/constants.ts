@@ -16,8 +16,28 @@ export class MConstants {
   static readonly colorTextPrimary = '#FF0000';
   static readonly colorOrange = '#FF9800';
 
+  // Beyond the palette: colours that one or two places call for.
+  /** Behind the video and the gate, the toggle's labels, shadows and the avatar's ring. */
+  static readonly pureBlack = '#000000';
+  /** The toolkit's grey: the settings rows. */
+  static readonly materialGrey = '#9E9E9E';
+  /** `colorTextPrimary` deepened so that white text on it can be read. */
+  static readonly deepRed = '#D00000';
+  /** The welcome notice's box. */
+  static readonly noticeBlue = '#0054A6';
+  /** The alternative live page's "Try again" label. */
+  static readonly darkBlue = '#0D47A1';
+  static readonly facebookBlue = '#2196F3';
+  static readonly telegramBlue = '#0088CC';
+
   /** AES-192-CBC-decrypts feed bytes with the payload key and reads them as UTF-8. */
   static decrypt(encrypted: Uint8Array): string {
     return decryptPayload(encrypted);
   }
+}
+
+/** `colour` ("#RRGGBB") at an opacity from 0 to 1, as "#RRGGBBAA". */
+export function withAlpha(colour: string, alpha: number): string {
+  const byte = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
+  return `${colour.slice(0, 7)}${byte.toString(16).toUpperCase().padStart(2, '0')}`;
 }

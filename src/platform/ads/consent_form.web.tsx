@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MConstants } from '@/core/util/constants';
+import { MConstants, withAlpha } from '@/core/util/constants';
 import { Text } from '@/core/widget/text';
 
 import type { OpenConsentForm } from './consent.web';
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: withAlpha(MConstants.pureBlack, 0.7),
   },
   card: {
     width: 360,

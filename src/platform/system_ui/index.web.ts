@@ -1,3 +1,5 @@
+import { MConstants } from '@/core/util/constants';
+
 import type { OrientationLock, SystemUi } from './types';
 import { orientationForVideo } from './video_orientation';
 
@@ -77,8 +79,8 @@ export const systemUi: SystemUi = {
       justifyContent: 'center',
       padding: '24px',
       textAlign: 'center',
-      backgroundColor: '#000000',
-      color: '#FFFFFF',
+      backgroundColor: MConstants.pureBlack,
+      color: MConstants.colorWhite,
       fontFamily: 'sans-serif',
       fontSize: '16px',
       zIndex: '2147483647',

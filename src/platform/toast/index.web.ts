@@ -1,4 +1,4 @@
-import { MConstants } from '@/core/util/constants';
+import { MConstants, withAlpha } from '@/core/util/constants';
 
 import type { Toast } from './types';
 
@@ -41,7 +41,7 @@ export const toast: Toast = {
       fontSize: '14px',
       lineHeight: '20px',
       textAlign: 'center',
-      boxShadow: '0 2px 8px rgba(0, 0, 0, 0.4)',
+      boxShadow: `0 2px 8px ${withAlpha(MConstants.pureBlack, 0.4)}`,
       pointerEvents: 'none',
       zIndex: '2147483647',
     });

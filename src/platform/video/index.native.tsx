@@ -1,6 +1,8 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 import Video, { type BufferConfig, type ReactVideoSource, type VideoRef } from 'react-native-video';
 
+import { MConstants } from '@/core/util/constants';
+
 import type { VideoPlayerProps, VideoSource } from './types';
 
 export type * from './types';
@@ -71,7 +73,7 @@ export function VideoPlayer({
       controls={false}
       repeat={false}
       resizeMode="stretch"
-      shutterColor="black"
+      shutterColor={MConstants.pureBlack}
       playInBackground={false}
       showNotificationControls={false}
       preventsDisplaySleepDuringVideoPlayback={false}

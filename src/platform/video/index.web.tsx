@@ -5,6 +5,8 @@
 import { useEffect, useEffectEvent, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { MConstants } from '@/core/util/constants';
+
 import type { VideoPlayerProps, VideoSource } from './types';
 
 export type * from './types';
@@ -154,7 +156,12 @@ export function VideoPlayer({
         ref={video}
         playsInline
         preload="auto"
-        style={{ width: '100%', height: '100%', objectFit: 'fill', backgroundColor: 'black' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'fill',
+          backgroundColor: MConstants.pureBlack,
+        }}
         onLoadedMetadata={(event) => {
           const element = event.currentTarget;
           onLoad?.({

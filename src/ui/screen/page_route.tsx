@@ -2,6 +2,7 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MConstants, withAlpha } from '@/core/util/constants';
 import { closeRoute, mayLeaveByBack, routeEntry, type RootParamList } from '@/core/util/navigation';
 
 /** Kept from the first render: the entry is dropped as the route leaves, while it still animates. */
@@ -72,7 +73,7 @@ DialogRoute.options = {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: withAlpha(MConstants.pureBlack, 0.54) },
   // The inset a material dialog keeps from the screen's edges.
   centre: {
     ...StyleSheet.absoluteFill,

@@ -7,6 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { MConstants, withAlpha } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
 
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     ...poppins(700),
     fontSize: 17.6,
     paddingHorizontal: 8.8,
-    color: '#000000AA',
+    color: withAlpha(MConstants.pureBlack, 0xaa / 255),
   },
   knob: {
     position: 'absolute',

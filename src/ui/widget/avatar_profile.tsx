@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   circle: {
     overflow: 'hidden',
     borderWidth: border,
-    borderColor: '#000000',
+    borderColor: MConstants.pureBlack,
     backgroundColor: MConstants.colorWhite,
   },
 });

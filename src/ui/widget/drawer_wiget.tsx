@@ -32,9 +32,6 @@ import { launchLink, runLaunch } from '@/ui/widget/launch_link';
 import { LogoWidget } from '@/ui/widget/logo_widget';
 import { AboutBody } from '@/ui/widget/about_body';
 
-const facebookBlue = '#2196F3';
-const telegramBlue = '#0088CC';
-
 /** What the drawer needs of the home shell's page frame. */
 export interface ScaffoldKey {
   closeDrawer(): void;
@@ -189,12 +186,12 @@ export function CustumDrawer({ scaffoldKey }: CustumDrawerProps) {
             />
             <IconLink
               tooltip={texts.facebook}
-              icon={<MaterialIcons name="facebook" size={30} color={facebookBlue} />}
+              icon={<MaterialIcons name="facebook" size={30} color={MConstants.facebookBlue} />}
               onPress={() => void goFacebook()}
             />
             <IconLink
               tooltip={texts.telegram}
-              icon={<MaterialIcons name="telegram" size={30} color={telegramBlue} />}
+              icon={<MaterialIcons name="telegram" size={30} color={MConstants.telegramBlue} />}
               onPress={() => runLaunch(goTelegram)}
             />
           </View>

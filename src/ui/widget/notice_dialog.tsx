@@ -38,7 +38,7 @@ function NoticeWithClose({ text }: { readonly text: string }) {
         style={styles.close}
         onPress={() => close()}
       >
-        <MaterialIcons name="close" size={24} color="#000000" />
+        <MaterialIcons name="close" size={24} color={MConstants.pureBlack} />
       </Pressable>
     </View>
   );
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     height: 420,
     paddingHorizontal: 16,
     borderRadius: 30,
-    backgroundColor: '#0054A6',
+    backgroundColor: MConstants.noticeBlue,
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { MConstants } from '@/core/util/constants';
+import { MConstants, withAlpha } from '@/core/util/constants';
 import { poppins, scriptFont } from '@/core/util/fonts';
 import { pushPage, usePage } from '@/core/util/navigation';
 import { Text } from '@/core/widget/text';
@@ -96,7 +96,11 @@ export function SearchBarButton({ icon, label, color, onPress }: SearchBarButton
       onPress={onPress}
       hitSlop={4}
       style={styles.button}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.2)', borderless: true, radius: 22 }}
+      android_ripple={{
+        color: withAlpha(MConstants.colorWhite, 0.2),
+        borderless: true,
+        radius: 22,
+      }}
     >
       <MaterialIcons name={icon} size={24} color={color} />
     </Pressable>

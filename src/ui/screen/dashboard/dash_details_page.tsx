@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     ...poppins(400),
     marginVertical: 4,
     color: MConstants.colorWhite,
-    textShadowColor: '#000000',
+    textShadowColor: MConstants.pureBlack,
     textShadowRadius: 1,
     textShadowOffset: { width: 0.5, height: 0.5 },
   },

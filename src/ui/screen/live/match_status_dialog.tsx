@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { matchNotice } from '@/core/util/app_info';
-import { MConstants } from '@/core/util/constants';
+import { MConstants, withAlpha } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { showDialog, usePage } from '@/core/util/navigation';
 import { Text } from '@/core/widget/text';
@@ -40,7 +40,7 @@ function MatchStatus({ hteam, ateam, time }: MatchStatusProps) {
       <Text style={styles.notice}>{matchNotice() ?? defaultMatchNotice}</Text>
       <Button
         mode="contained"
-        buttonColor="rgba(62, 199, 11, 0.8)"
+        buttonColor={withAlpha(MConstants.colorGreen, 0.8)}
         textColor={textOnGreen}
         style={styles.ok}
         onPress={() => close()}

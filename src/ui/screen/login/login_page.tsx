@@ -263,7 +263,7 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: MConstants.pureBlack },
   column: { flex: 1, alignItems: 'center' },
   launch: { width: 230, height: 180 },
   gap40: { height: 40 },
@@ -287,5 +287,5 @@ const styles = StyleSheet.create({
   languageCorner: { position: 'absolute', top: 0, right: 0 },
   languageButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 12 },
   languageText: { color: MConstants.colorWhite },
-  menu: { backgroundColor: 'black' },
+  menu: { backgroundColor: MConstants.pureBlack },
 });

@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
 import { MyLoading } from '@/ui/widget/my_loading';
@@ -37,8 +38,7 @@ export interface PlayerControlsProps {
 export const skipSeconds = 10;
 const fadeMs = 300;
 const hideAfterMs = 3000;
-const white = '#FFFFFF';
-const liveRed = '#FF0000';
+const white = MConstants.colorWhite;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -225,13 +225,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   position: { ...poppins(400), color: white, fontSize: 12 },
-  live: { ...poppins(600), color: liveRed, fontSize: 13 },
+  live: { ...poppins(600), color: MConstants.colorTextPrimary, fontSize: 13 },
   spacer: { flex: 1 },
   errorView: {
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: 'black',
+    backgroundColor: MConstants.pureBlack,
   },
   errorText: { ...poppins(400), color: white, fontSize: 14 },
   retry: {

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { MConstants, withAlpha } from '@/core/util/constants';
+
 export interface ProgressBarProps {
   /** Seconds. */
   readonly position: number;
@@ -94,18 +96,18 @@ const styles = StyleSheet.create({
   track: {
     height: 3,
     borderRadius: 1.5,
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    backgroundColor: withAlpha(MConstants.colorWhite, 0.6),
     overflow: 'hidden',
   },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  buffered: { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
-  played: { backgroundColor: '#FFFFFF' },
+  buffered: { backgroundColor: withAlpha(MConstants.colorWhite, 0.7) },
+  played: { backgroundColor: MConstants.colorWhite },
   handle: {
     position: 'absolute',
     width: handleSize,
     height: handleSize,
     marginLeft: -handleSize / 2,
     borderRadius: handleSize / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: MConstants.colorWhite,
   },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MConstants } from '@/core/util/constants';
+import { MConstants, withAlpha } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
 import { fillIn, useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: withAlpha(MConstants.pureBlack, 0.6),
   },
   text: { ...poppins(400), color: MConstants.colorWhite, fontSize: 12 },
   action: { ...poppins(600), color: MConstants.colorOrange },

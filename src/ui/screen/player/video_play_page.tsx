@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { admitAddress } from '@/core/util/admit_address';
 import { checkAddress } from '@/core/util/address';
-import { MConstants } from '@/core/util/constants';
+import { MConstants, withAlpha } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { pushPage, usePage } from '@/core/util/navigation';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -183,13 +183,17 @@ const styles = StyleSheet.create({
     ...poppins(700),
     fontSize: 18,
     color: MConstants.primaryTextColor,
-    textShadowColor: 'rgba(0, 0, 0, 0.5)',
+    textShadowColor: withAlpha(MConstants.pureBlack, 0.5),
     textShadowOffset: { width: 1, height: 0 },
     textShadowRadius: 1,
   },
   body: { flex: 1 },
-  fullScreenBody: { backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
-  playerBox: { width: '100%', aspectRatio: boxAspectRatio, backgroundColor: 'black' },
+  fullScreenBody: {
+    backgroundColor: MConstants.pureBlack,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playerBox: { width: '100%', aspectRatio: boxAspectRatio, backgroundColor: MConstants.pureBlack },
   bannerLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -26,8 +26,6 @@ const rows: readonly { readonly label: string; readonly icon: IconName }[] = [
   { label: 'About', icon: 'info' },
 ];
 
-const grey = '#9E9E9E';
-
 /** Shows the settings page's about dialog with `text`; a tap outside closes it. */
 export function mDialog(text: string): Promise<unknown> {
   return showDialog(() => custumDialog(text), { label: 'About Us' });
@@ -91,7 +89,7 @@ export function Item(index: number, onTap: (index: number) => void) {
       style={styles.row}
       onPress={() => onTap(index)}
     >
-      <MaterialIcons name={row.icon} size={24} color={grey} />
+      <MaterialIcons name={row.icon} size={24} color={MConstants.materialGrey} />
       <Text style={styles.label}>{row.label}</Text>
     </Pressable>
   );
@@ -106,7 +104,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: MConstants.colorGrey,
   },
-  label: { ...poppins(400), fontSize: 18, color: grey },
+  label: { ...poppins(400), fontSize: 18, color: MConstants.materialGrey },
   dialog: {
     height: 150,
     justifyContent: 'center',

@@ -19,8 +19,6 @@ const factories = [
   }),
 ];
 
-const darkBlue = '#0D47A1';
-
 export interface SocoPageProps {
   /** The page object the home shell made for the run. */
   readonly page?: InterstitialPreloader;
@@ -52,7 +50,7 @@ function SocoLiveBody() {
         textStyle={styles.noInternet}
         gap={16}
         buttonMode="elevated"
-        buttonTextColor={darkBlue}
+        buttonTextColor={MConstants.darkBlue}
         onRetry={() => void cubit.GetSocoLive()}
       />
     </View>
