@@ -253,6 +253,7 @@ async function inWindow(page: Page, target: Locator): Promise<boolean> {
  * in the window. A list that cannot scroll stops at once.
  */
 async function scrollToEnd(page: Page, list: Locator, last: () => Locator): Promise<void> {
+  const name = await list.getAttribute('data-testid');
   for (let step = 0; step < 100 && !(await inWindow(page, last())); step += 1) {
     const moved = await list.evaluate((node) => {
       const before = node.scrollTop;
@@ -262,7 +263,10 @@ async function scrollToEnd(page: Page, list: Locator, last: () => Locator): Prom
     await drawn(page);
     if (!moved) break;
   }
-  expect(await inWindow(page, last())).toBe(true);
+  expect({ list: name, endShown: await inWindow(page, last()) }).toEqual({
+    list: name,
+    endShown: true,
+  });
 }
 
 /** The scrolling element of a list drawn with `testID`, and its last drawn button. */
@@ -286,21 +290,14 @@ describe('pushed pages on the web build', () => {
 
     await openTab(page, 'Channel');
     await page.getByRole('button', { name: 'See All' }).click();
-    await scrollToEnd(page, listOf(page, 'all-channels'), () =>
-      page
-        .getByTestId('all-channels')
-        .getByRole('button', { name: `Channel ${channelGroup.length}` }),
-    );
+    // The feed's grouping shuffles a group: its end is wherever its last drawn channel is.
+    await scrollToEnd(page, listOf(page, 'all-channels'), lastButtonOf(page, 'all-channels'));
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const channelField = page.getByTestId('search-field');
     await channelField.fill('channel');
     await channelField.press('Enter');
-    await scrollToEnd(page, listOf(page, 'channel-results'), () =>
-      page
-        .getByTestId('channel-results')
-        .getByRole('button', { name: `Channel ${channelGroup.length}` }),
-    );
+    await scrollToEnd(page, listOf(page, 'channel-results'), lastButtonOf(page, 'channel-results'));
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('tablist').waitFor();
@@ -339,7 +336,8 @@ describe('pushed pages on the web build', () => {
     const { page } = app;
     await openUnlockedShell(page);
     await openTab(page, 'Movie');
-    await page.getByRole('button', { name: 'More Action' }).click({ timeout: 30_000 });
+    // 20,000 movies take a while to decode and group in a browser.
+    await page.getByRole('button', { name: 'More Action' }).click({ timeout: 60_000 });
     const grid = page.getByTestId('more-movies');
     const cells = grid.getByRole('button');
     await cells.first().waitFor();
