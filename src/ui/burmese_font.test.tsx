@@ -14,7 +14,7 @@ import { CustumDrawer } from '@/ui/widget/drawer_wiget';
 import { networkErrorWidget } from '@/ui/widget/network_error_widget';
 import { showSearch } from '@/ui/widget/search_page';
 
-import { renderScreen, settle } from '@test/render';
+import { navigate, renderScreen } from '@test/render';
 
 const family = (node: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(node.props.style as TextStyle) as TextStyle | undefined)?.fontFamily;
@@ -29,7 +29,6 @@ describe('Burmese on screen', () => {
     async (language) => {
       await new MyShare().setLocale(language);
       await renderScreen(<LoginPage />, { factories: providers, language });
-      await settle();
       const question = language === 'my' ? settings.gateQuestionMy : settings.gateQuestionEn;
       expect(family(screen.getByText(question))).toBe('noto-sans-myanmar-500');
     },
@@ -59,12 +58,11 @@ describe('Burmese on screen', () => {
       Data.fromJson({ name: 'Sky Sports', type: 'Myanmar', source: 'https://tv.example/s.m3u8' }),
     ];
     await renderScreen(<Text>start</Text>);
-    await settle(() => void showSearch(new MySearchDelegate(channels)));
+    await navigate(() => void showSearch(new MySearchDelegate(channels)));
     const field = screen.getByTestId('search-field');
     expect(family(field)).toBe('poppins');
 
     await fireEvent.changeText(field, 'မြ');
-    await settle();
     expect(family(screen.getByTestId('search-field'))).toBe('noto-sans-myanmar-500');
     const found = within(screen.getByTestId('channel-suggestions'));
     // The tile's name is medium.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { canOpenURL, openURL } from 'expo-linking';
 import { Share } from 'react-native';
@@ -14,9 +14,10 @@ import * as crashlytics from '@/platform/crashlytics';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { CustumDrawer, goFacebook } from '@/ui/widget/drawer_wiget';
 
-import { renderScreen, settle } from '@test/render';
+import { press, renderScreen } from '@test/render';
 import { appInfoValues } from '@test/app_info';
 import { FakeAdService, notRequired } from '@test/fake_ad_service';
+import { promisesSettled } from '@test/promises';
 
 const links: AppInfoValues = appInfoValues({
   playStoreLink: 'https://play.google.com/store/apps/details?id=zorvik.tv',
@@ -49,11 +50,7 @@ function renderDrawer(language: 'en' | 'my' = 'en') {
   return renderScreen(<CustumDrawer scaffoldKey={{ closeDrawer }} />, { language });
 }
 
-// Page transitions run on timers even when still; a loaded machine needs more than one settle.
-const press = async (name: string) => {
-  await settle(() => fireEvent.press(screen.getByRole('button', { name })));
-  await settle();
-};
+const tap = (name: string) => press(screen.getByRole('button', { name }));
 
 describe('the drawer', () => {
   it.each([
@@ -76,18 +73,18 @@ describe('the drawer', () => {
   ])('About shows the version after two spaces (%s)', async (_, info, line) => {
     setInstalledAppInfo(info);
     await renderDrawer();
-    await press('About');
+    await tap('About');
     const dialog = within(screen.getByTestId('dialog'));
     expect(dialog.getByText('📱About Us')).toBeTruthy();
     expect(dialog.getByText(line)).toBeTruthy();
     expect(dialog.getByText(`Developed by\n${settings.contactAddress}`)).toBeTruthy();
-    await settle(() => fireEvent.press(dialog.getByRole('button', { name: 'OK' })));
+    await press(dialog.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
   it('Privacy Policy opens the policy page as a page of its own', async () => {
     await renderDrawer();
-    await press('Privacy Policy');
+    await tap('Privacy Policy');
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
       'start',
       'page',
@@ -100,20 +97,21 @@ describe('the drawer', () => {
   it('Rate Us opens the store page in an outside app; Share offers it to the share sheet', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await renderDrawer();
-    await press('Rate Us');
-    expect(openUrl).toHaveBeenCalledWith(links.playStoreLink);
-    await press('Share');
-    expect(share).toHaveBeenCalledWith({ message: links.playStoreLink });
+    await tap('Rate Us');
+    await waitFor(() => expect(openUrl).toHaveBeenCalledWith(links.playStoreLink));
+    await tap('Share');
+    await waitFor(() => expect(share).toHaveBeenCalledWith({ message: links.playStoreLink }));
   });
 
   it('an empty store address: Rate Us does nothing and Share shares an empty text', async () => {
     setAppInfoValues({ ...links, playStoreLink: '' });
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await renderDrawer();
-    await press('Rate Us');
-    await press('Share');
+    await tap('Rate Us');
+    await tap('Share');
+    await waitFor(() => expect(share).toHaveBeenCalledWith({ message: '' }));
+    await promisesSettled();
     expect(openUrl).not.toHaveBeenCalled();
-    expect(share).toHaveBeenCalledWith({ message: '' });
     expect(report).not.toHaveBeenCalled();
   });
 
@@ -124,9 +122,9 @@ describe('the drawer', () => {
   ])('a failed launch from %s reaches only the crash reporter', async (name, url) => {
     openUrl.mockRejectedValueOnce(new Error('No Activity found'));
     await renderDrawer();
-    await settle(() => fireEvent.press(screen.getAllByRole('button', { name })[0]!));
+    await press(screen.getAllByRole('button', { name })[0]!);
+    await waitFor(() => expect(report).toHaveBeenCalledTimes(1));
     expect(openUrl).toHaveBeenCalledWith(url);
-    expect(report).toHaveBeenCalledTimes(1);
     expect((report.mock.calls[0]![0] as Error).message).toBe('Could not launch messager');
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
@@ -135,11 +133,12 @@ describe('the drawer', () => {
     setAppInfoValues({ ...links, messengerLink: undefined, telegramLink: undefined });
     canOpen.mockResolvedValue(false);
     await renderDrawer();
-    await press('Rate Us');
-    await press('Telegram');
+    await tap('Rate Us');
+    await tap('Telegram');
     for (const button of screen.getAllByRole('button', { name: 'Messenger' })) {
-      await settle(() => fireEvent.press(button));
+      await press(button);
     }
+    await promisesSettled();
     expect(openUrl).not.toHaveBeenCalled();
     expect(report).not.toHaveBeenCalled();
     canOpen.mockResolvedValue(true);
@@ -150,9 +149,9 @@ describe('the drawer', () => {
     await renderDrawer('my');
     const telegram = screen.getByRole('button', { name: texts.telegram });
     expect(screen.queryByText(texts.telegram)).toBeNull();
-    await settle(() => fireEvent(telegram, 'hoverIn'));
+    await fireEvent(telegram, 'hoverIn');
     expect(screen.getByText(texts.telegram)).toBeTruthy();
-    await settle(() => fireEvent(telegram, 'hoverOut'));
+    await fireEvent(telegram, 'hoverOut');
     expect(screen.queryByText(texts.telegram)).toBeNull();
 
     jest.useFakeTimers();
@@ -169,7 +168,7 @@ describe('the drawer', () => {
 
   it('Free App closes the drawer and does nothing else', async () => {
     await renderDrawer();
-    await press('Free App, Enjoy your free times');
+    await tap('Free App, Enjoy your free times');
     expect(closeDrawer).toHaveBeenCalledTimes(1);
     expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
   });
@@ -208,15 +207,15 @@ describe('the language switch', () => {
     const toggle = () => screen.getByRole('switch', { name: 'Language' });
     expect(toggle().props.accessibilityState.checked).toBe(false);
 
-    await settle(() => fireEvent.press(toggle()));
+    await press(toggle());
     expect(localeNotify.locale.languageCode).toBe('en');
-    expect(new MyShare().getLocale().languageCode).toBe('en');
+    await waitFor(() => expect(new MyShare().getLocale().languageCode).toBe('en'));
     expect(screen.getByText('Privacy Policy')).toBeTruthy();
     expect(toggle().props.accessibilityState.checked).toBe(true);
 
-    await settle(() => fireEvent.press(toggle()));
+    await press(toggle());
     expect(localeNotify.locale.languageCode).toBe('my');
-    expect(new MyShare().getLocale().languageCode).toBe('my');
+    await waitFor(() => expect(new MyShare().getLocale().languageCode).toBe('my'));
     expect(screen.getByText(new AppLocalizationsMy().privacyPolicy)).toBeTruthy();
   });
 });
@@ -245,7 +244,7 @@ describe('the about dialog’s privacy options', () => {
     service.consent.answer = answer;
     await AdHelper.consent().whenAllowed();
     await renderDrawer();
-    await press('About');
+    await tap('About');
     const dialog = within(screen.getByTestId('dialog'));
     expect(dialog.queryByRole('button', { name: 'Privacy options' }) !== null).toBe(offered);
   });
@@ -255,9 +254,9 @@ describe('the about dialog’s privacy options', () => {
     service.consent.answer = formAnswered;
     await AdHelper.consent().whenAllowed();
     await renderDrawer('my');
-    await press(texts.about);
-    await press(texts.privacyOptions);
+    await tap(texts.about);
+    await tap(texts.privacyOptions);
     expect(screen.queryByTestId('dialog')).toBeNull();
-    expect(service.consent.privacyOptionsShown).toBe(1);
+    await waitFor(() => expect(service.consent.privacyOptionsShown).toBe(1));
   });
 });

@@ -11,7 +11,7 @@ import { ArcBannerImage, ArcClipper } from '@/ui/screen/movie_details/arc_banner
 import { openMovieDetailsPage } from '@/ui/screen/movie_details/movie_details_page';
 import { MovieUtil } from '@/ui/screen/movie_details/my_util';
 import { FakeAdService } from '@test/fake_ad_service';
-import { render, renderScreen, settle } from '@test/render';
+import { navigate, press, render, renderScreen } from '@test/render';
 
 jest.mock('@/platform/crashlytics', () => ({
   ...jest.requireActual<typeof import('@/platform/crashlytics')>('@/platform/crashlytics'),
@@ -44,7 +44,7 @@ const series = movie({ length: 3, links: [link('Ep1', 'S.Ep1.mp4'), link('other'
 const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 const video = () => screen.getByTestId('react-native-video').props.source as { uri: string };
 const chooser = () => within(screen.getByTestId('dialog'));
-const press = (name: string) => settle(() => fireEvent.press(screen.getByRole('button', { name })));
+const tap = (name: string) => press(screen.getByRole('button', { name }));
 
 beforeAll(async () => {
   await MyShare.init();
@@ -59,8 +59,7 @@ beforeEach(async () => {
 
 async function openDetails(record: Movie) {
   await renderScreen(<Text>movies</Text>);
-  await settle(() => void openMovieDetailsPage(record));
-  await settle();
+  await navigate(() => void openMovieDetailsPage(record));
 }
 
 describe('ArcClipper', () => {
@@ -118,17 +117,17 @@ describe('MovieDetailsPage', () => {
 
   it('length 1: "Play" plays the first link at once, titled by the movie, back returns here', async () => {
     await openDetails(single);
-    await press('Play');
+    await tap('Play');
     expect(routes()).toEqual(['start', 'page', 'page']);
     expect(video().uri).toBe(`${host}/play/m.mp4`);
     expect(screen.getAllByText('Iron Harbour').length).toBeGreaterThan(0);
-    await settle(systemBack);
+    await navigate(systemBack);
     expect(routes()).toEqual(['start', 'page']);
   });
 
   it('length 1: "Download" hands the first file on without a chooser', async () => {
     await openDetails(single);
-    await press('Download');
+    await tap('Download');
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
       data: `${host}/dl/m.mp4`,
@@ -138,43 +137,42 @@ describe('MovieDetailsPage', () => {
 
   it('a file name with blanks: "Download" hands on the escaped address, as "Play" plays it', async () => {
     await openDetails(movie({ length: 1, links: [link('Watch', 'Iron Harbour 1.mp4')] }));
-    await press('Download');
+    await tap('Download');
     expect(jest.mocked(startActivityAsync).mock.calls).toEqual([
       [
         'android.intent.action.VIEW',
         { data: `${host}/dl/Iron%20Harbour%201.mp4`, type: 'video/mp4' },
       ],
     ]);
-    await press('Play');
+    await tap('Play');
     expect(video().uri).toBe(`${host}/play/Iron%20Harbour%201.mp4`);
     expect(reportError).not.toHaveBeenCalled();
   });
 
   it('length 0: the chooser lists the links; a "part" label joins the title', async () => {
     await openDetails(qualities);
-    await press('Play');
+    await tap('Play');
     expect(chooser().getByText('Play')).toBeTruthy();
     const labels = chooser()
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual(['1080p', '720p', 'Part 2']);
 
-    await settle(() => fireEvent.press(chooser().getByRole('button', { name: '720p' })));
+    await press(chooser().getByRole('button', { name: '720p' }));
     expect(video().uri).toBe(`${host}/play/b.mp4`);
     expect(screen.queryByText('Iron Harbour 720p')).toBeNull();
     // The chooser stays under the player.
-    await settle(systemBack);
+    await navigate(systemBack);
     expect(routes()).toEqual(['start', 'page', 'dialog']);
 
-    await settle(() => fireEvent.press(chooser().getByRole('button', { name: 'Part 2' })));
+    await press(chooser().getByRole('button', { name: 'Part 2' }));
     expect(video().uri).toBe(`${host}/play/c.mp4`);
     expect(screen.getByText('Iron Harbour Part 2')).toBeTruthy();
-    await settle();
   });
 
   it('more than 1: Part 1..n of the first link, "Ep1" rewritten from the second part on', async () => {
     await openDetails(series);
-    await press('Download');
+    await tap('Download');
     expect(chooser().getByText('Download')).toBeTruthy();
     const labels = chooser()
       .getAllByRole('button')
@@ -184,7 +182,7 @@ describe('MovieDetailsPage', () => {
       ['Part 3', 'S.Ep3.mp4'],
       ['Part 1', 'S.Ep1.mp4'],
     ]) {
-      await settle(() => fireEvent.press(chooser().getByRole('button', { name: part })));
+      await press(chooser().getByRole('button', { name: part }));
       expect(startActivityAsync).toHaveBeenLastCalledWith('android.intent.action.VIEW', {
         data: `${host}/dl/${file}`,
         type: 'video/mp4',
@@ -193,9 +191,9 @@ describe('MovieDetailsPage', () => {
     // Downloads leave the chooser open.
     expect(routes()).toEqual(['start', 'page', 'dialog']);
 
-    await settle(systemBack);
-    await press('Play');
-    await settle(() => fireEvent.press(chooser().getByRole('button', { name: 'Part 2' })));
+    await navigate(systemBack);
+    await tap('Play');
+    await press(chooser().getByRole('button', { name: 'Part 2' }));
     expect(video().uri).toBe(`${host}/play/S.Ep2.mp4`);
     expect(screen.getByText('Iron Harbour Part 2')).toBeTruthy();
   });
@@ -210,16 +208,16 @@ describe('MovieDetailsPage', () => {
     ['a first link without addresses', movie({ length: 1, links: [{ name: 'a' }] })],
   ])('%s: neither button does anything', async (_, record) => {
     await openDetails(record);
-    await press('Play');
-    await press('Download');
+    await tap('Play');
+    await tap('Download');
     expect(routes()).toEqual(['start', 'page']);
     expect(startActivityAsync).not.toHaveBeenCalled();
   });
 
   it('a chooser link without an address plays nothing', async () => {
     await openDetails(movie({ length: 0, links: [{ name: 'broken' }] }));
-    await press('Play');
-    await settle(() => fireEvent.press(chooser().getByRole('button', { name: 'broken' })));
+    await tap('Play');
+    await press(chooser().getByRole('button', { name: 'broken' }));
     expect(routes()).toEqual(['start', 'page', 'dialog']);
   });
 });

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
+import { AdConsentGate } from '@/ui/ad/ad_consent';
 import { AdHelper, openWithInterstitial } from '@/ui/ad/ad_helper';
 import { resetAdState, updateAdState } from '@/ui/ad/ad_state';
 import { resetFullScreenAds } from '@/ui/ad/full_screen_ad';
 import { AppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
 import { FakeAdService, FakeInterstitial, type FakeAppOpen } from '@test/fake_ad_service';
-import { renderScreen, settle } from '@test/render';
+import { navigate, press, renderScreen } from '@test/render';
 import { openVideoPlayPage, type VideoPlayPageProps } from './video_play_page';
 
 // The player and the full-screen ads: nothing plays while one covers the app.
@@ -51,10 +52,9 @@ function loadedInterstitial(): FakeInterstitial {
 /** Opens the player as a list's link does: behind the interstitial protocol. */
 async function openFromList(): Promise<void> {
   await renderScreen(<Text>list</Text>);
-  await settle(() => {
+  await navigate(() => {
     void openWithInterstitial(() => openVideoPlayPage(movie));
   });
-  await settle();
 }
 
 describe('the player under a full-screen ad', () => {
@@ -82,8 +82,11 @@ describe('the player under a full-screen ad', () => {
     const manager = new AppOpenAdManager({ service });
 
     const showAppOpen = async (): Promise<FakeAppOpen> => {
-      // The request waits for the consent answer, a few turns away.
-      await settle(() => manager.loadAd());
+      // The request waits for the consent answer, which reaches the earlier callers first.
+      await act(async () => {
+        manager.loadAd();
+        await AdConsentGate.of(service).whenAllowed();
+      });
       const ad = service.lastAppOpenRequest().fill();
       await act(async () => manager.showAdIfAvailable());
       return ad;
@@ -94,7 +97,7 @@ describe('the player under a full-screen ad', () => {
     await act(async () => ad.dismissed());
     expect(video().props.paused).toBe(false);
 
-    await settle(() => fireEvent.press(screen.getByLabelText('Pause')));
+    await press(screen.getByLabelText('Pause'));
     ad = await showAppOpen();
     await act(async () => ad.dismissed());
     expect(video().props.paused).toBe(true);

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { MyShare } from '@/core/service/my_share';
 import { reportError } from '@/platform/crashlytics';
 import { addressCase, handedFor } from '@test/address_cases';
-import { renderScreen, settle } from '@test/render';
+import { navigate, renderScreen } from '@test/render';
 import { openVideoPlayPage } from './video_play_page';
 
 jest.mock('@/platform/crashlytics', () => ({
@@ -23,8 +23,9 @@ beforeEach(async () => {
 
 async function openPlayer(url: string, isLive: boolean) {
   await renderScreen(<Text>list</Text>);
-  await settle(() => void openVideoPlayPage({ isLive, title: 'A stream', url, header: undefined }));
-  await settle();
+  await navigate(
+    () => void openVideoPlayPage({ isLive, title: 'A stream', url, header: undefined }),
+  );
 }
 
 const failedView = () => screen.queryByText("This video can't be played");

@@ -4,17 +4,11 @@ import { navigatorKey, pushPage, systemBack } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
 import { PolicyPage } from '@/ui/screen/setting/policy_page';
 
-import { renderScreen, settle } from '@test/render';
-
-// Page transitions run on timers even when still; a loaded machine needs more than one settle.
-const settlePage = async (action: () => unknown) => {
-  await settle(action);
-  await settle();
-};
+import { navigate, renderScreen } from '@test/render';
 
 async function openPolicy() {
   await renderScreen(<></>);
-  await settlePage(() => void pushPage(() => <PolicyPage />));
+  await navigate(() => void pushPage(() => <PolicyPage />));
 }
 
 const webView = () => screen.getByTestId('react-native-webview').props;
@@ -48,7 +42,7 @@ describe('the policy page', () => {
     ['the system back', () => systemBack()],
   ])('%s closes the page', async (_, back) => {
     await openPolicy();
-    await settlePage(back);
+    await navigate(back);
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['start']);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { canOpenURL, openURL } from 'expo-linking';
 import { Share, StyleSheet } from 'react-native';
 
@@ -12,7 +12,8 @@ import { AdHelper } from '@/ui/ad/ad_helper';
 import { SettingPage } from '@/ui/screen/setting/setting_page';
 
 import { FakeAdService } from '@test/fake_ad_service';
-import { renderScreen, settle } from '@test/render';
+import { promisesSettled } from '@test/promises';
+import { press, renderScreen } from '@test/render';
 import { appInfoValues } from '@test/app_info';
 
 jest.mock('@/platform/package_info', () => ({ readPackageInfo: jest.fn() }));
@@ -36,11 +37,7 @@ beforeEach(() => {
   setAppInfoValues(appInfoValues({ playStoreLink: storeLink }));
 });
 
-// Page transitions run on timers even when still; a loaded machine needs more than one settle.
-const tap = async (label: string) => {
-  await settle(() => fireEvent.press(screen.getByRole('button', { name: label })));
-  await settle();
-};
+const tap = (label: string) => press(screen.getByRole('button', { name: label }));
 
 const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
@@ -59,15 +56,17 @@ describe('the settings page', () => {
     jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await renderScreen(<SettingPage />);
     await tap('Share App');
-    expect(ads.interstitialRequests).toHaveLength(1);
+    await waitFor(() => expect(ads.interstitialRequests).toHaveLength(1));
     await tap('Rate App');
+    await promisesSettled();
     expect(ads.interstitialRequests).toHaveLength(1);
 
     await act(async () => ads.lastInterstitialRequest().fail());
     await tap('Share App');
-    expect(ads.interstitialRequests).toHaveLength(2);
+    await waitFor(() => expect(ads.interstitialRequests).toHaveLength(2));
     const ad = await act(async () => ads.lastInterstitialRequest().fill());
     await tap('Share App');
+    await promisesSettled();
     expect(ad.shows).toBe(0);
     expect(ads.interstitialRequests).toHaveLength(2);
   });
@@ -84,18 +83,21 @@ describe('the settings page', () => {
     const report = jest.spyOn(crashlytics, 'reportError').mockImplementation(() => {});
     await renderScreen(<SettingPage />);
     await tap('Share App');
-    expect(share).toHaveBeenCalledWith({ message: storeLink });
+    await waitFor(() => expect(share).toHaveBeenCalledWith({ message: storeLink }));
 
     await tap('Rate App');
-    expect(openURL).toHaveBeenCalledWith(storeLink);
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(storeLink));
+    await promisesSettled();
     expect(report).not.toHaveBeenCalled();
 
     (openURL as jest.Mock).mockRejectedValueOnce(new Error('No Activity found'));
     await tap('Rate App');
+    await waitFor(() => expect(report).toHaveBeenCalledTimes(1));
     expect((report.mock.calls[0]![0] as Error).message).toBe('Could not launch messager');
 
     (canOpenURL as jest.Mock).mockResolvedValueOnce(false);
     await tap('Rate App');
+    await promisesSettled();
     expect(openURL).toHaveBeenCalledTimes(2);
     report.mockRestore();
   });
@@ -106,7 +108,7 @@ describe('the settings page', () => {
     let dialog = within(screen.getByTestId('dialog'));
     expect(dialog.getByText('Version :  3.0')).toBeTruthy();
     expect(dialog.getByText(`Developed By ${settings.contactAddress}`)).toBeTruthy();
-    await settle(() => fireEvent.press(dialog.getByRole('button', { name: 'OK' })));
+    await press(dialog.getByRole('button', { name: 'OK' }));
 
     await act(async () => packageInfo({ appName: 'Zorvik TV Pro', version: '2.1.0' }));
     await tap('About');

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { setAppInfoValues } from '@/core/util/app_info';
@@ -8,7 +8,7 @@ import { setAppOpenAdManager, type AppOpenAdManager } from '@/ui/ad/app_open_ad_
 import { providers } from '@/ui/root_providers';
 import { openStorePage, UpdatePage } from '@/ui/screen/update/update_page';
 import { feedScreenSetup } from '@test/feed_screen';
-import { renderScreen, settle } from '@test/render';
+import { renderScreen } from '@test/render';
 import { appInfoValues } from '@test/app_info';
 
 feedScreenSetup({
@@ -52,8 +52,7 @@ describe('the update page', () => {
       factories: providers,
     });
     await fireEvent.press(screen.getByRole('button', { name: 'SKIP' }));
-    await settle();
-    expect(shown()).toBeTruthy();
+    await waitFor(() => expect(shown()).toBeTruthy());
     expect(showAdIfAvailable).toHaveBeenCalledTimes(1);
   });
 
@@ -68,11 +67,12 @@ describe('the update page', () => {
     await fireEvent.press(
       screen.getByRole('button', { name: 'GET IT ON APK Pure, တိုက်ရိုက်ဒေါင်းလုပ်ဆွဲရန်' }),
     );
-    await settle();
-    expect(open.mock.calls).toEqual([
-      ['https://play.google.com/store/apps/details?id=app', 'external'],
-      ['https://apkpure.com/app', 'external'],
-    ]);
+    await waitFor(() =>
+      expect(open.mock.calls).toEqual([
+        ['https://play.google.com/store/apps/details?id=app', 'external'],
+        ['https://apkpure.com/app', 'external'],
+      ]),
+    );
     expect(screen.getByText('Update now')).toBeTruthy();
   });
 
