@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { systemBack } from '@/core/util/navigation';
 import { mDialog } from '@/ui/widget/notice_dialog';
