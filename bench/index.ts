@@ -138,6 +138,9 @@ function cbcOnly(bytes: Uint8Array, key: FeedKey): Uint8Array {
 
 /** Live heap + array buffers after a full collection. */
 function held(collect: Gc): number {
+  // A collection frees array buffers in a sweep that can still be running when it returns, and
+  // their bytes still count until then; the next collection finishes that sweep first.
+  collect();
   collect();
   const usage = process.memoryUsage();
   return usage.heapUsed + usage.arrayBuffers;
