@@ -31,6 +31,7 @@ import { systemBack } from '@/platform/system_back';
 import { consentFormTexts } from '@/ui/ad/ad_consent';
 import { paperSettings } from '@/ui/paper_icon';
 import { useTestHooks } from '@/ui/test_hooks';
+import { RouteErrorBoundary, type RouteBack } from '@/ui/widget/route_error_boundary';
 import {
   LocaleNotifyContext,
   useCurrentLocale,
@@ -45,7 +46,11 @@ const Stack = createStackNavigator<RootParamList & { start: undefined }>();
 
 // Each page is the main content while it is on top (the stack hides the ones below from
 // assistive technology); a dialog is a landmark of its own.
-const pageLayout = ({ children }: { children: ReactNode }) => <PageFrame>{children}</PageFrame>;
+const pageLayout = ({ children, navigation }: RouteLayoutProps) => (
+  <PageFrame>
+    <RouteErrorBoundary navigation={navigation}>{children}</RouteErrorBoundary>
+  </PageFrame>
+);
 
 /**
  * At most the window's height: in a browser the stack lets a page grow with its content for the
@@ -60,7 +65,14 @@ function PageFrame({ children }: { readonly children: ReactNode }) {
     </View>
   );
 }
-const dialogLayout = ({ children }: { children: ReactNode }) => <>{children}</>;
+const dialogLayout = ({ children, navigation }: RouteLayoutProps) => (
+  <RouteErrorBoundary navigation={navigation}>{children}</RouteErrorBoundary>
+);
+
+interface RouteLayoutProps {
+  readonly children: ReactNode;
+  readonly navigation: RouteBack;
+}
 
 export interface AppShellProps {
   readonly localeNotify: MyAppLocaleNotify;

@@ -10,6 +10,8 @@ import { crashReporter } from '@/platform/crashlytics';
 
 export interface ErrorBoundaryProps {
   readonly retryLabel: string;
+  /** Offered beside retry where the broken content can be left. */
+  readonly back?: { readonly label: string; readonly onPress: () => void };
   readonly children: ReactNode;
 }
 
@@ -17,7 +19,8 @@ interface ErrorBoundaryState {
   readonly failed: boolean;
 }
 
-/** Reports a render error as fatal and offers to draw the app again instead of a blank screen. */
+/** Reports a render error as fatal and offers to draw it again, or to go back, instead of a blank
+ *  screen. */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   state: ErrorBoundaryState = { failed: false };
 
@@ -44,6 +47,17 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
         >
           {this.props.retryLabel}
         </Button>
+        {this.props.back === undefined ? null : (
+          <Button
+            mode="text"
+            textColor={MConstants.colorOrange}
+            accessibilityLabel={this.props.back.label}
+            labelStyle={appTheme.fonts.labelLarge}
+            onPress={this.props.back.onPress}
+          >
+            {this.props.back.label}
+          </Button>
+        )}
       </View>
     );
   }
@@ -51,7 +65,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
 const styles = StyleSheet.create({
   panel: {
-    flex: 1,
+    // Grows to fill a page; a dialog gets the height of its content.
+    flexGrow: 1,
+    padding: 24,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,

@@ -34,6 +34,8 @@ export interface FixedGridProps<T> {
   readonly refreshControl?: ReactElement<RefreshControlProps>;
   /** Rows drawn before the grid first scrolls. */
   readonly initialRows?: number;
+  /** Places rows by their fixed length, unmeasured: for grids that can hold thousands. */
+  readonly placeRowsUnmeasured?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
@@ -52,6 +54,7 @@ export function FixedGrid<T>({
   renderCell,
   refreshControl,
   initialRows = 6 * columns,
+  placeRowsUnmeasured = false,
   style,
   testID,
 }: FixedGridProps<T>) {
@@ -91,11 +94,15 @@ export function FixedGrid<T>({
         paddingTop: verticalPadding,
         paddingBottom: verticalPadding + bottomInset,
       }}
-      getItemLayout={(_, row) => ({
-        length: rowLength,
-        offset: verticalPadding + rowLength * row,
-        index: row,
-      })}
+      getItemLayout={
+        placeRowsUnmeasured
+          ? (_, row) => ({
+              length: rowLength,
+              offset: verticalPadding + rowLength * row,
+              index: row,
+            })
+          : undefined
+      }
       initialNumToRender={initialRows}
       windowSize={5}
     />

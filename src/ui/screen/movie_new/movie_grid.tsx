@@ -53,6 +53,7 @@ export function MovieGrid({
       keyOf={movieKey}
       renderCell={item}
       initialRows={4 * columns}
+      placeRowsUnmeasured
     />
   );
 }
