@@ -70,7 +70,7 @@ navigatorKey.addListener('__unsafe_event__', ({ data }) => {
 export async function transitionsEnded(): Promise<void> {
   await waitFor(
     () => {
-      const routes = navigatorKey.isReady() ? navigatorKey.getRootState().routes : [];
+      const routes = (navigatorKey.isReady() ? navigatorKey.getRootState()?.routes : []) ?? [];
       expect(routes.filter((route) => !opened.has(route.key)).map((route) => route.name)).toEqual(
         [],
       );

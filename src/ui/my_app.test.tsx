@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { Locale } from '@/core/util/locale';
 import { navigatorKey, pushPage, showDialog, systemBack, usePage } from '@/core/util/navigation';
+import { HttpClient } from '@/data/network/http_client';
 import { loacator } from '@/di/locator';
 import { sl } from '@/di/service_registry';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -11,7 +12,8 @@ import { AppLifecycleReactor, getAppOpenAdManager } from '@/ui/ad/app_open_ad_ma
 import { MyApp } from '@/ui/my_app';
 import { MyAppLocaleNotify } from '@/ui/provider/my_app_locale_notify';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
-import { render, settle } from '@test/render';
+import { promisesSettled } from '@test/promises';
+import { navigate, press, render } from '@test/render';
 
 // The root as the app mounts it (under StrictMode, as in development), on a feed host that has
 // no "/prop": the splash screen ends in its failure state.
@@ -19,22 +21,22 @@ import { render, settle } from '@test/render';
 let host: FeedHost;
 let log: jest.SpyInstance;
 
+beforeAll(async () => {
+  host = await startFeedHost();
+});
+afterAll(() => host.close());
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  host = await startFeedHost();
+  host.reset();
   sl.reset();
   loacator(sl, { feedBaseUrl: host.baseUrl, movieBaseUrl: `${host.baseUrl}mv/` });
   await MyShare.init();
 });
-afterEach(async () => {
-  await host.close();
-  log.mockRestore();
-});
+afterEach(() => log.mockRestore());
 
 async function renderApp(notify = new MyAppLocaleNotify()) {
   const view = await render(<MyApp localeNotify={notify} />);
   await screen.findByText('Whoops');
-  await settle();
   return view;
 }
 
@@ -66,6 +68,7 @@ describe('the app root', () => {
     await renderApp(notify);
     expect(screen.getByText('Try again')).toBeTruthy();
     const requests = host.requests.length;
+    const get = jest.spyOn(HttpClient.prototype, 'get');
 
     await act(async () => notify.changeLocale(new Locale('my')));
     expect(screen.getByText('ပြန်လည်ကြိုးစားမည်')).toBeTruthy();
@@ -73,7 +76,11 @@ describe('the app root', () => {
 
     await act(async () => notify.changeLocale(new Locale('en')));
     expect(screen.getByText('Try again')).toBeTruthy();
+    // A new fetch would have been asked for within the promise handlers that follow.
+    await promisesSettled();
+    expect(get).not.toHaveBeenCalled();
     expect(host.requests.length).toBe(requests);
+    get.mockRestore();
   });
 
   it.each([
@@ -86,21 +93,18 @@ describe('the app root', () => {
       notify.changeLocale(new Locale(language));
       await renderApp(notify);
       let result: unknown = 'open';
-      await settle(() => showDialog(() => <LinkDialog />).then((value) => (result = value)));
-      await fireEvent.press(screen.getByText(link));
-      await settle();
+      await navigate(() => showDialog(() => <LinkDialog />).then((value) => (result = value)));
+      await press(screen.getByText(link));
       expect(await screen.findByText(page)).toBeTruthy();
 
-      await fireEvent.press(screen.getByText(page));
-      await settle();
+      await press(screen.getByText(page));
       expect(screen.getByText(link)).toBeTruthy();
       expect(result).toBe('open');
 
-      await fireEvent.press(screen.getByText(link));
-      await settle();
-      await settle(systemBack);
+      await press(screen.getByText(link));
+      await navigate(systemBack);
       expect(screen.getByText(link)).toBeTruthy();
-      await settle(systemBack);
+      await navigate(systemBack);
       expect(result).toBeUndefined();
       expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['start']);
       await waitFor(() => expect(screen.queryByText(link)).toBeNull());

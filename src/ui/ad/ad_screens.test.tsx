@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
@@ -11,7 +11,8 @@ import { HomeBanner, useHomeBannerInset } from '@/ui/ad/home_banner';
 import { newPreloader, usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
 import { usePlayerBannerAd } from '@/ui/ad/use_player_banner';
 import { FakeAdService } from '@test/fake_ad_service';
-import { renderScreen, settle } from '@test/render';
+import { promisesSettled } from '@test/promises';
+import { navigate, renderScreen } from '@test/render';
 
 let service: FakeAdService;
 
@@ -39,8 +40,8 @@ function Shell() {
 }
 
 async function loadHomeBanner() {
-  await settle(() => AdHelper.getHomeBannerAd());
-  await settle(() => service.banners.at(-1)!.loaded());
+  await act(() => AdHelper.getHomeBannerAd());
+  await act(() => service.banners.at(-1)!.loaded());
 }
 
 describe('the home banner', () => {
@@ -53,7 +54,7 @@ describe('the home banner', () => {
     expect(screen.getByText('inset 50')).toBeTruthy();
     expect(placedBanners()).toBe(1);
 
-    await settle(() => service.banners.at(-1)!.failToLoad());
+    await act(() => service.banners.at(-1)!.failToLoad());
     expect(screen.getByText('inset 12')).toBeTruthy();
     expect(placedBanners()).toBe(0);
   });
@@ -63,26 +64,26 @@ describe('the home banner', () => {
     await loadHomeBanner();
 
     let closeDialog: (() => void) | undefined;
-    await settle(() =>
+    await navigate(() =>
       showDialog((close) => {
         closeDialog = () => close();
         return <Text>exit?</Text>;
       }),
     );
     expect(placedBanners()).toBe(0);
-    await settle(() => closeDialog!());
+    await navigate(() => closeDialog!());
     expect(placedBanners()).toBe(1);
 
-    await settle(() => pushPage(() => <Text>player</Text>));
+    await navigate(() => pushPage(() => <Text>player</Text>));
     expect(placedBanners()).toBe(0);
   });
 
   it("a dialog's own banner is placed over the page below it", async () => {
     await renderScreen(<Shell />);
     await loadHomeBanner();
-    await settle(() => AdHelper.getExitBannerAd());
+    await act(() => AdHelper.getExitBannerAd());
     const exit = getAdState().exitBannerAd;
-    await settle(() => showDialog(() => <BannerSlot ad={exit} width={320} height={310} />));
+    await navigate(() => showDialog(() => <BannerSlot ad={exit} width={320} height={310} />));
     expect(placedBanners()).toBe(1);
     expect(screen.getByTestId('banner-slot-ad')).toHaveStyle({ width: 320, height: 310 });
   });
@@ -98,30 +99,32 @@ describe('the preload on build', () => {
   it('preloads once per page object, however often the page builds or is mounted', async () => {
     const live = newPreloader();
     const view = await renderScreen(<TabPage page={live} />);
-    await settle(() => screen.getByText('tab').props.onPress());
+    await act(() => screen.getByText('tab').props.onPress());
     expect(live.shouldLoadAd).toBe(false);
-    expect(service.interstitialRequests).toHaveLength(1);
+    await waitFor(() => expect(service.interstitialRequests).toHaveLength(1));
 
     // The request failed; the same page object shown again asks for nothing.
-    await settle(() => service.lastInterstitialRequest().fail());
+    await act(() => service.lastInterstitialRequest().fail());
     await view.unmount();
     await renderScreen(<TabPage page={live} />);
+    await promisesSettled();
     expect(service.interstitialRequests).toHaveLength(1);
   });
 
   it('a pushed page has an object of its own each time it is opened', async () => {
     await renderScreen(<Text>home</Text>);
-    await settle(() => pushPage(() => <TabPage />));
-    expect(service.interstitialRequests).toHaveLength(1);
-    await settle(() => service.lastInterstitialRequest().fail());
-    await settle(() => pushPage(() => <TabPage />));
-    expect(service.interstitialRequests).toHaveLength(2);
+    await navigate(() => pushPage(() => <TabPage />));
+    await waitFor(() => expect(service.interstitialRequests).toHaveLength(1));
+    await act(() => service.lastInterstitialRequest().fail());
+    await navigate(() => pushPage(() => <TabPage />));
+    await waitFor(() => expect(service.interstitialRequests).toHaveLength(2));
   });
 
   it('waits while a cycle is running', async () => {
     updateAdState({ isInterstitialPending: true });
     const page = newPreloader();
     await renderScreen(<TabPage page={page} />);
+    await promisesSettled();
     expect(page.shouldLoadAd).toBe(true);
     expect(service.interstitialRequests).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { navigatorKey, pushPage, systemBack } from '@/core/util/navigation';
@@ -8,13 +8,8 @@ import {
   showSearch,
   type SearchScope,
 } from '@/ui/widget/search_page';
-import { renderScreen, settle as settleOnce } from '@test/render';
-
-// A page's opening frame can come after one settle on a busy machine; a second one covers it.
-async function settle(action?: () => unknown) {
-  await settleOnce(action);
-  await settleOnce();
-}
+import { promisesSettled } from '@test/promises';
+import { navigate, press, renderScreen } from '@test/render';
 
 const fruits = ['apple', 'apricot', 'banana', 'cherry'];
 
@@ -87,7 +82,7 @@ const listed = (testID: string) =>
 async function openSearch(delegate = new FruitSearch()) {
   await renderScreen(<Start />);
   const outcome: { settled: boolean; value?: string } = { settled: false };
-  await settle(() => {
+  await navigate(() => {
     void showSearch(delegate).then((value) => {
       outcome.settled = true;
       outcome.value = value;
@@ -113,30 +108,26 @@ describe('the search page', () => {
   it('shows the suggestions while typing and the results once submitted', async () => {
     await openSearch();
     await fireEvent.changeText(field(), 'ap');
-    await settle();
     expect(field().props.value).toBe('ap');
     expect(listed('suggestions')).toEqual(['apple', 'apricot']);
     expect(screen.queryByTestId('results')).toBeNull();
 
     await fireEvent(field(), 'submitEditing');
-    await settle();
     expect(listed('results')).toEqual(['apple', 'apricot']);
     expect(screen.queryByTestId('suggestions')).toBeNull();
 
     // Back in the field, the user is typing again.
     await fireEvent(field(), 'focus');
-    await settle();
     expect(listed('suggestions')).toEqual(['apple', 'apricot']);
   });
 
   it('the clear action empties the query and keeps the page open', async () => {
     const { outcome } = await openSearch();
     await fireEvent.changeText(field(), 'cherry');
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-    await settle();
+    await press(screen.getByRole('button', { name: 'Clear' }));
     expect(field().props.value).toBe('');
     expect(listed('suggestions')).toEqual(fruits);
+    await promisesSettled();
     expect(outcome.settled).toBe(false);
   });
 
@@ -146,21 +137,17 @@ describe('the search page', () => {
   ])('closes with no result by %s', async (_way, leave) => {
     const { outcome } = await openSearch();
     await fireEvent.changeText(field(), 'ban');
-    await settle();
-    await settle(leave);
-    expect(outcome).toEqual({ settled: true, value: undefined });
+    await navigate(leave);
+    await waitFor(() => expect(outcome).toEqual({ settled: true, value: undefined }));
     expect(routeNames()).toEqual(['start']);
   });
 
   it('closes with the result the delegate gives', async () => {
     const { outcome } = await openSearch();
     await fireEvent.changeText(field(), 'an');
-    await settle();
     await fireEvent(field(), 'submitEditing');
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'banana' }));
-    await settle();
-    expect(outcome).toEqual({ settled: true, value: 'banana' });
+    await press(screen.getByRole('button', { name: 'banana' }));
+    await waitFor(() => expect(outcome).toEqual({ settled: true, value: 'banana' }));
   });
 
   it('a page opened from the results lies above it; back returns to the same results', async () => {
@@ -180,28 +167,24 @@ describe('the search page', () => {
     }
     const { outcome } = await openSearch(new OpeningSearch());
     await fireEvent.changeText(field(), 'cherry');
-    await settle();
     await fireEvent(field(), 'submitEditing');
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'cherry' }));
-    await settle();
+    await press(screen.getByRole('button', { name: 'cherry' }));
     expect(routeNames()).toEqual(['start', 'page', 'page']);
     expect(screen.getByText('about cherry')).toBeTruthy();
 
-    await settle(systemBack);
+    await navigate(systemBack);
     expect(routeNames()).toEqual(['start', 'page']);
     expect(field().props.value).toBe('cherry');
     expect(screen.getByTestId('results')).toBeTruthy();
+    await promisesSettled();
     expect(outcome.settled).toBe(false);
   });
 
   it('each search starts with an empty query', async () => {
     await openSearch();
     await fireEvent.changeText(field(), 'apple');
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await settle();
-    await settle(() => void showSearch(new FruitSearch()));
+    await press(screen.getByRole('button', { name: 'Close' }));
+    await navigate(() => void showSearch(new FruitSearch()));
     expect(field().props.value).toBe('');
   });
 });

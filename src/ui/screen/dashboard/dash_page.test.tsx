@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { canOpenURL, openURL } from 'expo-linking';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -26,7 +26,8 @@ import {
 
 import { FakeAdService } from '@test/fake_ad_service';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
-import { renderScreen, settle } from '@test/render';
+import { promisesSettled } from '@test/promises';
+import { navigate, press, renderScreen } from '@test/render';
 import { appInfoValues } from '@test/app_info';
 
 const title = (name: string, type: string | undefined) => ({
@@ -58,11 +59,13 @@ let home: HomeBloc;
 
 beforeAll(async () => {
   await MyShare.init();
+  host = await startFeedHost();
 });
+afterAll(() => host.close());
 
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  host = await startFeedHost();
+  host.reset();
   host.setFeed('/f', feed);
   sl.reset();
   loacator(sl, { feedBaseUrl: host.baseUrl, movieBaseUrl: `${host.baseUrl}mv/` });
@@ -75,10 +78,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
-afterEach(async () => {
-  await host.close();
-  log.mockRestore();
-});
+afterEach(() => log.mockRestore());
 
 let remount: () => void;
 
@@ -104,15 +104,8 @@ function Dashboard() {
 async function renderDashboard() {
   const rendered = await renderScreen(<Dashboard />, { factories: rootFactories() });
   await screen.findByText('Metropolis');
-  await settle();
   return rendered;
 }
-
-// Page transitions run on timers even when still; a loaded machine needs more than one settle.
-const settlePage = async (action: () => unknown) => {
-  await settle(action);
-  await settle();
-};
 
 // A cell is named by its title, then the first tag it shows.
 const cell = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}(, |$)`) });
@@ -144,7 +137,7 @@ describe('the dashboard', () => {
 
   it('asks for an interstitial when it is first built', async () => {
     await renderDashboard();
-    expect(ads.interstitialRequests).toHaveLength(1);
+    await waitFor(() => expect(ads.interstitialRequests).toHaveLength(1));
   });
 
   it('shows " No Internet" and "Try again" on failure; retrying passes the spinner to the grid', async () => {
@@ -157,7 +150,6 @@ describe('the dashboard', () => {
     });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('Metropolis')).toBeTruthy();
-    await settle();
   });
 
   it.each([
@@ -216,7 +208,7 @@ describe('the hidden unlock', () => {
 describe("the dashboard's details page", () => {
   async function openDetails(name: string) {
     await renderDashboard();
-    await settlePage(() => fireEvent.press(cell(name)));
+    await press(cell(name));
     expect(routes()).toEqual(['start', 'page']);
   }
 
@@ -226,7 +218,7 @@ describe("the dashboard's details page", () => {
     expect(screen.getByLabelText('Nosferatu').props.source[0].uri).toBe(feed.mdata[1]!.cover);
     expect(screen.getByRole('button', { name: 'Drama' })).toBeTruthy();
     expect(screen.getByRole('button', { name: ' Romance' })).toBeTruthy();
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Drama' })));
+    await press(screen.getByRole('button', { name: 'Drama' }));
     expect(routes()).toEqual(['start', 'page']);
   });
 
@@ -236,18 +228,21 @@ describe("the dashboard's details page", () => {
   ])('%s closes it with "back", and the next interstitial is asked for', async (_, back) => {
     await openDetails('Metropolis');
     // The preload on build is still pending, so the tap asked for nothing more.
+    await waitFor(() => expect(ads.interstitialRequests).toHaveLength(1));
+    await promisesSettled();
     expect(ads.interstitialRequests).toHaveLength(1);
     await act(async () => ads.lastInterstitialRequest().fail());
-    await settlePage(back);
+    await navigate(back);
     expect(routes()).toEqual(['start']);
-    expect(ads.interstitialRequests).toHaveLength(2);
+    await waitFor(() => expect(ads.interstitialRequests).toHaveLength(2));
     expect(getAdState().isInterstitialPending).toBe(true);
   });
 
   it('a loaded interstitial shows over the details page at the tap', async () => {
     await renderDashboard();
+    await waitFor(() => expect(ads.interstitialRequests).toHaveLength(1));
     const ad = await act(async () => ads.lastInterstitialRequest().fill());
-    await settlePage(() => fireEvent.press(cell('Sunrise')));
+    await press(cell('Sunrise'));
     expect(ad.shows).toBe(1);
     expect(routes()).toEqual(['start', 'page']);
   });
@@ -255,10 +250,11 @@ describe("the dashboard's details page", () => {
   it('"Reference : Wikipedia" opens the reference page when it can be opened', async () => {
     await openDetails('Untyped');
     const reference = () => screen.getByRole('button', { name: 'Reference : Wikipedia' });
-    await settle(() => fireEvent.press(reference()));
-    expect(openURL).toHaveBeenCalledWith(settings.wikipediaUrl);
+    await press(reference());
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(settings.wikipediaUrl));
     (canOpenURL as jest.Mock).mockResolvedValueOnce(false);
-    await settle(() => fireEvent.press(reference()));
+    await press(reference());
+    await promisesSettled();
     expect(openURL).toHaveBeenCalledTimes(1);
   });
 });

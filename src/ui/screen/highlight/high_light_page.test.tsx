@@ -1,10 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { navigatorKey, systemBack } from '@/core/util/navigation';
 import { providers } from '@/ui/root_providers';
 import { HighLightPage } from '@/ui/screen/highlight/high_light_page';
 import { feedScreenSetup } from '@test/feed_screen';
-import { renderScreen, settle } from '@test/render';
+import { navigate, press, renderScreen } from '@test/render';
 
 const feed = {
   status: true,
@@ -26,7 +26,6 @@ feedScreenSetup({ '/shotobideo': feed });
 async function renderHighlights() {
   await renderScreen(<HighLightPage />, { factories: providers });
   await screen.findByText('Shan United');
-  await settle();
 }
 
 describe('the Highlights page', () => {
@@ -35,29 +34,24 @@ describe('the Highlights page', () => {
     expect(screen.getByText('live')).toBeTruthy();
     expect(screen.queryByLabelText('LIVE')).toBeNull();
 
-    await fireEvent.press(
+    await press(
       screen.getByRole('button', { name: 'Myanmar National League, Shan United, live, Dagon FC' }),
     );
-    await settle();
     const chooser = within(screen.getByTestId('dialog'));
     expect(chooser.getByText('Highlight Channel')).toBeTruthy();
-    await fireEvent.press(chooser.getByRole('button', { name: '720p' }));
-    await settle();
+    await press(chooser.getByRole('button', { name: '720p' }));
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
       'start',
       'dialog',
       'page',
     ]);
-    await settle(systemBack);
+    await navigate(systemBack);
     expect(chooser.getByText('Highlight Channel')).toBeTruthy();
   });
 
   it('a highlight without links opens a chooser with no buttons', async () => {
     await renderHighlights();
-    await fireEvent.press(
-      screen.getByRole('button', { name: 'Premier League, Liverpool, FT, Everton' }),
-    );
-    await settle();
+    await press(screen.getByRole('button', { name: 'Premier League, Liverpool, FT, Everton' }));
     const chooser = within(screen.getByTestId('dialog'));
     expect(chooser.getByText('Highlight Channel')).toBeTruthy();
     expect(chooser.queryAllByRole('button')).toHaveLength(0);

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { setAppInfoValues, setDisclaimerText, type AppInfoValues } from '@/core/util/app_info';
 import { settings } from '@/core/util/settings';
+import { HttpClient } from '@/data/network/http_client';
 import { clipboard } from '@/platform/clipboard';
 import { openKeyValueStore } from '@/platform/storage';
 import { toast } from '@/platform/toast';
@@ -13,7 +14,8 @@ import { currentIndex } from '@/ui/screen/home/bloc/home_bloc';
 import { defaultWelcome, HomePage } from '@/ui/screen/home/home_page';
 import { resetPageSets } from '@/ui/screen/home/page_sets';
 import { feedScreenSetup } from '@test/feed_screen';
-import { renderScreen, settle } from '@test/render';
+import { promisesSettled } from '@test/promises';
+import { navigate, press, renderScreen } from '@test/render';
 import { appInfoValues } from '@test/app_info';
 
 const liveFeed = {
@@ -54,7 +56,7 @@ jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener
 });
 
 async function pressBack(): Promise<void> {
-  await settle(() => {
+  await navigate(() => {
     if (![...backListeners].reverse().some((listener) => listener() === true))
       BackHandler.exitApp();
   });
@@ -94,11 +96,9 @@ beforeEach(() => {
 
 afterEach(() => toasts.mockRestore());
 
-async function renderHome() {
-  const view = await renderScreen(<HomePage />, { factories: providers });
-  await settle();
-  return view;
-}
+// The first-use dialogs open on timers that the shell sets in its first effects, before its
+// page's opening frames: once the page has opened, any dialog has been asked for and has opened.
+const renderHome = () => renderScreen(<HomePage />, { factories: providers });
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const dialog = () => within(screen.getByTestId('dialog'));
@@ -116,14 +116,12 @@ describe('a locked shell', () => {
 
     await pressBack();
     expect(dialog().getByText('Are you sure You want to Exit?')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('dialog-barrier'));
-    await settle();
+    await press(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
 
     await pressBack();
-    await fireEvent.press(dialog().getByRole('button', { name: 'Yes' }));
-    await settle();
+    await press(dialog().getByRole('button', { name: 'Yes' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
@@ -161,15 +159,11 @@ describe('the first-use dialogs', () => {
     // A tap outside and the back action leave it open.
     await fireEvent.press(screen.getByTestId('dialog-barrier'));
     await pressBack();
-    await fireEvent.press(
-      dialog().getByRole('button', { name: `email : ${settings.contactAddress}` }),
-    );
-    await settle();
+    await press(dialog().getByRole('button', { name: `email : ${settings.contactAddress}` }));
     expect(copied).toHaveBeenCalledWith(settings.contactAddress);
-    expect(toasts).toHaveBeenCalledWith('Copied to clipboard!');
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Copied to clipboard!'));
 
-    await fireEvent.press(dialog().getByRole('button', { name: 'ACCEPT' }));
-    await settle();
+    await press(dialog().getByRole('button', { name: 'ACCEPT' }));
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(MyShare.getDisclaimerStatus()).toBe(true);
     expect(exitApp).not.toHaveBeenCalled();
@@ -193,8 +187,7 @@ describe('an unlocked shell', () => {
     await preferences({ status: true, disclaimer: true });
     await renderHome();
     expect(await screen.findByText('Yangon')).toBeTruthy();
-    await fireEvent.press(tab('Channel'));
-    await settle();
+    await press(tab('Channel'));
     expect(selected(tab('Channel'))).toBe(true);
     expect(await screen.findByText('News')).toBeTruthy();
 
@@ -205,8 +198,7 @@ describe('an unlocked shell', () => {
 
     await pressBack();
     expect(dialog().getByText('Are you sure You want to Exit?')).toBeTruthy();
-    await fireEvent.press(dialog().getByRole('button', { name: 'No' }));
-    await settle();
+    await press(dialog().getByRole('button', { name: 'No' }));
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
   });
@@ -231,12 +223,16 @@ describe('an unlocked shell', () => {
 
   it('uses the alternative set while "token" is on, its live page failing with a retry', async () => {
     await preferences({ status: true, disclaimer: true, token: true });
+    const get = jest.spyOn(HttpClient.prototype, 'get');
     await renderHome();
     expect(await screen.findByText(' No Internet')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
+    await press(screen.getByRole('button', { name: 'Try again' }));
+    // A fetch would have been asked for within the promise handlers that follow.
+    await promisesSettled();
     expect(screen.getByText(' No Internet')).toBeTruthy();
+    expect(get.mock.calls.map(([path]) => path)).not.toContain('/namahoso');
     expect(context.host.requests).not.toContain('/namahoso');
+    get.mockRestore();
   });
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigatorKey, systemBack } from '@/core/util/navigation';
 import { AdHelper } from '@/ui/ad/ad_helper';
@@ -7,7 +7,7 @@ import { providers } from '@/ui/root_providers';
 import { HotLivePage } from '@/ui/screen/live/hot_live_page';
 import { defaultMatchNotice } from '@/ui/screen/live/match_status_dialog';
 import { feedScreenSetup } from '@test/feed_screen';
-import { renderScreen, settle } from '@test/render';
+import { navigate, press, renderScreen } from '@test/render';
 
 const match = (time: string, hteam: string, extra: object = {}) => ({
   league: 'Premier League',
@@ -42,7 +42,6 @@ const context = feedScreenSetup({ '/namahoso': feed });
 async function renderLive() {
   await renderScreen(<HotLivePage />, { factories: providers });
   await screen.findByText('Yangon');
-  await settle();
 }
 
 const card = (team: string) =>
@@ -73,8 +72,7 @@ describe('the Live page', () => {
     ['Spaced', ' live'],
   ])('a card whose time is not exactly "live" opens the status dialog', async (team, time) => {
     await renderLive();
-    await fireEvent.press(card(team));
-    await settle();
+    await press(card(team));
     const dialog = within(screen.getByTestId('dialog'));
     expect(dialog.getByText(' 📡 Noti')).toBeTruthy();
     expect(dialog.getByText(defaultMatchNotice)).toBeTruthy();
@@ -83,8 +81,7 @@ describe('the Live page', () => {
 
   it('the status dialog names the home team, "  Vs  ", the away team and the time, in that order', async () => {
     await renderLive();
-    await fireEvent.press(card('Evening'));
-    await settle();
+    await press(card('Evening'));
     const dialog = within(screen.getByTestId('dialog'));
     expect(dialog.getByText('Evening  Vs  Away 18:30')).toBeTruthy();
   });
@@ -97,12 +94,8 @@ describe('the Live page', () => {
     'the link %s plays its livelink as a live stream with its header, titled with the teams',
     async (label, url, referer) => {
       await renderLive();
-      await fireEvent.press(card('Yangon'));
-      await settle();
-      await fireEvent.press(
-        within(screen.getByTestId('dialog')).getByRole('button', { name: label }),
-      );
-      await settle();
+      await press(card('Yangon'));
+      await press(within(screen.getByTestId('dialog')).getByRole('button', { name: label }));
       expect(screen.getByText('Yangon vs Away')).toBeTruthy();
       expect(screen.getByTestId('react-native-video').props.source).toMatchObject({
         uri: url,
@@ -114,33 +107,30 @@ describe('the Live page', () => {
 
   it('a live match opens its chooser; a link plays and the user comes back to the chooser', async () => {
     await renderLive();
-    await fireEvent.press(card('Yangon'));
-    await settle();
+    await press(card('Yangon'));
     const chooser = within(screen.getByTestId('dialog'));
     expect(chooser.getByText('Live Channel')).toBeTruthy();
     expect(chooser.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
       expect.arrayContaining(['HD', 'SD']),
     );
 
-    await fireEvent.press(chooser.getByRole('button', { name: 'HD' }));
-    await settle();
+    await press(chooser.getByRole('button', { name: 'HD' }));
     const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
     expect(routes()).toEqual(['start', 'dialog', 'page']);
     // The first tap found no interstitial, so it asked for one.
-    expect(context.ads.interstitialRequests).toHaveLength(1);
+    await waitFor(() => expect(context.ads.interstitialRequests).toHaveLength(1));
     context.ads.lastInterstitialRequest().fail();
 
-    await settle(systemBack);
+    await navigate(systemBack);
     expect(routes()).toEqual(['start', 'dialog']);
     // Back from the player with "back": the next interstitial is asked for.
-    expect(context.ads.interstitialRequests).toHaveLength(2);
+    await waitFor(() => expect(context.ads.interstitialRequests).toHaveLength(2));
     expect(getAdState().isInterstitialPending).toBe(true);
   });
 
   it('a live match without links opens a chooser with its heading and no buttons', async () => {
     await renderLive();
-    await fireEvent.press(card('Linkless'));
-    await settle();
+    await press(card('Linkless'));
     const chooser = within(screen.getByTestId('dialog'));
     expect(chooser.getByText('Live Channel')).toBeTruthy();
     expect(chooser.queryAllByRole('button')).toHaveLength(0);
@@ -151,8 +141,8 @@ describe('the Live page', () => {
     const paddingBottom = () =>
       screen.getByTestId('feed-list').props.contentContainerStyle.paddingBottom;
     expect(paddingBottom()).toBe(12);
-    await settle(() => AdHelper.getHomeBannerAd());
-    await settle(() => context.ads.banners.at(-1)!.loaded());
+    await act(() => AdHelper.getHomeBannerAd());
+    await act(() => context.ads.banners.at(-1)!.loaded());
     expect(paddingBottom()).toBe(50);
   });
 
@@ -160,17 +150,14 @@ describe('the Live page', () => {
     context.host.set('/namahoso', { status: 500, body: 'down' });
     await renderScreen(<HotLivePage />, { factories: providers });
     expect(await screen.findByText('Whoops')).toBeTruthy();
-    await settle();
     context.host.setFeed('/namahoso', feed);
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Yangon')).toBeTruthy();
-    await settle();
   });
 
   it('a feed without matches shows an empty list', async () => {
     context.host.setFeed('/namahoso', { status: true });
     await renderScreen(<HotLivePage />, { factories: providers });
-    await settle();
     expect(await screen.findByTestId('feed-list')).toBeTruthy();
     expect(screen.queryByText('Premier League')).toBeNull();
   });

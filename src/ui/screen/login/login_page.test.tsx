@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
@@ -8,7 +8,7 @@ import { toast } from '@/platform/toast';
 import { providers } from '@/ui/root_providers';
 import { LoginPage, wrongAnswerMessage } from '@/ui/screen/login/login_page';
 import { feedScreenSetup } from '@test/feed_screen';
-import { renderScreen, settle } from '@test/render';
+import { press, renderScreen, transitionsEnded } from '@test/render';
 
 feedScreenSetup({ '/namahoso': { mdata: [] }, '/shotobideo': { mdata: [] } });
 
@@ -49,7 +49,6 @@ async function touch(n: number) {
   inputMethods.blur.mockClear();
   touched = n;
   await fireEvent(box(n), 'focus');
-  await settle();
 }
 
 /** A key as the keyboard delivers it: the press, the field's edit, then the release. A press
@@ -61,12 +60,16 @@ async function type(n: number, key: string, text?: string) {
   };
   await fireEvent(box(n), 'keyPress', { nativeEvent: { key }, preventDefault });
   if (text !== undefined && !cancelled) await fireEvent.changeText(box(n), text);
-  await settle();
 }
 
 async function renderGate() {
   await renderScreen(<LoginPage />, { factories: providers });
-  await settle();
+}
+
+/** The gate has handed over to the unlocked shell, whose first tab has read its feed. */
+async function shellOpened() {
+  await transitionsEnded();
+  await screen.findByTestId('feed-list');
 }
 
 const answer = Array.from(settings.gateAnswer);
@@ -80,7 +83,8 @@ describe('the access gate', () => {
       await type(i + 1, character, character);
     }
     expect(MyShare.getStatus()).toBe(true);
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Live' })).toBeTruthy());
+    await shellOpened();
+    expect(screen.getByRole('tab', { name: 'Live' })).toBeTruthy();
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['page']);
     expect(toasts).not.toHaveBeenCalled();
   });
@@ -136,7 +140,6 @@ describe('the access gate', () => {
     await renderGate();
     await touch(1);
     await fireEvent.changeText(box(1), pasted);
-    await settle();
     expect(boxTexts()).toEqual(texts);
     expect(focusedBox()).toBe(focus);
     // Not an edit of the user's: no check yet.
@@ -146,20 +149,18 @@ describe('the access gate', () => {
   it('checks a pasted code at the next edit', async () => {
     await renderGate();
     await fireEvent.changeText(box(1), answer.slice(0, 3).join(''));
-    await settle();
     await type(4, answer[3]!, answer[3]!);
     expect(MyShare.getStatus()).toBe(true);
+    await shellOpened();
   });
 
   it('opens in the stored language and switches it from the drop-down', async () => {
     await new MyShare().setLocale('my');
     await renderGate();
     expect(screen.getByText(settings.gateQuestionMy)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Language MY🇲🇲' }));
-    await settle();
-    await fireEvent.press(screen.getByText('EN🇬🇧'));
-    await settle();
-    expect(screen.getByText(settings.gateQuestionEn)).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Language MY🇲🇲' }));
+    await press(screen.getByText('EN🇬🇧'));
+    expect(await screen.findByText(settings.gateQuestionEn)).toBeTruthy();
     expect(new MyShare().getLocale().languageCode).toBe('en');
     expect(screen.getByRole('button', { name: 'Language EN🇬🇧' })).toBeTruthy();
   });

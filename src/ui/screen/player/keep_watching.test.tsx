@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
@@ -8,7 +8,7 @@ import { openKeyValueStore } from '@/platform/storage';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { linkDialog } from '@/ui/screen/live/link_dialog';
 import { FakeAdService } from '@test/fake_ad_service';
-import { renderScreen, settle } from '@test/render';
+import { navigate, press, renderScreen } from '@test/render';
 import type { PlayLink } from './link_fallback';
 import { resumeKey, resumePlaces } from './resume_store';
 import { openVideoPlayPage, type VideoPlayPageProps } from './video_play_page';
@@ -79,7 +79,7 @@ const movie: VideoPlayPageProps = {
 };
 
 const video = () => screen.getByTestId('react-native-video');
-const press = (label: string) => settle(() => fireEvent.press(screen.getByLabelText(label)));
+const tap = (label: string) => press(screen.getByLabelText(label));
 /** Lets `count` seconds pass, one at a time: each tick of a countdown sets up the next. */
 async function seconds(count: number) {
   for (let i = 0; i < count; i += 1) await act(async () => jest.advanceTimersByTime(1000));
@@ -91,10 +91,9 @@ const playing = () => video().props.source;
 async function openPlayer(props: VideoPlayPageProps) {
   await renderScreen(<Text>list</Text>);
   let closed: Promise<unknown> = Promise.resolve();
-  await settle(() => {
+  await navigate(() => {
     closed = openVideoPlayPage(props);
   });
-  await settle();
   return { closed };
 }
 
@@ -151,7 +150,7 @@ describe('the next link when a stream dies', () => {
   it('keeps the error view with Retry once cancelled', async () => {
     await openPlayer(match([hd, sd]));
     await fail();
-    await press('Cancel');
+    await tap('Cancel');
     await seconds(10);
     expect(screen.getByText("This video can't be played")).toBeTruthy();
     expect(screen.queryByText(/Trying the/)).toBeNull();
@@ -171,7 +170,7 @@ describe('the next link when a stream dies', () => {
     expect(playing().uri).toBe(hd.url);
 
     // Retry tries the same link again, and nothing goes round the links by itself any more.
-    await press('Retry');
+    await tap('Retry');
     expect(screen.queryByText("This video can't be played")).toBeNull();
     await fail();
     await seconds(10);
@@ -195,17 +194,17 @@ describe('the chooser after a failure', () => {
       { type: 'SD', livelink: 'https://s.test/marked-sd.m3u8', header: 'https://r.test/' },
     ].map((json) => Link.fromJson(json));
     await renderScreen(<Text>list</Text>);
-    await settle(() => void linkDialog(links, 'Team A vs Team B'));
-    await press('HD');
+    await navigate(() => void linkDialog(links, 'Team A vs Team B'));
+    await tap('HD');
     await fail();
-    await press('Cancel');
-    await settle(() => systemBack());
+    await tap('Cancel');
+    await navigate(() => systemBack());
     expect(screen.getByLabelText('HD, Failed')).toBeTruthy();
     expect(screen.getByLabelText('SD')).toBeTruthy();
 
-    await press('HD, Failed');
+    await tap('HD, Failed');
     await load(0);
-    await settle(() => systemBack());
+    await navigate(() => systemBack());
     expect(screen.getByLabelText('HD')).toBeTruthy();
   });
 });
@@ -215,14 +214,14 @@ describe('resuming where the viewer stopped', () => {
     const first = await openPlayer(movie);
     await load();
     await progress(40.4);
-    await settle(() => systemBack());
+    await navigate(() => systemBack());
     await expect(first.closed).resolves.toBe('back');
 
     await openPlayer(movie);
     await load();
     expect(videoRefMock.seek).toHaveBeenLastCalledWith(40);
     expect(screen.getByText('Resumed at 00:40')).toBeTruthy();
-    await press('Start over');
+    await tap('Start over');
     expect(videoRefMock.seek).toHaveBeenLastCalledWith(0);
     expect(screen.queryByText('Resumed at 00:40')).toBeNull();
   });
@@ -255,7 +254,7 @@ describe('resuming where the viewer stopped', () => {
     const first = await openPlayer(live);
     await load(0);
     await progress(300);
-    await settle(() => systemBack());
+    await navigate(() => systemBack());
     await first.closed;
     expect((await resumePlaces()).get(hd.url)).toBeUndefined();
 
@@ -273,7 +272,7 @@ describe('picture-in-picture', () => {
     await openPlayer(match([hd]));
     await load(0);
     expect(video().props.enterPictureInPictureOnLeave).toBe(true);
-    await press('Pause');
+    await tap('Pause');
     expect(video().props.enterPictureInPictureOnLeave).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
@@ -6,7 +6,7 @@ import { systemBack } from '@/core/util/navigation';
 import { openKeyValueStore } from '@/platform/storage';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { FakeAdService } from '@test/fake_ad_service';
-import { renderScreen, settle } from '@test/render';
+import { navigate, press, renderScreen } from '@test/render';
 import { resumeKey } from './resume_store';
 import { openVideoPlayPage, type VideoPlayPageProps } from './video_play_page';
 
@@ -100,17 +100,16 @@ const movie: VideoPlayPageProps = {
 };
 
 const video = () => screen.getByTestId('react-native-video');
-const press = (label: string) => settle(() => fireEvent.press(screen.getByLabelText(label)));
+const tap = (label: string) => press(screen.getByLabelText(label));
 const systemCallNames = () => mockSystemCalls.map(([name]) => String(name));
 
 /** Opens the player over a first screen; `closed` settles with what the page closes with. */
 async function openPlayer(props: VideoPlayPageProps) {
   await renderScreen(<Text>list</Text>);
   let closed: Promise<unknown> = Promise.resolve();
-  await settle(() => {
+  await navigate(() => {
     closed = openVideoPlayPage(props);
   });
-  await settle();
   return { closed };
 }
 
@@ -177,8 +176,8 @@ describe('the stream handed to the player', () => {
 
 describe('leaving the page', () => {
   it.each([
-    ['the system back', () => settle(() => systemBack())],
-    ['the app bar arrow', () => press('Back')],
+    ['the system back', () => navigate(() => systemBack())],
+    ['the app bar arrow', () => tap('Back')],
   ])('%s closes it with "back" and releases the player', async (_name, goBack) => {
     const { closed } = await openPlayer(live);
     expect(screen.getByText(live.title)).toBeTruthy();
@@ -199,7 +198,7 @@ describe('full screen', () => {
     expect(mockSystemCalls).toContainEqual(['lockOrientation', 'portrait']);
     await load(1080, 1920);
     mockSystemCalls.length = 0;
-    await press('Full screen');
+    await tap('Full screen');
 
     expect(mockSystemCalls).toEqual([
       ['lockOrientationForVideo', { width: 1080, height: 1920 }],
@@ -214,7 +213,7 @@ describe('full screen', () => {
     });
 
     mockSystemCalls.length = 0;
-    await press('Exit full screen');
+    await tap('Exit full screen');
     expect(mockSystemCalls).toEqual([
       ['letSleep', expect.stringMatching(/^player-/)],
       ['setEdgeToEdge'],
@@ -226,15 +225,15 @@ describe('full screen', () => {
   it('a back request in full screen only leaves full screen; the next closes the page', async () => {
     const { closed } = await openPlayer(live);
     await load();
-    await press('Full screen');
+    await tap('Full screen');
     mockSystemCalls.length = 0;
 
-    await settle(() => systemBack());
+    await navigate(() => systemBack());
     expect(systemCallNames()).toEqual(['letSleep', 'setEdgeToEdge', 'lockOrientation']);
     expect(screen.getByTestId('react-native-video')).toBeTruthy();
     expect(screen.getByLabelText('Full screen')).toBeTruthy();
 
-    await settle(() => systemBack());
+    await navigate(() => systemBack());
     await expect(closed).resolves.toBe('back');
     expect(systemCallNames()).toEqual(['letSleep', 'setEdgeToEdge', 'lockOrientation']);
   });
@@ -244,9 +243,9 @@ describe('full screen', () => {
     await load();
     await act(async () => video().props.onProgress({ currentTime: 50, playableDuration: 60 }));
     expect(systemCallNames()).not.toContain('keepAwake');
-    await press('Full screen');
-    await press('Exit full screen');
-    await press('Full screen');
+    await tap('Full screen');
+    await tap('Exit full screen');
+    await tap('Full screen');
     expect(systemCallNames().filter((name) => /keepAwake|letSleep/.test(name))).toEqual([
       'keepAwake',
       'letSleep',
@@ -268,7 +267,7 @@ describe('the app going to the background', () => {
   it('leaves a video that the user had paused paused', async () => {
     await openPlayer(movie);
     await load();
-    await press('Pause');
+    await tap('Pause');
     await act(async () => mockChangeAppState('background'));
     await act(async () => mockChangeAppState('active'));
     expect(video().props.paused).toBe(true);
@@ -285,15 +284,15 @@ describe('the controls', () => {
     expect(screen.getByText('00:00 / 01:40')).toBeTruthy();
 
     await act(async () => video().props.onProgress({ currentTime: 95, playableDuration: 100 }));
-    await press('Forward 10 seconds');
+    await tap('Forward 10 seconds');
     expect(videoRefMock.seek).toHaveBeenLastCalledWith(100);
-    await press('Back 10 seconds');
+    await tap('Back 10 seconds');
     expect(videoRefMock.seek).toHaveBeenLastCalledWith(90);
     expect(screen.getByText('01:30 / 01:40')).toBeTruthy();
 
-    await press('Pause');
+    await tap('Pause');
     expect(video().props.paused).toBe(true);
-    await press('Play');
+    await tap('Play');
     expect(video().props.paused).toBe(false);
 
     await act(async () => video().props.onBuffer({ isBuffering: true }));
@@ -303,17 +302,17 @@ describe('the controls', () => {
   it('hide on a tap on the video and come back on the next', async () => {
     await openPlayer(movie);
     await load();
-    await press('Hide controls');
+    await tap('Hide controls');
     expect(screen.queryByLabelText('Pause')).toBeNull();
-    await press('Show controls');
+    await tap('Show controls');
     expect(screen.getByLabelText('Pause')).toBeTruthy();
   });
 
   it('mute the sound', async () => {
     await openPlayer(movie);
-    await press('Mute');
+    await tap('Mute');
     expect(video().props.muted).toBe(true);
-    await press('Unmute');
+    await tap('Unmute');
     expect(video().props.muted).toBe(false);
   });
 
@@ -329,7 +328,7 @@ describe('the controls', () => {
     await load(1280, 720, 30);
     await act(async () => video().props.onEnd());
     expect(video().props.paused).toBe(true);
-    await press('Play');
+    await tap('Play');
     expect(videoRefMock.seek).toHaveBeenLastCalledWith(0);
     expect(video().props.paused).toBe(false);
   });
@@ -341,7 +340,7 @@ describe('the controls', () => {
     expect(screen.getByText("This video can't be played")).toBeTruthy();
     expect(screen.queryByLabelText('Pause')).toBeNull();
 
-    await press('Retry');
+    await tap('Retry');
     expect(screen.queryByText("This video can't be played")).toBeNull();
     expect(video()).not.toBe(first);
     expect(video().props.source.headers).toEqual({ Referer: live.header });
