@@ -1,46 +1,34 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
-import { scriptFont } from '@/core/util/fonts';
+import { poppins, scriptFont } from '@/core/util/fonts';
 import { appTheme } from '@/core/util/theme';
 import { Text } from '@/core/widget/text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 
 export interface NoInternetPanelProps {
-  /** The icon's and the text's colour. */
-  readonly color: string;
-  /** The text's font and size. */
-  readonly textStyle: TextStyle;
-  /** Between the message and the button. */
-  readonly gap: number;
-  readonly buttonMode: 'contained' | 'elevated';
-  readonly buttonTextColor: string;
+  /** Drawn for a light page (the alternative set's): dark text and a raised button. */
+  readonly onLight?: boolean;
   /** Asks the feed again; run on every press. */
   readonly onRetry: () => void;
 }
 
 /** A short failure panel: the no-Wi-Fi icon and " No Internet" over an orange "Try again". */
-export function NoInternetPanel({
-  color,
-  textStyle,
-  gap,
-  buttonMode,
-  buttonTextColor,
-  onRetry,
-}: NoInternetPanelProps) {
+export function NoInternetPanel({ onLight = false, onRetry }: NoInternetPanelProps) {
   const texts = useAppLocalizations();
+  const look = onLight ? light : dark;
   return (
-    <View style={[styles.column, { gap }]}>
+    <View style={[styles.column, look.column]}>
       <View style={styles.row}>
-        <MaterialIcons name="wifi-off" size={24} color={color} />
-        <Text style={[textStyle, { color }]}> No Internet</Text>
+        <MaterialIcons name="wifi-off" size={24} color={look.text.color} />
+        <Text style={look.text}> No Internet</Text>
       </View>
       <Button
-        mode={buttonMode}
+        mode={onLight ? 'elevated' : 'contained'}
         buttonColor={MConstants.colorOrange}
-        textColor={buttonTextColor}
+        textColor={onLight ? MConstants.darkBlue : MConstants.primaryColor}
         accessibilityLabel={texts.tryAgain}
         labelStyle={scriptFont(texts.tryAgain, appTheme.fonts.labelLarge)}
         onPress={onRetry}
@@ -54,4 +42,14 @@ export function NoInternetPanel({
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
+});
+
+const dark = StyleSheet.create({
+  column: { gap: 20 },
+  text: { ...poppins(400), fontSize: 22, color: MConstants.primaryTextColor },
+});
+
+const light = StyleSheet.create({
+  column: { gap: 16 },
+  text: { ...poppins(500), fontSize: 18, color: MConstants.colorBlack },
 });

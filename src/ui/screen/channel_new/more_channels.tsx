@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
@@ -7,7 +7,7 @@ import { pushPage, usePage } from '@/core/util/navigation';
 import type { Data } from '@/data/model/tv_channel_model';
 import { ChannelTile, channelKey, isLiveInGrid } from '@/ui/screen/channel_new/channel_tile';
 import { MySearchDelegate } from '@/ui/screen/channel_new/search_channel_page';
-import { columnsForWidth, FixedGrid } from '@/ui/widget/fixed_grid';
+import { columnsForWidth, FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import { PageAppBar } from '@/ui/widget/page_app_bar';
 import { showSearch } from '@/ui/widget/search_page';
 
@@ -31,7 +31,6 @@ export interface AllChannelPageProps {
 /** Every channel of one group in a grid, with the search over the group in its app bar. */
 export function AllChannelPage({ group }: AllChannelPageProps) {
   const { close } = usePage();
-  const { width } = useWindowDimensions();
   return (
     <View style={styles.page}>
       <PageAppBar title={`${group[0]?.type ?? ''} Channels`} onBack={() => close('back')}>
@@ -43,13 +42,8 @@ export function AllChannelPage({ group }: AllChannelPageProps) {
         />
       </PageAppBar>
       <FixedGrid
-        testID="all-channels"
+        layout={grids.channelGroup}
         items={group}
-        columns={gridColumns(width)}
-        cellHeight={180}
-        mainAxisSpacing={16}
-        crossAxisSpacing={6}
-        sidePadding={6}
         keyOf={channelKey}
         renderCell={subItem}
       />

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import type { Data } from '@/data/model/tv_channel_model';
 import { ChannelTile, channelKey, isLiveInGrid } from '@/ui/screen/channel_new/channel_tile';
-import { columnsForWidth, FixedGrid } from '@/ui/widget/fixed_grid';
+import { columnsForWidth, FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import {
   SearchBarButton,
   SearchDelegate,
@@ -113,12 +113,8 @@ function Suggestions({ channels, query }: SearchBodyProps) {
   if (matches.length === 0 && query !== '') return <SearchNotFound query={query} />;
   return (
     <FixedGrid
-      testID="channel-suggestions"
+      layout={grids.channelSuggestions}
       items={matches}
-      columns={2}
-      cellHeight={200}
-      mainAxisSpacing={26}
-      crossAxisSpacing={8}
       keyOf={channelKey}
       renderCell={searchTile}
     />
@@ -126,20 +122,15 @@ function Suggestions({ channels, query }: SearchBodyProps) {
 }
 
 function Results({ channels, query }: SearchBodyProps) {
-  const { width } = useWindowDimensions();
   const matches = useMemo(() => matchChannels(channels, query), [channels, query]);
   if (matches.length === 0) return <SearchNotFound query={query} />;
   return (
     <FixedGrid
-      testID="channel-results"
+      layout={grids.channelResults}
       items={matches}
-      columns={resultColumns(width)}
-      cellHeight={230}
-      mainAxisSpacing={16}
-      crossAxisSpacing={4}
-      style={styles.results}
       keyOf={channelKey}
       renderCell={searchTile}
+      style={styles.results}
     />
   );
 }

@@ -1,17 +1,9 @@
 import { useCallback, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { carouselImages } from '@/core/util/app_info';
 import { MConstants } from '@/core/util/constants';
-import { poppins } from '@/core/util/fonts';
 import { HolderProvider, useHolder, useHolderState } from '@/core/util/providers';
 import { settings } from '@/core/util/settings';
 import type { Mdata } from '@/data/model/dash_model';
@@ -27,7 +19,7 @@ import { DashItem } from '@/ui/screen/dashboard/dash_item';
 import { HomeBloc } from '@/ui/screen/home/bloc/home_bloc';
 import { CarouselSliderPlaying } from '@/ui/widget/carousel_slider_playing';
 import { useFeedRefresh } from '@/ui/widget/feed_list';
-import { columnsForWidth, FixedGrid } from '@/ui/widget/fixed_grid';
+import { columnsForWidth, FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import { NoInternetPanel } from '@/ui/widget/no_internet_panel';
 
 const factories = [getDashboardCubitFactory];
@@ -101,7 +93,6 @@ interface LoadedProps {
 }
 
 function Loaded({ items, fetch, onCarouselTap }: LoadedProps) {
-  const { width } = useWindowDimensions();
   const refreshControl = useFeedRefresh(fetch);
   const bottom = useHomeBannerInset(0);
   const images = carouselImages() ?? [];
@@ -113,17 +104,12 @@ function Loaded({ items, fetch, onCarouselTap }: LoadedProps) {
       </Pressable>
       <View style={styles.gap4} />
       <FixedGrid
-        testID="dash-grid"
+        layout={grids.dashboard}
         items={items}
-        columns={columnCount(width)}
-        cellHeight={230}
-        mainAxisSpacing={16}
-        crossAxisSpacing={4}
-        bottomInset={bottom}
         keyOf={dashKey}
         renderCell={renderItem}
+        bottomInset={bottom}
         refreshControl={refreshControl}
-        initialRows={12}
       />
     </View>
   );
@@ -143,14 +129,7 @@ function Failed({ fetch }: { readonly fetch: () => Promise<void> }) {
       refreshControl={refreshControl}
       alwaysBounceVertical
     >
-      <NoInternetPanel
-        color={MConstants.primaryTextColor}
-        textStyle={styles.noInternet}
-        gap={20}
-        buttonMode="contained"
-        buttonTextColor={MConstants.primaryColor}
-        onRetry={() => void fetch()}
-      />
+      <NoInternetPanel onRetry={() => void fetch()} />
     </ScrollView>
   );
 }
@@ -160,5 +139,4 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center', paddingTop: 8 },
   gap4: { height: 4 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  noInternet: { ...poppins(400), fontSize: 22 },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
@@ -8,15 +8,11 @@ import type { Movie } from '@/data/model/movie_response_model';
 import type { MovieModel } from '@/domain/model/movie_model';
 import type { InterstitialPreloader } from '@/ui/ad/ad_helper';
 import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
-import {
-  MovieGrid,
-  MovieGridCell,
-  movieGridColumns,
-  openFromGrid,
-} from '@/ui/screen/movie_new/movie_grid';
+import { MovieGridCell, movieKey, openFromGrid } from '@/ui/screen/movie_new/movie_grid';
 import { MySearchDelegate } from '@/ui/screen/movie_new/search_movies_page';
-import { showSearch } from '@/ui/widget/search_page';
+import { FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import { PageAppBar } from '@/ui/widget/page_app_bar';
+import { showSearch } from '@/ui/widget/search_page';
 
 /** Opens every movie of one type; a new page, so it preloads an interstitial again. */
 export function openMoreMoviesPage(movieModel: MovieModel): Promise<unknown> {
@@ -36,7 +32,6 @@ export interface MoreMoviesPageProps {
 export function MoreMoviesPage({ movieModel, page }: MoreMoviesPageProps) {
   usePreloadOnBuild(page);
   const { close } = usePage();
-  const { width } = useWindowDimensions();
   return (
     <View style={styles.page}>
       <PageAppBar title={movieModel.type} onBack={() => close('back')}>
@@ -47,13 +42,11 @@ export function MoreMoviesPage({ movieModel, page }: MoreMoviesPageProps) {
           onPress={() => void showSearch(new MySearchDelegate())}
         />
       </PageAppBar>
-      <MovieGrid
-        testID="more-movies"
-        movies={movieModel.movies}
-        columns={movieGridColumns(width)}
-        mainAxisSpacing={16}
-        crossAxisSpacing={4}
-        item={item}
+      <FixedGrid
+        layout={grids.moreMovies}
+        items={movieModel.movies}
+        keyOf={movieKey}
+        renderCell={item}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
@@ -8,7 +8,7 @@ import { Text } from '@/core/widget/text';
 import type { Movie } from '@/data/model/movie_response_model';
 import { openWithInterstitial } from '@/ui/ad/ad_helper';
 import { openMovieDetailsPage } from '@/ui/screen/movie_details/movie_details_page';
-import { columnsForWidth, FixedGrid } from '@/ui/widget/fixed_grid';
+import { columnsForWidth } from '@/ui/widget/fixed_grid';
 import { PosterCell } from '@/ui/widget/poster_cell';
 
 /** Columns of a movie grid by the screen's width: 3 below 600, 4 below 800, 5 from there. */
@@ -19,44 +19,6 @@ export function movieGridColumns(width: number): number {
 // Feed movies carry no id; a grid's list does not change while it is shown.
 export const movieKey = (movie: Movie, index: number): string =>
   `${index}:${movie.movieName ?? ''}`;
-
-export interface MovieGridProps {
-  readonly movies: readonly Movie[];
-  readonly columns: number;
-  /** The space between rows, and between the cells of a row. */
-  readonly mainAxisSpacing: number;
-  readonly crossAxisSpacing: number;
-  /** One cell; it fills its box. */
-  readonly item: (movie: Movie) => ReactElement;
-  readonly testID?: string;
-}
-
-/** A grid of movie cells 230 high, 6 from the sides. */
-export function MovieGrid({
-  movies,
-  columns,
-  mainAxisSpacing,
-  crossAxisSpacing,
-  item,
-  testID,
-}: MovieGridProps) {
-  return (
-    <FixedGrid
-      testID={testID}
-      items={movies}
-      columns={columns}
-      cellHeight={230}
-      mainAxisSpacing={mainAxisSpacing}
-      crossAxisSpacing={crossAxisSpacing}
-      sidePadding={6}
-      verticalPadding={8}
-      keyOf={movieKey}
-      renderCell={item}
-      initialRows={4 * columns}
-      placeRowsUnmeasured
-    />
-  );
-}
 
 /**
  * A movie opened from a grid: behind an interstitial, and the details page's result, which it

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
@@ -7,12 +6,8 @@ import { debugLog } from '@/core/util/log';
 import { rawList } from '@/data/datasource/remote/movie_data_source';
 import type { Movie } from '@/data/model/movie_response_model';
 import { searchMovies, suggestionLimit } from '@/ui/screen/movie_new/movie_search';
-import {
-  MovieGrid,
-  MovieGridCell,
-  movieGridColumns,
-  openFromGrid,
-} from '@/ui/screen/movie_new/movie_grid';
+import { MovieGridCell, movieKey, openFromGrid } from '@/ui/screen/movie_new/movie_grid';
+import { FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import {
   SearchBarButton,
   SearchDelegate,
@@ -82,30 +77,13 @@ function MovieSuggestions({ query, item }: SearchBodyProps) {
   if (found.length === 0 && query !== '')
     return <SearchNotFound query={query} fontStyle={notFoundFont} />;
   return (
-    <MovieGrid
-      testID="movie-suggestions"
-      movies={found}
-      columns={3}
-      mainAxisSpacing={26}
-      crossAxisSpacing={8}
-      item={item}
-    />
+    <FixedGrid layout={grids.movieSuggestions} items={found} keyOf={movieKey} renderCell={item} />
   );
 }
 
 function MovieResults({ query, item }: SearchBodyProps) {
-  const { width } = useWindowDimensions();
   const movies = rawList();
   const found = useMemo(() => searchMovies(movies, query), [movies, query]);
   if (found.length === 0) return <SearchNotFound query={query} fontStyle={notFoundFont} />;
-  return (
-    <MovieGrid
-      testID="movie-results"
-      movies={found}
-      columns={movieGridColumns(width)}
-      mainAxisSpacing={16}
-      crossAxisSpacing={4}
-      item={item}
-    />
-  );
+  return <FixedGrid layout={grids.movieResults} items={found} keyOf={movieKey} renderCell={item} />;
 }

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
-import { poppins } from '@/core/util/fonts';
 import { holderFactory, HolderProvider, useBloc } from '@/core/util/providers';
 import type { InterstitialPreloader } from '@/ui/ad/ad_helper';
 import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
@@ -45,14 +44,7 @@ function SocoLiveBody() {
   }
   return (
     <View style={[styles.page, styles.centre]}>
-      <NoInternetPanel
-        color={MConstants.colorBlack}
-        textStyle={styles.noInternet}
-        gap={16}
-        buttonMode="elevated"
-        buttonTextColor={MConstants.darkBlue}
-        onRetry={() => void cubit.GetSocoLive()}
-      />
+      <NoInternetPanel onLight onRetry={() => void cubit.GetSocoLive()} />
     </View>
   );
 }
@@ -65,5 +57,4 @@ export const socoStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...socoStyles,
   centre: { alignItems: 'center', justifyContent: 'center' },
-  noInternet: { ...poppins(500), fontSize: 18 },
 });
