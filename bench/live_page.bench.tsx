@@ -6,7 +6,7 @@ import { MatchList } from '@/data/model/match_list';
 import type { MatchRepository } from '@/data/repository/match_repository';
 import { GethotmatchCubit } from '@/ui/screen/live/bloc/gethotmatch_cubit';
 import { HotLivePage } from '@/ui/screen/live/hot_live_page';
-import { renderScreen, settle } from '@test/render';
+import { renderScreen } from '@test/render';
 
 // Mounting the Live page with many matches: the list draws only what the viewport needs, so the
 // cards mounted and the time stay close to those of a short list.
@@ -42,7 +42,6 @@ async function mount(count: number): Promise<{ ms: number; cards: number }> {
   const ms = performance.now() - start;
   const cards = screen.getAllByRole('button', { name: matchCard }).length;
   await view.unmount();
-  await settle();
   return { ms, cards };
 }
 

@@ -93,16 +93,3 @@ export async function navigate(action: () => unknown = () => undefined): Promise
 /** Presses `element` and waits for the transitions its handler started to end (see `navigate`). */
 export const press = (element: Parameters<typeof fireEvent.press>[0]): Promise<void> =>
   navigate(() => fireEvent.press(element));
-
-/**
- * Runs `action` and lets the navigator's transitions (timers, even when still) finish in act.
- * What `action` returns is not awaited: a pushed page's promise settles only when it closes.
- */
-export async function settle(action: () => unknown = () => undefined): Promise<void> {
-  await act(async () => {
-    action();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  // A transition started by the first round's updates ends in a second one, even on a busy machine.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -11,7 +11,8 @@ import {
   usePage,
   type CloseDialog,
 } from '@/core/util/navigation';
-import { renderScreen, settle } from '@test/render';
+import { promisesSettled } from '@test/promises';
+import { navigate, press, renderScreen, transitionsEnded } from '@test/render';
 
 function Start() {
   return <Text>start page</Text>;
@@ -47,32 +48,28 @@ function track<T>(open: () => Promise<T>) {
   return outcome;
 }
 
-const pressBack = () => settle(systemBack);
-
-async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
-  await fireEvent.press(element);
-  await settle();
-}
+const pressBack = () => navigate(systemBack);
 
 describe('pages', () => {
   it('a page closes itself by its own key, whatever lies above it', async () => {
     await renderScreen(<Start />);
     let a!: ReturnType<typeof track>;
     let b!: ReturnType<typeof track>;
-    await settle(() => {
+    await navigate(() => {
       a = track(() => pushPage(() => <ClosingPage name="A" />));
     });
-    await settle(() => {
+    await navigate(() => {
       b = track(() => pushPage(() => <ClosingPage name="B" />));
     });
-    await settle(() => pageClosers.get('A')!('from A'));
-    expect(a).toEqual({ settled: true, value: 'from A' });
+    await navigate(() => pageClosers.get('A')!('from A'));
+    await waitFor(() => expect(a).toEqual({ settled: true, value: 'from A' }));
+    await promisesSettled();
     expect(b.settled).toBe(false);
     expect(routeNames()).toEqual(['start', 'page']);
     expect(screen.getByText('page B')).toBeTruthy();
 
-    await settle(() => pageClosers.get('B')!('from B'));
-    expect(b).toEqual({ settled: true, value: 'from B' });
+    await navigate(() => pageClosers.get('B')!('from B'));
+    await waitFor(() => expect(b).toEqual({ settled: true, value: 'from B' }));
     expect(routeNames()).toEqual(['start']);
   });
 
@@ -82,21 +79,21 @@ describe('pages', () => {
   ])('a back request on %s resolves with %s', async (_, options, expected) => {
     await renderScreen(<Start />);
     let page!: ReturnType<typeof track>;
-    await settle(() => {
+    await navigate(() => {
       page = track(() => pushPage(() => <Text>player page</Text>, options));
     });
     await pressBack();
-    expect(page).toEqual({ settled: true, value: expected });
+    await waitFor(() => expect(page).toEqual({ settled: true, value: expected }));
     expect(routeNames()).toEqual(['start']);
   });
 
   it('replaces the current page so that back cannot return to it', async () => {
     await renderScreen(<Start />);
-    await settle(() => replacePage(() => <Text>home page</Text>));
+    await navigate(() => replacePage(() => <Text>home page</Text>));
     expect(await screen.findByText('home page')).toBeTruthy();
     expect(routeNames()).toEqual(['page']);
     let wentBack = true;
-    await settle(() => (wentBack = systemBack()));
+    await navigate(() => (wentBack = systemBack()));
     expect(wentBack).toBe(false);
   });
 });
@@ -105,12 +102,12 @@ describe('dialogs', () => {
   it('resolves with the result the dialog closes with', async () => {
     await renderScreen(<Start />);
     let dialog!: ReturnType<typeof track>;
-    await settle(() => {
+    await navigate(() => {
       dialog = track(() => showDialog<string>((close) => <Confirm close={close} />));
     });
     expect(screen.getByText('start page', { includeHiddenElements: true })).toBeTruthy();
     await press(screen.getByText('Confirm'));
-    expect(dialog).toEqual({ settled: true, value: 'Confirm' });
+    await waitFor(() => expect(dialog).toEqual({ settled: true, value: 'Confirm' }));
     expect(routeNames()).toEqual(['start']);
   });
 
@@ -120,20 +117,22 @@ describe('dialogs', () => {
   ])('shown with barrierDismissible %s, it %s on a barrier tap and on back', async (dismiss) => {
     await renderScreen(<Start />);
     let dialog!: ReturnType<typeof track>;
-    await settle(() => {
+    await navigate(() => {
       dialog = track(() =>
         showDialog((close) => <Confirm close={close} />, { barrierDismissible: dismiss }),
       );
     });
     await press(screen.getByTestId('dialog-barrier'));
+    await promisesSettled();
     expect(dialog.settled).toBe(dismiss);
     if (!dismiss) {
       await pressBack();
+      await promisesSettled();
       expect(dialog.settled).toBe(false);
       expect(routeNames()).toEqual(['start', 'dialog']);
       // Its own buttons still answer it.
       await press(screen.getByText('Confirm'));
-      expect(dialog).toEqual({ settled: true, value: 'Confirm' });
+      await waitFor(() => expect(dialog).toEqual({ settled: true, value: 'Confirm' }));
     }
     expect(routeNames()).toEqual(['start']);
   });
@@ -142,7 +141,7 @@ describe('dialogs', () => {
     await renderScreen(<Start />);
     let dialog!: ReturnType<typeof track>;
     let player!: ReturnType<typeof track>;
-    await settle(() => {
+    await navigate(() => {
       dialog = track(() =>
         showDialog(() => (
           <Pressable
@@ -161,7 +160,8 @@ describe('dialogs', () => {
     expect(screen.getByText('player')).toBeTruthy();
 
     await pressBack();
-    expect(player).toEqual({ settled: true, value: 'back' });
+    await waitFor(() => expect(player).toEqual({ settled: true, value: 'back' }));
+    await promisesSettled();
     expect(dialog.settled).toBe(false);
     expect(routeNames()).toEqual(['start', 'dialog']);
     await press(screen.getByText('Link 1'));
@@ -173,7 +173,7 @@ describe('dialogs', () => {
     const closers: CloseDialog<string>[] = [];
     let lower!: ReturnType<typeof track>;
     let upper!: ReturnType<typeof track>;
-    await settle(() => {
+    await navigate(() => {
       lower = track(() =>
         showDialog<string>((close) => {
           closers.push(close);
@@ -182,8 +182,9 @@ describe('dialogs', () => {
       );
       upper = track(() => showDialog<string>((close) => <Confirm close={close} label="upper" />));
     });
-    await settle(() => closers[0]!('closed from outside'));
-    expect(lower).toEqual({ settled: true, value: 'closed from outside' });
+    await navigate(() => closers[0]!('closed from outside'));
+    await waitFor(() => expect(lower).toEqual({ settled: true, value: 'closed from outside' }));
+    await promisesSettled();
     expect(upper.settled).toBe(false);
     expect(routeNames()).toEqual(['start', 'dialog']);
     await waitFor(() => expect(screen.queryByText('lower')).toBeNull());
@@ -195,8 +196,9 @@ describe('before the navigator is drawn', () => {
   it('a dialog asked for early opens once the navigator is ready', async () => {
     const dialog = track(() => showDialog<string>((close) => <Confirm close={close} />));
     await renderScreen(<Start />);
-    expect(routeNames()).toEqual(['start', 'dialog']);
+    await waitFor(() => expect(routeNames()).toEqual(['start', 'dialog']));
+    await transitionsEnded();
     await press(screen.getByText('Confirm'));
-    expect(dialog).toEqual({ settled: true, value: 'Confirm' });
+    await waitFor(() => expect(dialog).toEqual({ settled: true, value: 'Confirm' }));
   });
 });

@@ -1,13 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { setInstalledAppInfo } from '@/core/util/installed_app';
 import { navigatorKey } from '@/core/util/navigation';
 import { setAppOpenAdManager, type AppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
 import { providers } from '@/ui/root_providers';
-import { SplashScreen } from '@/ui/screen/splash/splash_screen';
+import { SplashScreen, splashHoldMs } from '@/ui/screen/splash/splash_screen';
 import { feedScreenSetup } from '@test/feed_screen';
-import { renderScreen, settle } from '@test/render';
+import { press, renderScreen, transitionsEnded } from '@test/render';
 
 const context = feedScreenSetup({
   '/f': { status: true, mdata: [{ name: 'Sky Hill', type: 'Drama' }] },
@@ -28,28 +28,43 @@ beforeEach(async () => {
   await MyShare.saveDgStatus(false);
 });
 
-afterEach(() => setAppOpenAdManager(undefined));
+afterEach(() => {
+  setAppOpenAdManager(undefined);
+  jest.useRealTimers();
+});
 
 const pageNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
 
-async function renderSplash() {
-  await renderScreen(<SplashScreen />, { factories: providers });
-  await settle();
+const renderSplash = () => renderScreen(<SplashScreen />, { factories: providers });
+
+/** The splash holds on a timer: the tests that wait for it run it by hand. */
+const holdOnFakeTimers = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+
+/** The splash has read the app info and routed on it, as its debug line says. */
+async function appInfoRead(versionName: string) {
+  const line = `splash state::::::${versionName}  1.2.0`;
+  const lines = () => jest.mocked(console.log).mock.calls.map(([text]) => String(text));
+  // Polled a fake millisecond at a time, so that the hold has hardly begun when this returns.
+  await waitFor(() => expect(lines()).toContain(line), { interval: 1, timeout: 5000 });
 }
 
 describe('the splash screen', () => {
   it('shows the version, then the home shell 2 s after the same version, with an app-open ad', async () => {
+    holdOnFakeTimers();
     context.host.setFeed('/prop', appInfo({ versionName: '1.2.0', force: true }));
     await renderSplash();
     expect(screen.getByText('Version : 1.2.0')).toBeTruthy();
     expect(screen.getByLabelText('Zorvik TV Pro')).toBeTruthy();
-    await settle();
-    expect(screen.queryByText('Sky Hill')).toBeNull();
+    await appInfoRead('1.2.0');
+    await act(() => jest.advanceTimersByTime(splashHoldMs - 10));
+    expect(pageNames()).toEqual(['start']);
     expect(showAdIfAvailable).not.toHaveBeenCalled();
 
-    await waitFor(() => expect(screen.getByText('Sky Hill')).toBeTruthy(), { timeout: 3000 });
-    await settle();
+    await act(() => jest.advanceTimersByTime(10));
     expect(showAdIfAvailable).toHaveBeenCalledTimes(1);
+    await transitionsEnded();
+    expect(await screen.findByText('Sky Hill')).toBeTruthy();
     // Replaced: nothing to go back to.
     expect(pageNames()).toEqual(['page']);
   });
@@ -58,8 +73,7 @@ describe('the splash screen', () => {
     context.host.setFeed('/prop', appInfo({ versionName: '1.3.0', force: true }));
     await renderSplash();
     expect(await screen.findByText('A new version is out')).toBeTruthy();
-    // The replacing page's card settles inside act.
-    await settle();
+    await transitionsEnded();
     expect(
       screen.getByRole('button', { name: 'GET IT ON Google Play, ပလေးစတိုးမှဒေါင်းလုပ်ဆွဲရန်' }),
     ).toBeTruthy();
@@ -73,21 +87,22 @@ describe('the splash screen', () => {
     context.host.setFeed('/prop', appInfo({ versionName: '1.3.0', force: false, isDash: false }));
     await renderSplash();
     expect(await screen.findByText('A new version is out')).toBeTruthy();
-    await settle();
+    await transitionsEnded();
     expect(showAdIfAvailable).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'SKIP' }));
-    await settle();
+    await press(screen.getByRole('button', { name: 'SKIP' }));
     expect(screen.getByLabelText('Box 1')).toBeTruthy();
     expect(showAdIfAvailable).toHaveBeenCalledTimes(1);
     expect(pageNames()).toEqual(['page']);
   });
 
   it('stays on the logo and the version line when the record has no versionCode', async () => {
+    holdOnFakeTimers();
     context.host.setFeed('/prop', { status: true, data: { versionName: '1.3.0', force: true } });
     await renderSplash();
-    await new Promise((resolve) => setTimeout(resolve, 2200));
-    await settle();
+    await appInfoRead('1.3.0');
+    // Long past the hold that a route to the home shell would wait for.
+    await act(() => jest.advanceTimersByTime(2 * splashHoldMs));
     expect(screen.getByText('Version : 1.2.0')).toBeTruthy();
     expect(pageNames()).toEqual(['start']);
   });
@@ -95,14 +110,15 @@ describe('the splash screen', () => {
   it('shows the error panel on a failure; a retry that succeeds removes it and routes', async () => {
     await renderSplash();
     expect(await screen.findByText('Whoops')).toBeTruthy();
+    // The retry is loading at once: the panel that shows again is its own failure's.
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
+    expect(screen.queryByText('Whoops')).toBeNull();
     expect(await screen.findByText('Whoops')).toBeTruthy();
 
     context.host.setFeed('/prop', appInfo({ versionName: '2.0.0', force: true }));
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('A new version is out')).toBeTruthy();
-    await settle();
+    await transitionsEnded();
     expect(screen.queryByText('Whoops')).toBeNull();
   });
 
