@@ -91,10 +91,6 @@ export function aboutUsDailog(text: string): Promise<unknown> {
 
 /** The about dialog: the version line and who made the app. */
 export function custumDialog(text: string) {
-  return <AboutUs text={text} />;
-}
-
-function AboutUs({ text }: { readonly text: string }) {
   return (
     <AboutBody
       heading="📱About Us"

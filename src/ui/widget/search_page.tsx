@@ -107,6 +107,20 @@ export function SearchBarButton({ icon, label, color, onPress }: SearchBarButton
   );
 }
 
+/** A leading button that closes the search with no result. */
+export function closeSearchButton<R>(search: SearchScope<R>, label: string, color: string) {
+  return (
+    <SearchBarButton icon="arrow-back" label={label} color={color} onPress={() => search.close()} />
+  );
+}
+
+/** An action that empties the query. */
+export function clearQueryButton<R>(search: SearchScope<R>, color: string) {
+  return (
+    <SearchBarButton icon="clear" label="Clear" color={color} onPress={() => search.setQuery('')} />
+  );
+}
+
 /** The text a search shows when nothing matches, the query as typed. */
 export function notFoundText(query: string): string {
   return `"${query}" is not found!`;

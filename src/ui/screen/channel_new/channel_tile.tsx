@@ -1,4 +1,7 @@
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { MConstants } from '@/core/util/constants';
+import { poppins } from '@/core/util/fonts';
 
 import type { Data } from '@/data/model/tv_channel_model';
 import { openVideoPlayPage } from '@/ui/screen/player/video_play_page';
@@ -46,35 +49,35 @@ export function ChannelLogo({
 
 export interface ChannelTileProps {
   readonly channel: Data;
-  readonly isLive: boolean;
-  readonly barColor: string;
-  readonly nameStyle: TextStyle;
-  /** The tile's margins within its grid cell. */
-  readonly style: ViewStyle;
+  /** The search's tile: a black bar and the toolkit's font; a group grid's otherwise. */
+  readonly inSearch?: boolean;
 }
 
 /** A grid cell's channel: the logo over a bar with the name, played on a tap. */
-export function ChannelTile({ channel, isLive, barColor, nameStyle, style }: ChannelTileProps) {
+export function ChannelTile({ channel, inSearch = false }: ChannelTileProps) {
   const name = channel.name ?? '';
   return (
     <PosterCell
       label={name}
-      onPress={() => playChannel(channel, isLive)}
+      onPress={() => playChannel(channel, isLiveInGrid(channel))}
       uri={channel.logo ?? ''}
       imageLabel={name}
       fit="fill"
       barHeight={38}
-      barColor={barColor}
+      barColor={inSearch ? MConstants.colorBlack : MConstants.secondarycolor}
       barStyle={styles.bar}
-      style={[styles.tile, style]}
+      style={inSearch ? styles.searchTile : styles.groupTile}
     >
-      <MarqueeText style={nameStyle}>{name}</MarqueeText>
+      <MarqueeText style={inSearch ? styles.searchName : styles.groupName}>{name}</MarqueeText>
     </PosterCell>
   );
 }
 
 const styles = StyleSheet.create({
   logoBox: { overflow: 'hidden' },
-  tile: { flex: 1 },
+  groupTile: { flex: 1, marginRight: 8, marginBottom: 10 },
+  searchTile: { flex: 1, marginTop: 10, marginBottom: 10, marginRight: 8 },
   bar: { paddingHorizontal: 6 },
+  groupName: { ...poppins(500), color: MConstants.colorWhite, fontSize: 12 },
+  searchName: { color: MConstants.colorWhite, fontSize: 12, fontWeight: '500' },
 });

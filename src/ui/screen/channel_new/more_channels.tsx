@@ -2,10 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
-import { poppins } from '@/core/util/fonts';
 import { pushPage, usePage } from '@/core/util/navigation';
 import type { Data } from '@/data/model/tv_channel_model';
-import { ChannelTile, channelKey, isLiveInGrid } from '@/ui/screen/channel_new/channel_tile';
+import { ChannelTile, channelKey } from '@/ui/screen/channel_new/channel_tile';
 import { MySearchDelegate } from '@/ui/screen/channel_new/search_channel_page';
 import { columnsForWidth, FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import { PageAppBar } from '@/ui/widget/page_app_bar';
@@ -53,19 +52,9 @@ export function AllChannelPage({ group }: AllChannelPageProps) {
 
 /** One channel of the grid; the two types of plain videos play as such. */
 export function subItem(channel: Data) {
-  return (
-    <ChannelTile
-      channel={channel}
-      isLive={isLiveInGrid(channel)}
-      barColor={MConstants.secondarycolor}
-      nameStyle={styles.name}
-      style={styles.tile}
-    />
-  );
+  return <ChannelTile channel={channel} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MConstants.primaryColor },
-  tile: { marginRight: 8, marginBottom: 10 },
-  name: { ...poppins(500), color: MConstants.colorWhite, fontSize: 12 },
 });

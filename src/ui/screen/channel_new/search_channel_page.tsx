@@ -4,10 +4,11 @@ import { StyleSheet } from 'react-native';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import type { Data } from '@/data/model/tv_channel_model';
-import { ChannelTile, channelKey, isLiveInGrid } from '@/ui/screen/channel_new/channel_tile';
+import { ChannelTile, channelKey } from '@/ui/screen/channel_new/channel_tile';
 import { columnsForWidth, FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import {
-  SearchBarButton,
+  clearQueryButton,
+  closeSearchButton,
   SearchDelegate,
   SearchNotFound,
   type SearchAppBarTheme,
@@ -56,25 +57,11 @@ export class MySearchDelegate extends SearchDelegate<undefined> {
   }
 
   buildLeading(search: SearchScope<undefined>) {
-    return (
-      <SearchBarButton
-        icon="arrow-back"
-        label="Back"
-        color={this.appBarTheme().iconColor}
-        onPress={() => search.close()}
-      />
-    );
+    return closeSearchButton(search, 'Back', this.appBarTheme().iconColor);
   }
 
   buildActions(search: SearchScope<undefined>) {
-    return (
-      <SearchBarButton
-        icon="clear"
-        label="Clear"
-        color={this.appBarTheme().iconColor}
-        onPress={() => search.setQuery('')}
-      />
-    );
+    return clearQueryButton(search, this.appBarTheme().iconColor);
   }
 
   buildSuggestions(search: SearchScope<undefined>) {
@@ -92,15 +79,7 @@ export class MySearchDelegate extends SearchDelegate<undefined> {
 
 /** A found channel: played above the search page, which stays open under the player. */
 function searchTile(channel: Data) {
-  return (
-    <ChannelTile
-      channel={channel}
-      isLive={isLiveInGrid(channel)}
-      barColor={MConstants.colorBlack}
-      nameStyle={styles.name}
-      style={styles.tile}
-    />
-  );
+  return <ChannelTile channel={channel} inSearch />;
 }
 
 interface SearchBodyProps {
@@ -136,7 +115,5 @@ function Results({ channels, query }: SearchBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { marginTop: 10, marginBottom: 10, marginRight: 8 },
-  name: { color: MConstants.colorWhite, fontSize: 12, fontWeight: '500' },
   results: { backgroundColor: MConstants.lightGray },
 });

@@ -9,7 +9,8 @@ import { searchMovies, suggestionLimit } from '@/ui/screen/movie_new/movie_searc
 import { MovieGridCell, movieKey, openFromGrid } from '@/ui/screen/movie_new/movie_grid';
 import { FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import {
-  SearchBarButton,
+  clearQueryButton,
+  closeSearchButton,
   SearchDelegate,
   SearchNotFound,
   type SearchAppBarTheme,
@@ -28,25 +29,11 @@ export class MySearchDelegate extends SearchDelegate<Movie> {
   }
 
   buildLeading(search: SearchScope<Movie>) {
-    return (
-      <SearchBarButton
-        icon="arrow-back"
-        label="Close"
-        color={MConstants.colorOrange}
-        onPress={() => search.close()}
-      />
-    );
+    return closeSearchButton(search, 'Close', MConstants.colorOrange);
   }
 
   buildActions(search: SearchScope<Movie>) {
-    return (
-      <SearchBarButton
-        icon="clear"
-        label="Clear"
-        color={MConstants.colorOrange}
-        onPress={() => search.setQuery('')}
-      />
-    );
+    return clearQueryButton(search, MConstants.colorOrange);
   }
 
   buildSuggestions(search: SearchScope<Movie>) {

@@ -33,10 +33,6 @@ export function mDialog(text: string): Promise<unknown> {
 
 /** The settings page's about dialog: the version line and who made the app. */
 export function custumDialog(text: string) {
-  return <SettingsAbout text={text} />;
-}
-
-function SettingsAbout({ text }: { readonly text: string }) {
   return (
     <AboutBody lines={[text, `Developed By ${settings.contactAddress}`]} style={styles.dialog} />
   );
