@@ -1,47 +1,74 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { useCallback, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import {
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
+  type ListRenderItem,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { MConstants } from '@/core/util/constants';
+import { MConstants, withAlpha } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
 import { MarqueeText } from '@/ui/widget/marquee_text';
 
-export interface LinkChooserProps {
+export interface LinkChooserProps<T> {
   /** The match's `teams`, then the chooser's heading. */
   readonly title: ReactNode;
   readonly heading: ReactNode;
-  readonly children: ReactNode;
+  readonly links: readonly T[];
+  /** One link's button. */
+  readonly renderLink: (link: T, index: number) => ReactElement;
+  /** Above the buttons, scrolling with them. */
+  readonly listHeader?: ReactElement;
   /** The frame's corner radius; 20 unless given. */
   readonly radius?: number;
   /** A list of this fixed height, bouncing; otherwise as tall as needed up to 0.6 of the screen. */
   readonly listHeight?: number;
 }
 
-/** The frame of a link chooser dialog: rounded by 20, the buttons in a list as tall as needed. */
-export function LinkChooser({ title, heading, children, radius, listHeight }: LinkChooserProps) {
+// A link's place in the chooser is its key: the list does not change while it is open.
+const linkKey = (_: unknown, index: number) => String(index);
+
+/**
+ * The frame of a link chooser dialog: rounded by 20, the buttons in a list as tall as needed,
+ * built as they scroll into view (a movie can have a thousand parts).
+ */
+export function LinkChooser<T>({
+  title,
+  heading,
+  links,
+  renderLink,
+  listHeader,
+  radius,
+  listHeight,
+}: LinkChooserProps<T>) {
   const { height } = useWindowDimensions();
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item, index }) => renderLink(item, index),
+    [renderLink],
+  );
   return (
     <View style={[styles.frame, radius === undefined ? undefined : { borderRadius: radius }]}>
       {title}
       {heading}
-      <ScrollView
+      <FlatList
         testID="link-list"
         style={listHeight === undefined ? { maxHeight: height * 0.6 } : { height: listHeight }}
         alwaysBounceVertical={listHeight !== undefined}
         contentContainerStyle={styles.buttons}
-      >
-        {children}
-      </ScrollView>
+        data={links}
+        keyExtractor={linkKey}
+        renderItem={renderItem}
+        ListHeaderComponent={listHeader}
+        initialNumToRender={12}
+        windowSize={5}
+      />
     </View>
   );
 }
@@ -124,7 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: MConstants.tertialyColor,
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.4)',
+    boxShadow: `0px 1px 3px ${withAlpha(MConstants.pureBlack, 0.4)}`,
   },
   pressed: { opacity: 0.8 },
   label: { flex: 1 },

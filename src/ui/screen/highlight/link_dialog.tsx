@@ -36,14 +36,14 @@ function HighlightLinkChooser({ links, teams }: { links: readonly Hllink[]; team
           <Text accessibilityRole="header">{texts.highlightChannel}</Text>
         </MarqueeText>
       }
-    >
-      {links.map((link, index) =>
+      links={links}
+      renderLink={(link, index) =>
         custumButton(`${index}`, link.quality ?? '', link.link ?? '', teams, link.header, {
           links: choices,
           index,
-        }),
-      )}
-    </LinkChooser>
+        })
+      }
+    />
   );
 }
 

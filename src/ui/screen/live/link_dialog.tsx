@@ -39,14 +39,14 @@ function LiveLinkChooser({ links, teams }: { links: readonly Link[]; teams: stri
           {texts.liveChannel}
         </Text>
       }
-    >
-      {links.map((link, index) =>
+      links={links}
+      renderLink={(link, index) =>
         custumButton(`${index}`, link.type ?? '', link.livelink ?? '', teams, link.header, {
           links: choices,
           index,
-        }),
-      )}
-    </LinkChooser>
+        })
+      }
+    />
   );
 }
 

@@ -82,21 +82,30 @@ interface MovieLinkChooserProps {
 function MovieLinkChooser({ links, movieName, isDownload }: MovieLinkChooserProps) {
   const { height } = useWindowDimensions();
   return (
-    <LinkChooser title={null} heading={null} radius={4} listHeight={height / 1.5}>
-      <Text style={[MovieUtil.textStyle, styles.heading]} accessibilityRole="header">
-        {isDownload ? 'Download' : 'Play'}
-      </Text>
-      <View style={styles.space} />
-      {links.map((link, index) =>
+    <LinkChooser
+      title={null}
+      heading={null}
+      radius={4}
+      listHeight={height / 1.5}
+      listHeader={
+        <>
+          <Text style={[MovieUtil.textStyle, styles.heading]} accessibilityRole="header">
+            {isDownload ? 'Download' : 'Play'}
+          </Text>
+          <View style={styles.space} />
+        </>
+      }
+      links={links}
+      renderLink={(link, index) =>
         MovieUtil.custumButton(
           `${index}`,
           link.name ?? '',
           isDownload ? link.downloadlink : link.playLink,
           movieName,
           isDownload,
-        ),
-      )}
-    </LinkChooser>
+        )
+      }
+    />
   );
 }
 
