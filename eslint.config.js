@@ -22,6 +22,11 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Route tables add their routes to the navigator's param lists by interface merging.
+      '@typescript-eslint/no-empty-object-type': [
+        'warn',
+        { allowInterfaces: 'with-single-extends' },
+      ],
       // tsc resolves every import, including the .native/.web file variants this rule cannot see.
       'import/no-unresolved': 'off',
       'no-restricted-imports': [

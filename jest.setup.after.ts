@@ -33,8 +33,6 @@ for (const level of ['warn', 'error'] as const) {
 // Module state shared by the tests of one file starts afresh for each test.
 beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@/core/util/navigation').resetPages();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/ui/ad/ad_state').resetAdState();
 });
 

@@ -13,6 +13,8 @@ import { navigatorKey } from '@/core/util/navigation';
 import type { HolderFactory } from '@/core/util/providers';
 import { AppShell } from '@/ui/app_shell';
 import { MyAppLocaleNotify } from '@/ui/provider/my_app_locale_notify';
+import type { RouteTable } from '@/ui/route_table';
+import { appRoutes } from '@/ui/routes';
 
 /** Testing Library's render under StrictMode, as every component of the app runs in development. */
 export async function render(ui: ReactElement, options?: RenderOptions): Promise<RenderResult> {
@@ -25,6 +27,8 @@ export interface RenderScreenOptions {
   readonly language?: 'en' | 'my';
   /** Holder factories provided above the screen, as the app root provides its own. */
   readonly factories?: readonly HolderFactory[];
+  /** Pages and dialogs of the test's own, besides the app's. */
+  readonly routes?: RouteTable;
 }
 
 export interface RenderedScreen extends RenderResult {
@@ -47,6 +51,7 @@ export async function renderScreen(
       localeNotify={localeNotify}
       factories={options.factories ?? []}
       firstScreen={FirstScreen}
+      routes={{ ...appRoutes, ...options.routes }}
       animated={false}
     />,
   );

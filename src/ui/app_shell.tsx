@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
@@ -9,12 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontAssets } from '@/core/util/fonts';
 import {
-  currentPageName,
   navigatorKey,
-  navigatorReady,
-  settleRemovedPages,
+  openWaitingRoutes,
+  settleRemovedRoutes,
   systemBack as goBackInApp,
-  type RootParamList,
 } from '@/core/util/navigation';
 import { HolderProvider, type HolderFactory } from '@/core/util/providers';
 import { appBarOptions, appTheme, navigationTheme } from '@/core/util/theme';
@@ -37,12 +35,11 @@ import {
   useCurrentLocale,
   type MyAppLocaleNotify,
 } from '@/ui/provider/my_app_locale_notify';
-import { namedRoutes } from '@/ui/screen/named_routes';
-import { DialogRoute, PageRoute } from '@/ui/screen/page_route';
+import { currentPageName, routeScreens, type RouteTable } from '@/ui/route_table';
 
 export const appTitle = 'Zorvik TV Pro';
 
-const Stack = createStackNavigator<RootParamList & { start: undefined }>();
+const Stack = createStackNavigator<ParamListBase>();
 
 // Each page is the main content while it is on top (the stack hides the ones below from
 // assistive technology); a dialog is a landmark of its own.
@@ -77,8 +74,9 @@ interface RouteLayoutProps {
 export interface AppShellProps {
   readonly localeNotify: MyAppLocaleNotify;
   readonly factories: readonly HolderFactory[];
-  /** The first screen; pages and dialogs open above it. */
+  /** The first screen; the pages and dialogs of `routes` open above it. */
   readonly firstScreen: ComponentType;
+  readonly routes: RouteTable;
   /** Off for component tests, whose timers do not run the transitions. */
   readonly animated?: boolean;
 }
@@ -89,11 +87,22 @@ export interface AppShellProps {
  * areas, the ad host (above Paper, so full-screen ads cover everything), the theme, the texts,
  * the error boundary and the navigator, whose pages and dialogs all see every one of these.
  */
-export function AppShell({ localeNotify, factories, firstScreen, animated = true }: AppShellProps) {
+export function AppShell({
+  localeNotify,
+  factories,
+  firstScreen,
+  routes,
+  animated = true,
+}: AppShellProps) {
   return (
     <LocaleNotifyContext.Provider value={localeNotify}>
       <HolderProvider factories={factories}>
-        <LocalizedShell localeNotify={localeNotify} firstScreen={firstScreen} animated={animated} />
+        <LocalizedShell
+          localeNotify={localeNotify}
+          firstScreen={firstScreen}
+          routes={routes}
+          animated={animated}
+        />
       </HolderProvider>
     </LocaleNotifyContext.Provider>
   );
@@ -107,10 +116,11 @@ function ShellErrorBoundary({ children }: { readonly children: ReactNode }) {
 interface LocalizedShellProps {
   readonly localeNotify: MyAppLocaleNotify;
   readonly firstScreen: ComponentType;
+  readonly routes: RouteTable;
   readonly animated: boolean;
 }
 
-function LocalizedShell({ localeNotify, firstScreen, animated }: LocalizedShellProps) {
+function LocalizedShell({ localeNotify, firstScreen, routes, animated }: LocalizedShellProps) {
   const locale = useCurrentLocale(localeNotify);
   // The ad host sits above the texts' scope, so it is handed the language's texts.
   const formTexts = useMemo(() => consentFormTexts(lookupAppLocalizations(locale)), [locale]);
@@ -130,51 +140,65 @@ function LocalizedShell({ localeNotify, firstScreen, animated }: LocalizedShellP
           <PaperProvider theme={appTheme} settings={paperSettings}>
             <LocalizationsScope locale={locale}>
               <ShellErrorBoundary>
-                <NavigationContainer
-                  ref={navigatorKey}
-                  theme={navigationTheme}
-                  documentTitle={{ formatter: () => appTitle }}
-                  onReady={() => {
-                    navigatorReady();
-                    observeRoute(currentPageName());
-                  }}
-                  onStateChange={(state) => {
-                    settleRemovedPages(state);
-                    observeRoute(currentPageName());
-                  }}
-                >
-                  <Stack.Navigator
-                    initialRouteName="start"
-                    screenLayout={pageLayout}
-                    screenOptions={{
-                      ...appBarOptions,
-                      headerShown: false,
-                      ...(animated ? {} : { animation: 'none' }),
-                    }}
-                  >
-                    <Stack.Screen name="start" component={firstScreen} />
-                    <Stack.Screen
-                      name="page"
-                      component={PageRoute}
-                      options={({ route }) => (animated ? PageRoute.options(route.params.key) : {})}
-                    />
-                    <Stack.Screen
-                      name="dialog"
-                      component={DialogRoute}
-                      layout={dialogLayout}
-                      options={animated ? DialogRoute.options : DialogRoute.stillOptions}
-                    />
-                    {namedRoutes.map(({ name, component }) => (
-                      <Stack.Screen key={name} name={name} component={component} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                <Navigator
+                  observeRoute={() => observeRoute(currentPageName(routes))}
+                  firstScreen={firstScreen}
+                  routes={routes}
+                  animated={animated}
+                />
               </ShellErrorBoundary>
             </LocalizationsScope>
           </PaperProvider>
         </AdHost>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+interface NavigatorProps {
+  readonly observeRoute: () => void;
+  readonly firstScreen: ComponentType;
+  readonly routes: RouteTable;
+  readonly animated: boolean;
+}
+
+/** The navigator with the first screen and one screen per route of the table. */
+function Navigator({ observeRoute, firstScreen, routes, animated }: NavigatorProps) {
+  // After the container's own effects: what was asked for before it was drawn opens now, and
+  // once more after StrictMode's second mount, which starts the navigator afresh.
+  useEffect(openWaitingRoutes, []);
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => appTitle }}
+      onReady={observeRoute}
+      onStateChange={(state) => {
+        settleRemovedRoutes(state);
+        observeRoute();
+      }}
+    >
+      <Stack.Navigator
+        initialRouteName="start"
+        screenLayout={pageLayout}
+        screenOptions={{
+          ...appBarOptions,
+          headerShown: false,
+          ...(animated ? {} : { animation: 'none' }),
+        }}
+      >
+        <Stack.Screen name="start" component={firstScreen} />
+        {routeScreens(routes).map(({ name, component, options, stillOptions, dialog }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            layout={dialog ? dialogLayout : undefined}
+            options={animated ? options : stillOptions}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 

@@ -14,6 +14,7 @@ import { Data } from '@/data/model/app_info_model';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { installTestHook } from '@/platform/test_hook';
 import { AdHelper, openWithInterstitial } from '@/ui/ad/ad_helper';
+import { dialog, page, type DialogParamsOf, type PageParamsOf } from '@/ui/route_table';
 import { getAdState } from '@/ui/ad/ad_state';
 import {
   GetAllMoviesEvent,
@@ -21,7 +22,6 @@ import {
   MovieTypeBloc,
 } from '@/ui/screen/movie_new/bloc/movie_type_bloc';
 import { replaceWithSizeTransition2 } from '@/ui/screen/splash/size_transition2';
-import { UpdatePage } from '@/ui/screen/update/update_page';
 
 // Browser-test builds only (src/ui/test_hooks.tsx requires this module for them alone): lets the
 // browser tests drive the app's own ad and navigation code where no screen reaches it.
@@ -49,12 +49,12 @@ export function useBrowserTestHooks(): void {
       }),
     });
     const removeNav = installTestHook('__zorvikNav', {
-      showSampleDialog: () => showDialog<string>(() => <SampleDialog />),
+      showSampleDialog: () => showDialog('SampleDialog'),
     });
     const removeFeeds = installTestHook('__zorvikFeeds', { loadMovies });
     const removeUpdate = installTestHook('__zorvikUpdate', {
       open: (record: JsonObject) =>
-        replaceWithSizeTransition2(() => <UpdatePage data={Data.fromJson(record)} />, 'UpdatePage'),
+        replaceWithSizeTransition2('UpdatePage', { data: Data.fromJson(record) }),
     });
     return () => {
       removeAds();
@@ -65,19 +65,20 @@ export function useBrowserTestHooks(): void {
   }, []);
 }
 
+interface Reached {
+  readonly bloc: MovieTypeBloc;
+  readonly close: () => void;
+}
+
+// Where the dialog that reaches the root's MovieTypeBloc hands it, with its own close.
+let onReach: ((reached: Reached) => void) | undefined;
+
 async function loadMovies(): Promise<{ rows: number; movies: number }> {
   // The root's holder is reached from a dialog, which sees the root's holders, so that the
   // hook creates nothing early; the dialog stays open until the rows are there.
-  let close: () => void = () => undefined;
-  const bloc = await new Promise<MovieTypeBloc>((reach) => {
-    void showDialog(
-      (closeDialog) => {
-        close = closeDialog;
-        return <MovieTypeReach onReach={reach} />;
-      },
-      { barrierDismissible: false },
-    );
-  });
+  const reached = new Promise<Reached>((reach) => (onReach = reach));
+  void showDialog('MovieTypeReach');
+  const { bloc, close } = await reached;
   const loaded = await new Promise<{ rows: number; movies: number }>((resolve) => {
     const stop = bloc.subscribe((state) => {
       if (!(state instanceof MovieSuccess)) return;
@@ -90,14 +91,11 @@ async function loadMovies(): Promise<{ rows: number; movies: number }> {
   return loaded;
 }
 
-interface MovieTypeReachProps {
-  readonly onReach: (bloc: MovieTypeBloc) => void;
-}
-
 /** Draws nothing: hands out the holder as the dialog's content sees it. */
-function MovieTypeReach({ onReach }: MovieTypeReachProps) {
+function MovieTypeReach() {
   const bloc = useHolder(MovieTypeBloc);
-  useEffect(() => onReach(bloc), [bloc, onReach]);
+  const { close } = usePage();
+  useEffect(() => onReach?.({ bloc, close }), [bloc, close]);
   return null;
 }
 
@@ -109,10 +107,7 @@ function SampleDialog() {
       <Text style={styles.title} accessibilityRole="header">
         {texts.about}
       </Text>
-      <Button
-        textColor={MConstants.colorOrange}
-        onPress={() => void pushPage(() => <SamplePage />, { backResult: 'back' })}
-      >
+      <Button textColor={MConstants.colorOrange} onPress={() => void pushPage('SamplePage')}>
         {texts.privacyPolicy}
       </Button>
       <Button textColor={MConstants.secondaryTextColor} onPress={() => close('ok')}>
@@ -135,6 +130,18 @@ function SamplePage() {
       </Button>
     </View>
   );
+}
+
+/** The routes the hooks open, besides the app's own. */
+export const browserTestRoutes = {
+  SampleDialog: dialog(SampleDialog),
+  SamplePage: page(SamplePage, { backResult: 'back' }),
+  MovieTypeReach: dialog(MovieTypeReach, { dismissible: false }),
+};
+
+declare module '@/core/util/navigation' {
+  interface PageParamList extends PageParamsOf<typeof browserTestRoutes> {}
+  interface DialogParamList extends DialogParamsOf<typeof browserTestRoutes> {}
 }
 
 const styles = StyleSheet.create({

@@ -18,6 +18,29 @@ import { navigate, press, render } from '@test/render';
 // The root as the app mounts it (under StrictMode, as in development), on a feed host that has
 // no "/prop": the splash screen ends in its failure state.
 
+// The root's route table, with a dialog and a page of this test's own.
+jest.mock('@/ui/routes', () => {
+  const { dialog, page } =
+    jest.requireActual<typeof import('@/ui/route_table')>('@/ui/route_table');
+  const { appRoutes } = jest.requireActual<typeof import('@/ui/routes')>('@/ui/routes');
+  return {
+    appRoutes: {
+      ...appRoutes,
+      RootLinkDialog: dialog(MockLinkDialog),
+      RootPolicyPage: page(MockPolicyPage, { backResult: 'back' }),
+    },
+  };
+});
+
+declare module '@/core/util/navigation' {
+  interface PageParamList {
+    RootPolicyPage: undefined;
+  }
+  interface DialogParamList {
+    RootLinkDialog: undefined;
+  }
+}
+
 let host: FeedHost;
 let log: jest.SpyInstance;
 
@@ -40,19 +63,16 @@ async function renderApp(notify = new MyAppLocaleNotify()) {
   return view;
 }
 
-function LinkDialog() {
+function MockLinkDialog() {
   const texts = useAppLocalizations();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => void pushPage(() => <PolicyPage />, { backResult: 'back' })}
-    >
+    <Pressable accessibilityRole="button" onPress={() => void pushPage('RootPolicyPage')}>
       <Text>{texts.privacyPolicy}</Text>
     </Pressable>
   );
 }
 
-function PolicyPage() {
+function MockPolicyPage() {
   const texts = useAppLocalizations();
   const { close } = usePage();
   return (
@@ -93,7 +113,7 @@ describe('the app root', () => {
       notify.changeLocale(new Locale(language));
       await renderApp(notify);
       let result: unknown = 'open';
-      await navigate(() => showDialog(() => <LinkDialog />).then((value) => (result = value)));
+      await navigate(() => showDialog('RootLinkDialog').then((value) => (result = value)));
       await press(screen.getByText(link));
       expect(await screen.findByText(page)).toBeTruthy();
 

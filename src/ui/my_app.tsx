@@ -9,7 +9,11 @@ import {
 import { AppShell } from '@/ui/app_shell';
 import { MyAppLocaleNotify } from '@/ui/provider/my_app_locale_notify';
 import { providers } from '@/ui/root_providers';
+import { appRoutes } from '@/ui/routes';
 import { SplashScreen } from '@/ui/screen/splash/splash_screen';
+import { testRoutes } from '@/ui/test_hooks';
+
+const routes = { ...appRoutes, ...testRoutes };
 
 export interface MyAppProps {
   /** For tests: the locale holder to provide instead of a fresh one. */
@@ -39,5 +43,12 @@ export function MyApp(props: MyAppProps) {
   }, []);
 
   if (localeNotify === null) return null;
-  return <AppShell localeNotify={localeNotify} factories={providers} firstScreen={SplashScreen} />;
+  return (
+    <AppShell
+      localeNotify={localeNotify}
+      factories={providers}
+      firstScreen={SplashScreen}
+      routes={routes}
+    />
+  );
 }

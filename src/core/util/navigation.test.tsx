@@ -1,3 +1,4 @@
+import { logScreenView } from '@react-native-firebase/analytics';
 import { screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -9,8 +10,8 @@ import {
   showDialog,
   systemBack,
   usePage,
-  type CloseDialog,
 } from '@/core/util/navigation';
+import { dialog, page, type DialogParamsOf, type PageParamsOf } from '@/ui/route_table';
 import { promisesSettled } from '@test/promises';
 import { navigate, press, renderScreen, transitionsEnded } from '@test/render';
 
@@ -18,17 +19,23 @@ function Start() {
   return <Text>start page</Text>;
 }
 
-const pageClosers = new Map<string, (result?: unknown) => void>();
+const closers = new Map<string, (result?: unknown) => void>();
 
-function ClosingPage({ name }: { name: string }) {
+/** A route that hands out its own close, by its name. */
+function ClosingPage({ name }: { readonly name: string }) {
   const { close } = usePage();
   useEffect(() => {
-    pageClosers.set(name, close);
+    closers.set(name, close);
   }, [name, close]);
   return <Text>{`page ${name}`}</Text>;
 }
 
-function Confirm({ close, label = 'Confirm' }: { close: CloseDialog<string>; label?: string }) {
+function TextPage({ text }: { readonly text: string }) {
+  return <Text>{text}</Text>;
+}
+
+function Confirm({ label = 'Confirm' }: { readonly label?: string }) {
+  const { close } = usePage();
   return (
     <Pressable accessibilityRole="button" onPress={() => close(label)}>
       <Text>{label}</Text>
@@ -36,11 +43,42 @@ function Confirm({ close, label = 'Confirm' }: { close: CloseDialog<string>; lab
   );
 }
 
+/** A chooser whose link opens a page above it. */
+function Links() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => (player = track(() => pushPage('NavBackPage', { text: 'player' })))}
+    >
+      <Text>Link 1</Text>
+    </Pressable>
+  );
+}
+
+const routes = {
+  NavClosingPage: page(ClosingPage),
+  NavTextPage: page(TextPage),
+  NavBackPage: page(TextPage, { backResult: 'back' }),
+  NavClosingDialog: dialog(ClosingPage),
+  NavConfirm: dialog(Confirm, { label: () => 'Confirm it' }),
+  NavStrictConfirm: dialog(Confirm, { dismissible: false }),
+  NavLinks: dialog(Links),
+};
+
+declare module '@/core/util/navigation' {
+  interface PageParamList extends PageParamsOf<typeof routes> {}
+  interface DialogParamList extends DialogParamsOf<typeof routes> {}
+}
+
+const renderStart = () => renderScreen(<Start />, { routes });
+
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
+type Outcome = { settled: boolean; value?: unknown };
+
 /** Starts a push or dialog and records what it settles with. */
-function track<T>(open: () => Promise<T>) {
-  const outcome: { settled: boolean; value?: T } = { settled: false };
+function track(open: () => Promise<unknown>): Outcome {
+  const outcome: Outcome = { settled: false };
   void open().then((value) => {
     outcome.settled = true;
     outcome.value = value;
@@ -48,157 +86,156 @@ function track<T>(open: () => Promise<T>) {
   return outcome;
 }
 
+let player: Outcome;
+
 const pressBack = () => navigate(systemBack);
+
+beforeEach(() => closers.clear());
 
 describe('pages', () => {
   it('a page closes itself by its own key, whatever lies above it', async () => {
-    await renderScreen(<Start />);
-    let a!: ReturnType<typeof track>;
-    let b!: ReturnType<typeof track>;
-    await navigate(() => {
-      a = track(() => pushPage(() => <ClosingPage name="A" />));
-    });
-    await navigate(() => {
-      b = track(() => pushPage(() => <ClosingPage name="B" />));
-    });
-    await navigate(() => pageClosers.get('A')!('from A'));
+    await renderStart();
+    let a!: Outcome;
+    let b!: Outcome;
+    await navigate(() => (a = track(() => pushPage('NavClosingPage', { name: 'A' }))));
+    await navigate(() => (b = track(() => pushPage('NavClosingPage', { name: 'B' }))));
+    await navigate(() => closers.get('A')!('from A'));
     await waitFor(() => expect(a).toEqual({ settled: true, value: 'from A' }));
     await promisesSettled();
     expect(b.settled).toBe(false);
-    expect(routeNames()).toEqual(['start', 'page']);
+    expect(routeNames()).toEqual(['start', 'NavClosingPage']);
     expect(screen.getByText('page B')).toBeTruthy();
 
-    await navigate(() => pageClosers.get('B')!('from B'));
+    await navigate(() => closers.get('B')!('from B'));
     await waitFor(() => expect(b).toEqual({ settled: true, value: 'from B' }));
     expect(routeNames()).toEqual(['start']);
   });
 
   it.each([
-    ['a page with a back result', { backResult: 'back' }, 'back'],
-    ['a plain page', {}, undefined],
-  ])('a back request on %s resolves with %s', async (_, options, expected) => {
-    await renderScreen(<Start />);
-    let page!: ReturnType<typeof track>;
-    await navigate(() => {
-      page = track(() => pushPage(() => <Text>player page</Text>, options));
-    });
+    ['a page with a back result', 'NavBackPage', 'back'],
+    ['a plain page', 'NavTextPage', undefined],
+  ] as const)('a back request on %s resolves with %s', async (_, name, expected) => {
+    await renderStart();
+    let pushed!: Outcome;
+    await navigate(() => (pushed = track(() => pushPage(name, { text: 'player page' }))));
     await pressBack();
-    await waitFor(() => expect(page).toEqual({ settled: true, value: expected }));
+    await waitFor(() => expect(pushed).toEqual({ settled: true, value: expected }));
     expect(routeNames()).toEqual(['start']);
   });
 
   it('replaces the current page so that back cannot return to it', async () => {
-    await renderScreen(<Start />);
-    await navigate(() => replacePage(() => <Text>home page</Text>));
+    await renderStart();
+    await navigate(() => replacePage('NavTextPage', { text: 'home page' }));
     expect(await screen.findByText('home page')).toBeTruthy();
-    expect(routeNames()).toEqual(['page']);
+    expect(routeNames()).toEqual(['NavTextPage']);
     let wentBack = true;
     await navigate(() => (wentBack = systemBack()));
     expect(wentBack).toBe(false);
+  });
+
+  it("keeps each route's name and params in the navigator's state", async () => {
+    await renderStart();
+    await navigate(() => pushPage('NavTextPage', { text: 'first' }));
+    await navigate(() => showDialog('NavConfirm', { label: 'Sure' }));
+    expect(
+      navigatorKey.getRootState()?.routes.map(({ name, params }) => ({ name, params })),
+    ).toEqual([
+      { name: 'start', params: undefined },
+      { name: 'NavTextPage', params: { text: 'first' } },
+      { name: 'NavConfirm', params: { label: 'Sure' } },
+    ]);
+  });
+
+  it('reports each page to analytics by its route name, and no dialog', async () => {
+    const reported = () =>
+      (logScreenView as jest.Mock).mock.calls.map(([, event]) => event.screen_name);
+    (logScreenView as jest.Mock).mockClear();
+    await renderStart();
+    await navigate(() => pushPage('NavTextPage', { text: 'first' }));
+    await navigate(() => showDialog('NavConfirm'));
+    await press(screen.getByText('Confirm'));
+    await pressBack();
+    await promisesSettled();
+    expect(reported()).toEqual(['start', 'NavTextPage', 'start']);
   });
 });
 
 describe('dialogs', () => {
   it('resolves with the result the dialog closes with', async () => {
-    await renderScreen(<Start />);
-    let dialog!: ReturnType<typeof track>;
-    await navigate(() => {
-      dialog = track(() => showDialog<string>((close) => <Confirm close={close} />));
-    });
+    await renderStart();
+    let shown!: Outcome;
+    await navigate(() => (shown = track(() => showDialog('NavConfirm'))));
     expect(screen.getByText('start page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('dialog').props['aria-label']).toBe('Confirm it');
     await press(screen.getByText('Confirm'));
-    await waitFor(() => expect(dialog).toEqual({ settled: true, value: 'Confirm' }));
+    await waitFor(() => expect(shown).toEqual({ settled: true, value: 'Confirm' }));
     expect(routeNames()).toEqual(['start']);
   });
 
   it.each([
-    [true, 'closes'],
-    [false, 'stays open'],
-  ])('shown with barrierDismissible %s, it %s on a barrier tap and on back', async (dismiss) => {
-    await renderScreen(<Start />);
-    let dialog!: ReturnType<typeof track>;
-    await navigate(() => {
-      dialog = track(() =>
-        showDialog((close) => <Confirm close={close} />, { barrierDismissible: dismiss }),
-      );
-    });
+    ['NavConfirm', true, 'closes'],
+    ['NavStrictConfirm', false, 'stays open'],
+  ] as const)('%s, dismissible %s, %s on a barrier tap and on back', async (name, dismiss, _) => {
+    await renderStart();
+    let shown!: Outcome;
+    await navigate(() => (shown = track(() => showDialog(name))));
     await press(screen.getByTestId('dialog-barrier'));
     await promisesSettled();
-    expect(dialog.settled).toBe(dismiss);
+    expect(shown.settled).toBe(dismiss);
     if (!dismiss) {
       await pressBack();
       await promisesSettled();
-      expect(dialog.settled).toBe(false);
-      expect(routeNames()).toEqual(['start', 'dialog']);
+      expect(shown.settled).toBe(false);
+      expect(routeNames()).toEqual(['start', 'NavStrictConfirm']);
       // Its own buttons still answer it.
       await press(screen.getByText('Confirm'));
-      await waitFor(() => expect(dialog).toEqual({ settled: true, value: 'Confirm' }));
+      await waitFor(() => expect(shown).toEqual({ settled: true, value: 'Confirm' }));
     }
     expect(routeNames()).toEqual(['start']);
   });
 
   it('a page pushed from a dialog opens above it, and back returns to the dialog', async () => {
-    await renderScreen(<Start />);
-    let dialog!: ReturnType<typeof track>;
-    let player!: ReturnType<typeof track>;
-    await navigate(() => {
-      dialog = track(() =>
-        showDialog(() => (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              player = track(() => pushPage(() => <Text>player</Text>, { backResult: 'back' }));
-            }}
-          >
-            <Text>Link 1</Text>
-          </Pressable>
-        )),
-      );
-    });
+    await renderStart();
+    let chooser!: Outcome;
+    await navigate(() => (chooser = track(() => showDialog('NavLinks'))));
     await press(screen.getByText('Link 1'));
-    expect(routeNames()).toEqual(['start', 'dialog', 'page']);
+    expect(routeNames()).toEqual(['start', 'NavLinks', 'NavBackPage']);
     expect(screen.getByText('player')).toBeTruthy();
 
     await pressBack();
     await waitFor(() => expect(player).toEqual({ settled: true, value: 'back' }));
     await promisesSettled();
-    expect(dialog.settled).toBe(false);
-    expect(routeNames()).toEqual(['start', 'dialog']);
+    expect(chooser.settled).toBe(false);
+    expect(routeNames()).toEqual(['start', 'NavLinks']);
     await press(screen.getByText('Link 1'));
-    expect(routeNames()).toEqual(['start', 'dialog', 'page']);
+    expect(routeNames()).toEqual(['start', 'NavLinks', 'NavBackPage']);
   });
 
   it('closing the lower of two dialogs closes that one and leaves the upper', async () => {
-    await renderScreen(<Start />);
-    const closers: CloseDialog<string>[] = [];
-    let lower!: ReturnType<typeof track>;
-    let upper!: ReturnType<typeof track>;
+    await renderStart();
+    let lower!: Outcome;
+    let upper!: Outcome;
     await navigate(() => {
-      lower = track(() =>
-        showDialog<string>((close) => {
-          closers.push(close);
-          return <Confirm close={close} label="lower" />;
-        }),
-      );
-      upper = track(() => showDialog<string>((close) => <Confirm close={close} label="upper" />));
+      lower = track(() => showDialog('NavClosingDialog', { name: 'lower' }));
+      upper = track(() => showDialog('NavClosingDialog', { name: 'upper' }));
     });
-    await navigate(() => closers[0]!('closed from outside'));
+    await navigate(() => closers.get('lower')!('closed from outside'));
     await waitFor(() => expect(lower).toEqual({ settled: true, value: 'closed from outside' }));
     await promisesSettled();
     expect(upper.settled).toBe(false);
-    expect(routeNames()).toEqual(['start', 'dialog']);
-    await waitFor(() => expect(screen.queryByText('lower')).toBeNull());
-    expect(screen.getByText('upper')).toBeTruthy();
+    expect(routeNames()).toEqual(['start', 'NavClosingDialog']);
+    await waitFor(() => expect(screen.queryByText('page lower')).toBeNull());
+    expect(screen.getByText('page upper')).toBeTruthy();
   });
 });
 
 describe('before the navigator is drawn', () => {
-  it('a dialog asked for early opens once the navigator is ready', async () => {
-    const dialog = track(() => showDialog<string>((close) => <Confirm close={close} />));
-    await renderScreen(<Start />);
-    await waitFor(() => expect(routeNames()).toEqual(['start', 'dialog']));
+  it('a dialog asked for early opens once the navigator is ready, and only once', async () => {
+    const shown = track(() => showDialog('NavConfirm'));
+    await renderStart();
+    await waitFor(() => expect(routeNames()).toEqual(['start', 'NavConfirm']));
     await transitionsEnded();
     await press(screen.getByText('Confirm'));
-    await waitFor(() => expect(dialog).toEqual({ settled: true, value: 'Confirm' }));
+    await waitFor(() => expect(shown).toEqual({ settled: true, value: 'Confirm' }));
   });
 });

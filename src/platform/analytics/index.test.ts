@@ -10,14 +10,14 @@ it('reports each new current route as a screen view of the default app', async (
   observe('/home');
   observe('/home');
   observe(undefined);
-  observe('page');
+  observe('VideoPlayPage');
   expect(logScreenView).toHaveBeenCalledTimes(2);
   expect(logScreenView).toHaveBeenNthCalledWith(1, getFirebaseAnalytics(), {
     screen_name: '/home',
     screen_class: '/home',
   });
   expect(logScreenView).toHaveBeenNthCalledWith(2, getFirebaseAnalytics(), {
-    screen_name: 'page',
-    screen_class: 'page',
+    screen_name: 'VideoPlayPage',
+    screen_class: 'VideoPlayPage',
   });
 });

@@ -1,6 +1,7 @@
 import type { Analytics, NavigationObserver } from './types';
 
-/** Reports each change of the current route once; failures only reach the console. */
+/** Reports each change of the page on top once, by its route's name; failures only reach the
+ *  console. */
 export function createNavigationObserver(analytics: Analytics): NavigationObserver {
   let lastRoute: string | undefined;
   return (routeName) => {

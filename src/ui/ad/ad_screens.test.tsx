@@ -1,15 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
-import { pushPage, showDialog } from '@/core/util/navigation';
+import { pushPage, showDialog, usePage } from '@/core/util/navigation';
 import { AdHelper, type InterstitialPreloader } from '@/ui/ad/ad_helper';
 import { getAdState, updateAdState } from '@/ui/ad/ad_state';
 import { BannerSlot } from '@/ui/ad/banner_slot';
 import { HomeBanner, useHomeBannerInset } from '@/ui/ad/home_banner';
 import { newPreloader, usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
 import { usePlayerBannerAd } from '@/ui/ad/use_player_banner';
+import { dialog, page, type DialogParamsOf, type PageParamsOf } from '@/ui/route_table';
 import { FakeAdService } from '@test/fake_ad_service';
 import { promisesSettled } from '@test/promises';
 import { navigate, renderScreen } from '@test/render';
@@ -25,6 +26,38 @@ beforeEach(async () => {
   AdHelper.service = service;
   await MyShare.saveAdStatus(1);
 });
+
+let closeDialog: (() => void) | undefined;
+
+function ExitQuestion() {
+  const { close } = usePage();
+  useEffect(() => {
+    closeDialog = close;
+  }, [close]);
+  return <Text>exit?</Text>;
+}
+
+function ExitBanner() {
+  return <BannerSlot ad={getAdState().exitBannerAd} width={320} height={310} />;
+}
+
+function TabPage({ page: own }: { readonly page?: InterstitialPreloader }) {
+  usePreloadOnBuild(own);
+  const [, rebuild] = useState(0);
+  return <Text onPress={() => rebuild((n) => n + 1)}>tab</Text>;
+}
+
+const routes = {
+  AdExitQuestion: dialog(ExitQuestion),
+  AdExitBanner: dialog(ExitBanner),
+  AdPlayer: page(() => <Text>player</Text>),
+  AdTabPage: page(TabPage),
+};
+
+declare module '@/core/util/navigation' {
+  interface PageParamList extends PageParamsOf<typeof routes> {}
+  interface DialogParamList extends DialogParamsOf<typeof routes> {}
+}
 
 const hidden = { includeHiddenElements: true };
 const placedBanners = () => screen.queryAllByTestId('banner-slot-ad', hidden).length;
@@ -60,42 +93,29 @@ describe('the home banner', () => {
   });
 
   it('is not placed while a dialog or a pushed page covers its page', async () => {
-    await renderScreen(<Shell />);
+    await renderScreen(<Shell />, { routes });
     await loadHomeBanner();
 
-    let closeDialog: (() => void) | undefined;
-    await navigate(() =>
-      showDialog((close) => {
-        closeDialog = () => close();
-        return <Text>exit?</Text>;
-      }),
-    );
+    await navigate(() => showDialog('AdExitQuestion'));
     expect(placedBanners()).toBe(0);
     await navigate(() => closeDialog!());
     expect(placedBanners()).toBe(1);
 
-    await navigate(() => pushPage(() => <Text>player</Text>));
+    await navigate(() => pushPage('AdPlayer'));
     expect(placedBanners()).toBe(0);
   });
 
   it("a dialog's own banner is placed over the page below it", async () => {
-    await renderScreen(<Shell />);
+    await renderScreen(<Shell />, { routes });
     await loadHomeBanner();
     await act(() => AdHelper.getExitBannerAd());
-    const exit = getAdState().exitBannerAd;
-    await navigate(() => showDialog(() => <BannerSlot ad={exit} width={320} height={310} />));
+    await navigate(() => showDialog('AdExitBanner'));
     expect(placedBanners()).toBe(1);
     expect(screen.getByTestId('banner-slot-ad')).toHaveStyle({ width: 320, height: 310 });
   });
 });
 
 describe('the preload on build', () => {
-  function TabPage({ page }: { page?: InterstitialPreloader }) {
-    usePreloadOnBuild(page);
-    const [, rebuild] = useState(0);
-    return <Text onPress={() => rebuild((n) => n + 1)}>tab</Text>;
-  }
-
   it('preloads once per page object, however often the page builds or is mounted', async () => {
     const live = newPreloader();
     const view = await renderScreen(<TabPage page={live} />);
@@ -112,11 +132,11 @@ describe('the preload on build', () => {
   });
 
   it('a pushed page has an object of its own each time it is opened', async () => {
-    await renderScreen(<Text>home</Text>);
-    await navigate(() => pushPage(() => <TabPage />));
+    await renderScreen(<Text>home</Text>, { routes });
+    await navigate(() => pushPage('AdTabPage'));
     await waitFor(() => expect(service.interstitialRequests).toHaveLength(1));
     await act(() => service.lastInterstitialRequest().fail());
-    await navigate(() => pushPage(() => <TabPage />));
+    await navigate(() => pushPage('AdTabPage'));
     await waitFor(() => expect(service.interstitialRequests).toHaveLength(2));
   });
 

@@ -87,7 +87,7 @@ describe('the drawer', () => {
     await tap('Privacy Policy');
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
       'start',
-      'page',
+      'PolicyPage',
     ]);
     expect(screen.getByTestId('react-native-webview').props.source.uri).toBe(
       settings.privacyPolicyUrl,

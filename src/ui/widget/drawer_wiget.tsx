@@ -16,7 +16,7 @@ import { MConstants } from '@/core/util/constants';
 import { poppins, scriptFont } from '@/core/util/fonts';
 import { installedAppInfo } from '@/core/util/installed_app';
 import { Locale } from '@/core/util/locale';
-import { pushPage, showDialog, usePage } from '@/core/util/navigation';
+import { showDialog, usePage } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
 import { Text } from '@/core/widget/text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -24,7 +24,7 @@ import { linking } from '@/platform/linking';
 import { shareSheet } from '@/platform/share';
 import { AdHelper, usePrivacyOptionsRequired } from '@/ui/ad/ad_helper';
 import { useCurrentLocale, useLocaleNotify } from '@/ui/provider/my_app_locale_notify';
-import { PolicyPage } from '@/ui/screen/setting/policy_page';
+import { openPolicyPage } from '@/ui/screen/setting/policy_page';
 import { AnimatedToggle, type TogglePosition } from '@/ui/widget/animated_toggle';
 import { AvatarProfile } from '@/ui/widget/avatar_profile';
 import { IconLink } from '@/ui/widget/icon_link';
@@ -86,7 +86,7 @@ export function versionLine(): string {
 
 /** Shows the about dialog with `text`; a tap outside closes it. */
 export function aboutUsDailog(text: string): Promise<unknown> {
-  return showDialog(() => custumDialog(text), { label: 'About Us' });
+  return showDialog('AboutDialog', { text });
 }
 
 /** The about dialog: the version line and who made the app. */
@@ -163,7 +163,7 @@ export function CustumDrawer({ scaffoldKey }: CustumDrawerProps) {
       </View>
       <View style={styles.body}>
         <ScrollView style={styles.list}>
-          {drawerItem('policy', texts.privacyPolicy, () => void pushPage(() => <PolicyPage />))}
+          {drawerItem('policy', texts.privacyPolicy, () => void openPolicyPage())}
           {drawerItem('star', texts.rateUs, () => runLaunch(() => launchLink(playStoreLink())))}
           {drawerItem('share', texts.share, () => void shareSheet.share(playStoreLink() ?? ''))}
           {drawerItem('chat', texts.messenger, () => runLaunch(goMessager))}

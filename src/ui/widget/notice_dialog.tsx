@@ -11,10 +11,7 @@ import { Text } from '@/core/widget/text';
 
 /** Shows the notice with a round close button under it; a tap outside does not close it. */
 export function mDialog(text: string): Promise<unknown> {
-  return showDialog(() => <NoticeWithClose text={text} />, {
-    barrierDismissible: false,
-    label: 'Notice',
-  });
+  return showDialog('NoticeDialog', { text });
 }
 
 /** The notice itself: a blue card 420 high with an upward arrow over the text. */
@@ -27,7 +24,7 @@ export function custumDialog(text: string) {
   );
 }
 
-function NoticeWithClose({ text }: { readonly text: string }) {
+export function NoticeWithClose({ text }: { readonly text: string }) {
   const { close } = usePage();
   return (
     <View style={styles.column}>

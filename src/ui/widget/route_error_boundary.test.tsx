@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native';
 
 import { navigatorKey, pushPage } from '@/core/util/navigation';
 import { crashReporter } from '@/platform/crashlytics';
+import { page, type PageParamsOf } from '@/ui/route_table';
 import { navigate, press, renderScreen } from '@test/render';
 
 jest.mock('@/platform/crashlytics', () => ({
@@ -17,9 +18,15 @@ function Home() {
   return (
     <>
       <Text>home drawn</Text>
-      <Button title="Open" onPress={() => void pushPage(() => <Broken />)} />
+      <Button title="Open" onPress={() => void pushPage('BrokenPage')} />
     </>
   );
+}
+
+const brokenRoutes = { BrokenPage: page(Broken) };
+
+declare module '@/core/util/navigation' {
+  interface PageParamList extends PageParamsOf<typeof brokenRoutes> {}
 }
 
 const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
@@ -30,11 +37,11 @@ beforeEach(() => {
 });
 
 it('a page that fails to draw shows the error panel in its place; Back returns to the page below', async () => {
-  await renderScreen(<Home />);
+  await renderScreen(<Home />, { routes: brokenRoutes });
   await press(screen.getByRole('button', { name: 'Open' }));
 
   expect(screen.getByText('Something went wrong.')).toBeTruthy();
-  expect(routes()).toEqual(['start', 'page']);
+  expect(routes()).toEqual(['start', 'BrokenPage']);
   expect(crashReporter.recordFrameworkError).toHaveBeenCalledWith(
     expect.objectContaining({ message: 'page failed to draw' }),
     expect.any(String),

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Pressable, Text, View } from 'react-native';
 
 import { navigatorKey, pushPage, systemBack } from '@/core/util/navigation';
+import { page, type PageParamsOf } from '@/ui/route_table';
 import {
   SearchBarButton,
   SearchDelegate,
@@ -72,6 +73,14 @@ function Start() {
   return <Text>start page</Text>;
 }
 
+const routes = {
+  SearchAbout: page(({ query }: { readonly query: string }) => <Text>{`about ${query}`}</Text>),
+};
+
+declare module '@/core/util/navigation' {
+  interface PageParamList extends PageParamsOf<typeof routes> {}
+}
+
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 const field = () => screen.getByTestId('search-field');
 const listed = (testID: string) =>
@@ -80,7 +89,7 @@ const listed = (testID: string) =>
     .map((node) => node.props.children as string);
 
 async function openSearch(delegate = new FruitSearch()) {
-  await renderScreen(<Start />);
+  await renderScreen(<Start />, { routes });
   const outcome: { settled: boolean; value?: string } = { settled: false };
   await navigate(() => {
     void showSearch(delegate).then((value) => {
@@ -94,7 +103,7 @@ async function openSearch(delegate = new FruitSearch()) {
 describe('the search page', () => {
   it('opens over the page with a focused, empty field and every suggestion', async () => {
     const { delegate } = await openSearch();
-    expect(routeNames()).toEqual(['start', 'page']);
+    expect(routeNames()).toEqual(['start', 'search']);
     expect(field().props).toMatchObject({
       value: '',
       autoFocus: true,
@@ -157,7 +166,7 @@ describe('the search page', () => {
           <View testID="results">
             <Pressable
               accessibilityRole="button"
-              onPress={() => void pushPage(() => <Text>{`about ${search.query}`}</Text>)}
+              onPress={() => void pushPage('SearchAbout', { query: search.query })}
             >
               <Text>{search.query}</Text>
             </Pressable>
@@ -169,11 +178,11 @@ describe('the search page', () => {
     await fireEvent.changeText(field(), 'cherry');
     await fireEvent(field(), 'submitEditing');
     await press(screen.getByRole('button', { name: 'cherry' }));
-    expect(routeNames()).toEqual(['start', 'page', 'page']);
+    expect(routeNames()).toEqual(['start', 'search', 'SearchAbout']);
     expect(screen.getByText('about cherry')).toBeTruthy();
 
     await navigate(systemBack);
-    expect(routeNames()).toEqual(['start', 'page']);
+    expect(routeNames()).toEqual(['start', 'search']);
     expect(field().props.value).toBe('cherry');
     expect(screen.getByTestId('results')).toBeTruthy();
     await promisesSettled();

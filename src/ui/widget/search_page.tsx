@@ -75,7 +75,7 @@ export abstract class SearchDelegate<R> {
 /** Pushes a search page over the current page; resolves with what it closes with (nothing for
  *  a back request). */
 export function showSearch<R>(delegate: SearchDelegate<R>): Promise<R | undefined> {
-  return pushPage<R>(() => <SearchPage delegate={delegate} />, { name: 'search' });
+  return pushPage('search', { delegate }) as Promise<R | undefined>;
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -143,7 +143,8 @@ export function SearchNotFound({ query, fontStyle }: SearchNotFoundProps) {
 
 type Body = 'suggestions' | 'results';
 
-function SearchPage<R>({ delegate }: { readonly delegate: SearchDelegate<R> }) {
+/** The page `showSearch` opens: the delegate's app bar over its suggestions or results. */
+export function SearchPage<R>({ delegate }: { readonly delegate: SearchDelegate<R> }) {
   const { close: closePage } = usePage();
   const [query, setQuery] = useState('');
   const [body, setBody] = useState<Body>('suggestions');

@@ -17,10 +17,7 @@ export function gridColumns(width: number): number {
 
 /** Opens the whole of one channel group; it closes with "back". */
 export function openAllChannelPage(group: readonly Data[]): Promise<unknown> {
-  return pushPage(() => <AllChannelPage group={group} />, {
-    backResult: 'back',
-    name: 'AllChannelPage',
-  });
+  return pushPage('AllChannelPage', { group });
 }
 
 export interface AllChannelPageProps {

@@ -19,11 +19,10 @@ jest.mock('@/ui/screen/player/video_play_page', () => {
   const mockPlayed: VideoPlayPageProps[] = [];
   return {
     mockPlayed,
+    VideoPlayPage: ({ title }: VideoPlayPageProps) => createElement(Text, null, `playing ${title}`),
     openVideoPlayPage: (props: VideoPlayPageProps) => {
       mockPlayed.push(props);
-      return pushPage(() => createElement(Text, null, `playing ${props.title}`), {
-        backResult: 'back',
-      });
+      return pushPage('VideoPlayPage', props);
     },
   };
 });
@@ -187,7 +186,7 @@ describe('the Channel tab', () => {
     await openSeeAll('News');
     await tap('Silent');
     expect(played).toEqual([]);
-    expect(routeNames()).toEqual(['start', 'page']);
+    expect(routeNames()).toEqual(['start', 'AllChannelPage']);
   });
 
   it('a channel without a logo shows the placeholder', async () => {
@@ -330,16 +329,16 @@ describe('the channel search', () => {
     await type('bbc');
     await submit();
     await tap('bbc one');
-    expect(routeNames()).toEqual(['start', 'page', 'page', 'page']);
+    expect(routeNames()).toEqual(['start', 'AllChannelPage', 'search', 'VideoPlayPage']);
     expect(screen.getByText('playing bbc one')).toBeTruthy();
 
     await navigate(systemBack);
-    expect(routeNames()).toEqual(['start', 'page', 'page']);
+    expect(routeNames()).toEqual(['start', 'AllChannelPage', 'search']);
     expect(screen.getByTestId('search-field').props.value).toBe('bbc');
     expect(screen.getByTestId('channel-results')).toBeTruthy();
 
     await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await navigate();
-    expect(routeNames()).toEqual(['start', 'page']);
+    expect(routeNames()).toEqual(['start', 'AllChannelPage']);
   });
 });

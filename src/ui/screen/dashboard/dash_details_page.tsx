@@ -20,10 +20,7 @@ export interface MovieDetailsPageProps {
 
 /** Opens a title's details; every way back closes it with "back". */
 export function openDashDetails(item: Mdata, tags: readonly string[]): Promise<unknown> {
-  return pushPage(() => <MovieDetailsPage item={item} tags={tags} />, {
-    name: 'dash_details_page',
-    backResult: 'back',
-  });
+  return pushPage('dash_details_page', { item, tags });
 }
 
 /** One tag: a raised button that does nothing, though it shows as enabled. */

@@ -209,7 +209,7 @@ describe("the dashboard's details page", () => {
   async function openDetails(name: string) {
     await renderDashboard();
     await press(cell(name));
-    expect(routes()).toEqual(['start', 'page']);
+    expect(routes()).toEqual(['start', 'dash_details_page']);
   }
 
   it('shows the cover, the description and one button per tag, blanks kept', async () => {
@@ -219,7 +219,7 @@ describe("the dashboard's details page", () => {
     expect(screen.getByRole('button', { name: 'Drama' })).toBeTruthy();
     expect(screen.getByRole('button', { name: ' Romance' })).toBeTruthy();
     await press(screen.getByRole('button', { name: 'Drama' }));
-    expect(routes()).toEqual(['start', 'page']);
+    expect(routes()).toEqual(['start', 'dash_details_page']);
   });
 
   it.each([
@@ -244,7 +244,7 @@ describe("the dashboard's details page", () => {
     const ad = await act(async () => ads.lastInterstitialRequest().fill());
     await press(cell('Sunrise'));
     expect(ad.shows).toBe(1);
-    expect(routes()).toEqual(['start', 'page']);
+    expect(routes()).toEqual(['start', 'dash_details_page']);
   });
 
   it('"Reference : Wikipedia" opens the reference page when it can be opened', async () => {

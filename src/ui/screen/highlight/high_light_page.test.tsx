@@ -42,8 +42,8 @@ describe('the Highlights page', () => {
     await press(chooser.getByRole('button', { name: '720p' }));
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
       'start',
-      'dialog',
-      'page',
+      'HighlightLinkDialog',
+      'VideoPlayPage',
     ]);
     await navigate(systemBack);
     expect(chooser.getByText('Highlight Channel')).toBeTruthy();

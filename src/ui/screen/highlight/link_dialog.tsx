@@ -13,7 +13,7 @@ import { PlayLinkButton } from '@/ui/widget/play_link_button';
 
 /** The video chooser of a highlight; it stays open while a video plays. */
 export function linkDialog(links: readonly Hllink[], teams: string): Promise<unknown> {
-  return showDialog(() => linkShape(links, teams), { label: teams });
+  return showDialog('HighlightLinkDialog', { links, teams });
 }
 
 export function linkShape(links: readonly Hllink[], teams: string) {

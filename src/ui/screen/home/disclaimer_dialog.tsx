@@ -18,10 +18,7 @@ export interface ScreenSize {
 
 /** The disclaimer, which only ACCEPT closes; DENY closes the app. */
 export function disclaimerDalog(text: string | undefined, size: ScreenSize): Promise<unknown> {
-  return showDialog(() => custumDisclaim(text, size), {
-    barrierDismissible: false,
-    label: 'Disclaimer',
-  });
+  return showDialog('DisclaimerDialog', { text, size });
 }
 
 /** The disclaimer dialog's content. A feed without a disclaimer leaves only the app's name. */

@@ -14,13 +14,10 @@ export const exitQuestion = 'Are you sure You want to Exit?';
 
 /** The exit confirmation; its result (true, false, or nothing for a tap outside) goes to `onClose`. */
 export function showExitDialog(onClose: (result: boolean | undefined) => void): void {
-  void showDialog<boolean>(() => <ExitDialog />, {
-    barrierDismissible: true,
-    label: 'Exit',
-  }).then(onClose);
+  void showDialog('ExitDialog').then((result) => onClose(result as boolean | undefined));
 }
 
-function ExitDialog() {
+export function ExitDialog() {
   const { close } = usePage();
   const { width } = useWindowDimensions();
   const ad = useAdState((ads) => ads.exitBannerAd);

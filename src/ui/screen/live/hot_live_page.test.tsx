@@ -116,13 +116,13 @@ describe('the Live page', () => {
 
     await press(chooser.getByRole('button', { name: 'HD' }));
     const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
-    expect(routes()).toEqual(['start', 'dialog', 'page']);
+    expect(routes()).toEqual(['start', 'LiveLinkDialog', 'VideoPlayPage']);
     // The first tap found no interstitial, so it asked for one.
     await waitFor(() => expect(context.ads.interstitialRequests).toHaveLength(1));
     context.ads.lastInterstitialRequest().fail();
 
     await navigate(systemBack);
-    expect(routes()).toEqual(['start', 'dialog']);
+    expect(routes()).toEqual(['start', 'LiveLinkDialog']);
     // Back from the player with "back": the next interstitial is asked for.
     await waitFor(() => expect(context.ads.interstitialRequests).toHaveLength(2));
     expect(getAdState().isInterstitialPending).toBe(true);

@@ -16,7 +16,7 @@ import { PlayLinkButton } from '@/ui/widget/play_link_button';
  * back to it when the player closes.
  */
 export function linkDialog(links: readonly Link[], teams: string): Promise<unknown> {
-  return showDialog(() => linkhape(links, teams), { label: teams });
+  return showDialog('LiveLinkDialog', { links, teams });
 }
 
 export function linkhape(links: readonly Link[], teams: string) {

@@ -14,9 +14,7 @@ export const defaultMatchNotice = 'မကြာမှီကြည့်ရှု
 
 /** The dialog of a match that has not started: the teams, its time and the notice. */
 export function matchStatusDailog(hteam: string, ateam: string, time: string): Promise<unknown> {
-  return showDialog(() => <MatchStatus hteam={hteam} ateam={ateam} time={time} />, {
-    label: `${hteam} vs ${ateam}`,
-  });
+  return showDialog('MatchStatusDialog', { hteam, ateam, time });
 }
 
 interface MatchStatusProps {
@@ -25,7 +23,7 @@ interface MatchStatusProps {
   readonly time: string;
 }
 
-function MatchStatus({ hteam, ateam, time }: MatchStatusProps) {
+export function MatchStatus({ hteam, ateam, time }: MatchStatusProps) {
   const { close } = usePage();
   return (
     <View style={styles.frame}>

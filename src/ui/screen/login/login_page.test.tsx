@@ -85,7 +85,7 @@ describe('the access gate', () => {
     expect(MyShare.getStatus()).toBe(true);
     await shellOpened();
     expect(screen.getByRole('tab', { name: 'Live' })).toBeTruthy();
-    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['page']);
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['HomePage']);
     expect(toasts).not.toHaveBeenCalled();
   });
 

@@ -118,11 +118,11 @@ describe('MovieDetailsPage', () => {
   it('length 1: "Play" plays the first link at once, titled by the movie, back returns here', async () => {
     await openDetails(single);
     await tap('Play');
-    expect(routes()).toEqual(['start', 'page', 'page']);
+    expect(routes()).toEqual(['start', 'MovieDetailsPage', 'VideoPlayPage']);
     expect(video().uri).toBe(`${host}/play/m.mp4`);
     expect(screen.getAllByText('Iron Harbour').length).toBeGreaterThan(0);
     await navigate(systemBack);
-    expect(routes()).toEqual(['start', 'page']);
+    expect(routes()).toEqual(['start', 'MovieDetailsPage']);
   });
 
   it('length 1: "Download" hands the first file on without a chooser', async () => {
@@ -163,7 +163,7 @@ describe('MovieDetailsPage', () => {
     expect(screen.queryByText('Iron Harbour 720p')).toBeNull();
     // The chooser stays under the player.
     await navigate(systemBack);
-    expect(routes()).toEqual(['start', 'page', 'dialog']);
+    expect(routes()).toEqual(['start', 'MovieDetailsPage', 'MovieLinkDialog']);
 
     await press(chooser().getByRole('button', { name: 'Part 2' }));
     expect(video().uri).toBe(`${host}/play/c.mp4`);
@@ -189,7 +189,7 @@ describe('MovieDetailsPage', () => {
       });
     }
     // Downloads leave the chooser open.
-    expect(routes()).toEqual(['start', 'page', 'dialog']);
+    expect(routes()).toEqual(['start', 'MovieDetailsPage', 'MovieLinkDialog']);
 
     await navigate(systemBack);
     await tap('Play');
@@ -210,7 +210,7 @@ describe('MovieDetailsPage', () => {
     await openDetails(record);
     await tap('Play');
     await tap('Download');
-    expect(routes()).toEqual(['start', 'page']);
+    expect(routes()).toEqual(['start', 'MovieDetailsPage']);
     expect(startActivityAsync).not.toHaveBeenCalled();
   });
 
@@ -218,6 +218,6 @@ describe('MovieDetailsPage', () => {
     await openDetails(movie({ length: 0, links: [{ name: 'broken' }] }));
     await tap('Play');
     await press(chooser().getByRole('button', { name: 'broken' }));
-    expect(routes()).toEqual(['start', 'page', 'dialog']);
+    expect(routes()).toEqual(['start', 'MovieDetailsPage', 'MovieLinkDialog']);
   });
 });

@@ -19,7 +19,7 @@ import { redUnderText, textOnGreen } from '@/ui/widget/text_on_colour';
 
 /** Opens a movie's details; the page closes without a result. */
 export function openMovieDetailsPage(movie: Movie): Promise<unknown> {
-  return pushPage(() => <MovieDetailsPage movie={movie} />, { name: 'MovieDetailsPage' });
+  return pushPage('MovieDetailsPage', { movie });
 }
 
 // A feed's part count is remote data: past this many the chooser would no longer be usable.

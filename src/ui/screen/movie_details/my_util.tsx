@@ -25,9 +25,7 @@ export class MovieUtil {
     movieName: string,
     isDownload: boolean,
   ): Promise<unknown> {
-    return showDialog(() => MovieUtil.linkShape(links, movieName, isDownload), {
-      label: movieName,
-    });
+    return showDialog('MovieLinkDialog', { links, movieName, isDownload });
   }
 
   static linkShape(links: readonly Links[], movieName: string, isDownload: boolean) {

@@ -16,10 +16,7 @@ import { showSearch } from '@/ui/widget/search_page';
 
 /** Opens every movie of one type; a new page, so it preloads an interstitial again. */
 export function openMoreMoviesPage(movieModel: MovieModel): Promise<unknown> {
-  return pushPage(() => <MoreMoviesPage movieModel={movieModel} />, {
-    backResult: 'back',
-    name: 'MoreMoviesPage',
-  });
+  return pushPage('MoreMoviesPage', { movieModel });
 }
 
 export interface MoreMoviesPageProps {

@@ -144,7 +144,7 @@ describe('the Movie tab', () => {
     await renderMovies();
     // A row's card is named by its name and then the year under it.
     await press(screen.getAllByRole('button', { name: 'Monsoon Hearts, 2019' })[0]!);
-    expect(routes()).toEqual(['start', 'page']);
+    expect(routes()).toEqual(['start', 'MovieDetailsPage']);
     expect(screen.getByText('The story of Monsoon Hearts.')).toBeTruthy();
     await navigate(systemBack);
     expect(routes()).toEqual(['start']);
@@ -154,7 +154,7 @@ describe('the Movie tab', () => {
   it('the arrow opens every movie of the type in a grid, and preloads an interstitial', async () => {
     await renderMovies();
     await press(screen.getByRole('button', { name: 'More Action' }));
-    expect(routes()).toEqual(['start', 'page']);
+    expect(routes()).toEqual(['start', 'MoreMoviesPage']);
     expect(screen.getAllByText('Action').length).toBeGreaterThan(0);
     const grid = screen.getByTestId('more-movies');
     expect(grid.props.data).toHaveLength(131);
@@ -186,7 +186,7 @@ describe('the Movie tab', () => {
     await fireEvent(screen.getByPlaceholderText('Search'), 'focus');
     await transitionsEnded();
     expect(isMovieSearchOpen()).toBe(true);
-    expect(routes()).toEqual(['start', 'page']);
+    expect(routes()).toEqual(['start', 'search']);
     expect(skeleton()).toBeTruthy();
 
     await press(screen.getByRole('button', { name: 'Close' }));
@@ -240,10 +240,12 @@ describe('the Movie tab', () => {
     expect(gridNames('movie-suggestions')).toEqual(['Laugh Factory']);
 
     await press(screen.getByRole('button', { name: 'Laugh Factory' }));
-    await waitFor(() => expect(routes()).toEqual(['start', 'page', 'page', 'page']));
+    await waitFor(() =>
+      expect(routes()).toEqual(['start', 'MoreMoviesPage', 'search', 'MovieDetailsPage']),
+    );
     await transitionsEnded();
     await navigate(systemBack);
-    expect(routes()).toEqual(['start', 'page', 'page']);
+    expect(routes()).toEqual(['start', 'MoreMoviesPage', 'search']);
     expect(field().props.value).toBe('laugh');
     await waitFor(() => expect(logged()).toContain('::::::result::::null'));
   });

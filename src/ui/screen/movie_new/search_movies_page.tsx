@@ -37,17 +37,17 @@ export class MySearchDelegate extends SearchDelegate<Movie> {
   }
 
   buildSuggestions(search: SearchScope<Movie>) {
-    return <MovieSuggestions query={search.query} item={this.item} />;
+    return <MovieSuggestions query={search.query} item={resultCell} />;
   }
 
   buildResults(search: SearchScope<Movie>) {
-    return <MovieResults query={search.query} item={this.item} />;
+    return <MovieResults query={search.query} item={resultCell} />;
   }
+}
 
-  /** A result cell: the poster over a black bar with the name in white. */
-  readonly item = (movie: Movie) => (
-    <MovieGridCell movie={movie} nameColor={MConstants.colorWhite} onOpen={openFromGrid} />
-  );
+/** A result cell: the poster over a black bar with the name in white. */
+function resultCell(movie: Movie) {
+  return <MovieGridCell movie={movie} nameColor={MConstants.colorWhite} onOpen={openFromGrid} />;
 }
 
 const notFoundFont = poppins(400);

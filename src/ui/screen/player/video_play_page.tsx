@@ -39,10 +39,7 @@ export interface VideoPlayPageProps {
 export function openVideoPlayPage(props: VideoPlayPageProps): Promise<unknown> {
   // A refused stream is reported once per opening; the page shows it as a failed stream.
   admitAddress(props.url, 'stream', 'VideoPlayPage');
-  return pushPage(() => <VideoPlayPage {...props} />, {
-    backResult: 'back',
-    name: 'VideoPlayPage',
-  });
+  return pushPage('VideoPlayPage', props);
 }
 
 const boxAspectRatio = 16 / 9;

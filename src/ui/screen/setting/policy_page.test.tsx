@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigatorKey, pushPage, systemBack } from '@/core/util/navigation';
+import { navigatorKey, systemBack } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
-import { PolicyPage } from '@/ui/screen/setting/policy_page';
+import { openPolicyPage } from '@/ui/screen/setting/policy_page';
 
 import { navigate, renderScreen } from '@test/render';
 
 async function openPolicy() {
   await renderScreen(<></>);
-  await navigate(() => void pushPage(() => <PolicyPage />));
+  await navigate(() => void openPolicyPage());
 }
 
 const webView = () => screen.getByTestId('react-native-webview').props;

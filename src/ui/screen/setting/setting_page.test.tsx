@@ -74,7 +74,7 @@ describe('the settings page', () => {
   it('Privacy Policy opens the policy page', async () => {
     await renderScreen(<SettingPage />);
     await tap('Privacy Policy');
-    expect(routes()).toEqual(['start', 'page']);
+    expect(routes()).toEqual(['start', 'PolicyPage']);
     expect(screen.getByTestId('react-native-webview')).toBeTruthy();
   });
 

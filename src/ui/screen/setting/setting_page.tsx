@@ -5,14 +5,14 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { playStoreLink } from '@/core/util/app_info';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
-import { pushPage, showDialog } from '@/core/util/navigation';
+import { showDialog } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
 import { appTheme } from '@/core/util/theme';
 import { Text } from '@/core/widget/text';
 import { readPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { shareSheet } from '@/platform/share';
 import { loadInterstitialIfIdle } from '@/ui/ad/ad_helper';
-import { PolicyPage } from '@/ui/screen/setting/policy_page';
+import { openPolicyPage } from '@/ui/screen/setting/policy_page';
 import { AboutBody } from '@/ui/widget/about_body';
 import { launchLink, runLaunch } from '@/ui/widget/launch_link';
 
@@ -28,7 +28,7 @@ const rows: readonly { readonly label: string; readonly icon: IconName }[] = [
 
 /** Shows the settings page's about dialog with `text`; a tap outside closes it. */
 export function mDialog(text: string): Promise<unknown> {
-  return showDialog(() => custumDialog(text), { label: 'About Us' });
+  return showDialog('SettingsAboutDialog', { text });
 }
 
 /** The settings page's about dialog: the version line and who made the app. */
@@ -57,7 +57,7 @@ export function SettingPage() {
     loadInterstitialIfIdle();
     switch (index) {
       case 0:
-        void pushPage(() => <PolicyPage />);
+        void openPolicyPage();
         break;
       case 1:
         void shareSheet.share(playStoreLink() ?? '');

@@ -1,8 +1,12 @@
 import type { StackCardStyleInterpolator } from '@react-navigation/stack';
-import type { ReactElement } from 'react';
 import { Easing } from 'react-native';
 
-import { replacePage, type PageOptions } from '@/core/util/navigation';
+import {
+  replacePage,
+  type PageName,
+  type PageParamList,
+  type ParamsArg,
+} from '@/core/util/navigation';
 
 // The reveal of the start-up pages: the new page stays where it is while a window over it grows
 // from the top edge to the full height. The window is the card's container moved up by the part
@@ -34,9 +38,8 @@ const reveal: StackCardStyleInterpolator = ({ current, layouts }) => {
   };
 };
 
-/** The page options of the start-up pages' replacement: 1 s in, 200 ms out. */
-export const SizeTransition2: PageOptions = {
-  name: 'SizeTransition2',
+/** The route of the start-up pages: 1 s in, 200 ms out. */
+export const SizeTransition2 = {
   transition: reveal,
   transitionSpec: {
     // Fast at first, slowly settling.
@@ -49,9 +52,15 @@ export const SizeTransition2: PageOptions = {
       config: { duration: 200, easing: Easing.bezier(0.4, 0, 0.2, 1) },
     },
   },
-};
+} as const;
 
-/** Replaces the current page with `render`'s, so that back never returns to the replaced one. */
-export function replaceWithSizeTransition2(render: () => ReactElement, name?: string): void {
-  replacePage(render, name === undefined ? SizeTransition2 : { ...SizeTransition2, name });
+/** The pages that open through SizeTransition2, in place of the page before them. */
+export type StartUpPage = 'HomePage' | 'UpdatePage' | 'LoginPage' | 'dash_page';
+
+/** Replaces the current page with `name`'s, so that back never returns to the replaced one. */
+export function replaceWithSizeTransition2<N extends StartUpPage & PageName>(
+  name: N,
+  ...params: ParamsArg<PageParamList[N]>
+): void {
+  replacePage(name, ...params);
 }

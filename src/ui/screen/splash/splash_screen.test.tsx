@@ -66,7 +66,7 @@ describe('the splash screen', () => {
     await transitionsEnded();
     expect(await screen.findByText('Sky Hill')).toBeTruthy();
     // Replaced: nothing to go back to.
-    expect(pageNames()).toEqual(['page']);
+    expect(pageNames()).toEqual(['HomePage']);
   });
 
   it('opens the update page at once for a forced update, with only the two store cards', async () => {
@@ -80,7 +80,9 @@ describe('the splash screen', () => {
     expect(screen.getByRole('button', { name: 'GET IT ON APK Pure, တိုက်ရိုက်ဒေါင်းလုပ်ဆွဲရန်' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SKIP' })).toBeNull();
     expect(showAdIfAvailable).not.toHaveBeenCalled();
-    expect(pageNames()).toEqual(['page']);
+    expect(pageNames()).toEqual(['UpdatePage']);
+    // Read and routed once, though StrictMode mounts the splash twice.
+    expect(context.host.requests.filter((path) => path.endsWith('/prop'))).toHaveLength(1);
   });
 
   it('opens the update page at once for another version that is not forced; its SKIP leads to the gate', async () => {
@@ -93,7 +95,7 @@ describe('the splash screen', () => {
     await press(screen.getByRole('button', { name: 'SKIP' }));
     expect(screen.getByLabelText('Box 1')).toBeTruthy();
     expect(showAdIfAvailable).toHaveBeenCalledTimes(1);
-    expect(pageNames()).toEqual(['page']);
+    expect(pageNames()).toEqual(['LoginPage']);
   });
 
   it('stays on the logo and the version line when the record has no versionCode', async () => {

@@ -20,7 +20,6 @@ import {
 } from '@/ui/screen/splash/bloc/splash_bloc';
 import { replaceWithSizeTransition2 } from '@/ui/screen/splash/size_transition2';
 import { splashRoute } from '@/ui/screen/splash/splash_route';
-import { UpdatePage } from '@/ui/screen/update/update_page';
 import { NetworkErrorWidget } from '@/ui/widget/network_error_widget';
 
 /** How long the splash stays once the app-info feed has been read. */
@@ -38,7 +37,7 @@ function route(state: SplashState): void {
   debugLog(`splash state::::::${data?.versionName}  ${installedVersion()}`);
   switch (splashRoute(data, installedVersion())) {
     case 'update':
-      replaceWithSizeTransition2(() => <UpdatePage data={data!} />, 'UpdatePage');
+      replaceWithSizeTransition2('UpdatePage', { data: data! });
       return;
     case 'home':
       // Not cancelled: the splash is replaced when it fires.

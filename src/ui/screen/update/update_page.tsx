@@ -11,9 +11,7 @@ import type { Data } from '@/data/model/app_info_model';
 import { linking } from '@/platform/linking';
 import { getAppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
 import { replaceWithHomePage } from '@/ui/screen/home/open_home_shell';
-import { LoginPage } from '@/ui/screen/login/login_page';
 import { replaceWithSizeTransition2 } from '@/ui/screen/splash/size_transition2';
-import { DashboardPage } from '@/ui/screen/dashboard/dash_page';
 
 /**
  * Opens a download page in an outside app. An address that cannot be opened does nothing; a
@@ -28,8 +26,8 @@ export async function openStorePage(address: string): Promise<void> {
 export function skipUpdate(data: Data): void {
   getAppOpenAdManager()?.showAdIfAvailable();
   if (MyShare.getStatus()) replaceWithHomePage();
-  else if (data.isDash === true) replaceWithSizeTransition2(() => <DashboardPage />, 'dash_page');
-  else replaceWithSizeTransition2(() => <LoginPage />, 'LoginPage');
+  else if (data.isDash === true) replaceWithSizeTransition2('dash_page');
+  else replaceWithSizeTransition2('LoginPage');
 }
 
 interface StoreCardProps {

@@ -1,0 +1,201 @@
+import type {
+  StackCardStyleInterpolator,
+  StackNavigationOptions,
+  StackScreenProps,
+} from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MConstants, withAlpha } from '@/core/util/constants';
+import { closeRoute, isClosing, leaveWith, navigatorKey } from '@/core/util/navigation';
+
+// What a route of the app is: a page or a dialog, its component, and how it opens and leaves.
+// A route table maps names to these; the shell makes one stack screen of each.
+
+/** A function component: the routes' params are its props. */
+export type RouteComponent<P> = (props: P) => ReactNode;
+
+export interface PageRoute<P> {
+  readonly kind: 'page';
+  readonly component: RouteComponent<P>;
+  /** What a push resolves with when the page is left by a back request (system back, a swipe)
+   *  rather than by `close`. */
+  readonly backResult?: unknown;
+  /** A custom transition, and the timing of its opening and closing; the stack's own otherwise. */
+  readonly transition?: StackCardStyleInterpolator;
+  readonly transitionSpec?: StackNavigationOptions['transitionSpec'];
+}
+
+export interface DialogRoute<P> {
+  readonly kind: 'dialog';
+  readonly component: RouteComponent<P>;
+  /** Whether a tap on the barrier or a back request closes the dialog. */
+  readonly dismissible: boolean;
+  /** The dialog's name for assistive technology: its title, or what it is about. */
+  readonly label?: (params: P) => string;
+}
+
+export type AnyRoute = PageRoute<never> | DialogRoute<never>;
+export type RouteTable = Readonly<Record<string, AnyRoute>>;
+
+export function page<P>(
+  component: RouteComponent<P>,
+  options: Omit<PageRoute<P>, 'kind' | 'component'> = {},
+): PageRoute<P> {
+  return { kind: 'page', component, ...options };
+}
+
+export function dialog<P>(
+  component: RouteComponent<P>,
+  options: { readonly dismissible?: boolean; readonly label?: (params: P) => string } = {},
+): DialogRoute<P> {
+  return { kind: 'dialog', component, ...options, dismissible: options.dismissible ?? true };
+}
+
+// A component without props takes no params; one whose props are all optional may be given none.
+type ParamsOf<R> = R extends { component: RouteComponent<infer P> }
+  ? unknown extends P
+    ? undefined
+    : object extends P
+      ? P | undefined
+      : P
+  : never;
+
+/** The pages of a table by name, with the params each is opened with. */
+export type PageParamsOf<T> = {
+  [N in keyof T as T[N] extends { kind: 'page' } ? N : never]: ParamsOf<T[N]>;
+};
+
+/** The dialogs of a table by name, with the params each is opened with. */
+export type DialogParamsOf<T> = {
+  [N in keyof T as T[N] extends { kind: 'dialog' } ? N : never]: ParamsOf<T[N]>;
+};
+
+type ScreenProps = StackScreenProps<ParamListBase>;
+
+function pageScreen({ component, backResult }: PageRoute<never>): ComponentType<ScreenProps> {
+  const Component = component as RouteComponent<object>;
+  return function PageScreen({ route, navigation }: ScreenProps) {
+    useEffect(
+      () => navigation.addListener('beforeRemove', () => leaveWith(route.key, backResult)),
+      [navigation, route.key],
+    );
+    return <Component {...route.params} />;
+  };
+}
+
+/** A dialog: centred over a dimmed barrier, the route below still drawn. */
+function dialogScreen({ component, dismissible, label }: DialogRoute<never>) {
+  const Component = component as RouteComponent<object>;
+  const nameOf = label as ((params: object | undefined) => string) | undefined;
+  return function DialogScreen({ route, navigation }: ScreenProps) {
+    const { key } = route;
+    // A back request (Android back, Escape, a gesture) leaves a non-dismissible dialog open.
+    useEffect(
+      () =>
+        navigation.addListener('beforeRemove', (event) => {
+          if (!dismissible && !isClosing(key)) event.preventDefault();
+        }),
+      [navigation, key],
+    );
+    return (
+      <View style={styles.fill}>
+        <Pressable
+          testID="dialog-barrier"
+          style={styles.barrier}
+          accessible={dismissible}
+          accessibilityRole={dismissible ? 'button' : undefined}
+          accessibilityLabel={dismissible ? 'Dismiss' : undefined}
+          onPress={dismissible ? () => closeRoute(key) : undefined}
+        />
+        <View style={styles.centre} pointerEvents="box-none">
+          <View
+            testID="dialog"
+            role="dialog"
+            aria-modal
+            aria-label={nameOf?.(route.params)}
+            style={styles.content}
+          >
+            <Component {...route.params} />
+          </View>
+        </View>
+      </View>
+    );
+  };
+}
+
+const dialogStillOptions = {
+  presentation: 'transparentModal',
+  gestureEnabled: false,
+  headerShown: false,
+  cardStyle: { backgroundColor: 'transparent' },
+} satisfies StackNavigationOptions;
+
+const dialogOptions = { ...dialogStillOptions, animation: 'fade' } satisfies StackNavigationOptions;
+
+export interface RouteScreen {
+  readonly name: string;
+  readonly component: ComponentType<ScreenProps>;
+  /** With the transitions, and without them (for component tests, whose timers do not run). */
+  readonly options: StackNavigationOptions;
+  readonly stillOptions: StackNavigationOptions;
+  /** A dialog is laid out without the frame of a page. */
+  readonly dialog: boolean;
+}
+
+const screensOf = new WeakMap<RouteTable, readonly RouteScreen[]>();
+
+/** One stack screen per route of `table`, made once per table so that screens keep their type. */
+export function routeScreens(table: RouteTable): readonly RouteScreen[] {
+  let screens = screensOf.get(table);
+  if (screens === undefined) {
+    screens = Object.entries(table).map(([name, route]) =>
+      route.kind === 'dialog'
+        ? {
+            name,
+            component: dialogScreen(route),
+            options: dialogOptions,
+            stillOptions: dialogStillOptions,
+            dialog: true,
+          }
+        : {
+            name,
+            component: pageScreen(route),
+            options: {
+              ...(route.transition === undefined
+                ? {}
+                : { cardStyleInterpolator: route.transition }),
+              ...(route.transitionSpec === undefined
+                ? {}
+                : { transitionSpec: route.transitionSpec }),
+            },
+            stillOptions: {},
+            dialog: false,
+          },
+    );
+    screensOf.set(table, screens);
+  }
+  return screens;
+}
+
+/** The name of the topmost page (dialogs are not pages), as analytics reports it. */
+export function currentPageName(table: RouteTable): string | undefined {
+  if (!navigatorKey.isReady()) return undefined;
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  return routes.findLast((route) => table[route.name]?.kind !== 'dialog')?.name;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: withAlpha(MConstants.pureBlack, 0.54) },
+  // The inset a material dialog keeps from the screen's edges.
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  content: { maxWidth: '100%', maxHeight: '100%' },
+});
