@@ -63,33 +63,23 @@ export function HomePage() {
   const [scaffoldKey] = useState<ScaffoldKey>(() => ({ closeDrawer: () => setDrawerOpen(false) }));
   // 1 for English, 0 otherwise, as last applied; -1 before.
   const languageFlag = useRef(-1);
-  const dialogShown = useRef(false);
 
   useEffect(requestUnloadedBanners);
 
   // After the first frame: out of the splash's immersive mode, the first-use dialogs, and the
-  // switch from the start-up English to the stored language.
+  // switch from the start-up English to the stored language. A remount clears the dialogs' timers
+  // before they fire, so each dialog shows once per shell.
   useEffect(() => {
     void systemUi.setEdgeToEdge();
     const timers: ReturnType<typeof setTimeout>[] = [];
     const status = MyShare.getStatus();
-    if (!dialogShown.current && !status && MyShare.getDgStatus()) {
-      timers.push(
-        setTimeout(() => {
-          dialogShown.current = true;
-          void mDialog(welcomeNotice() ?? defaultWelcome);
-        }),
-      );
+    if (!status && MyShare.getDgStatus()) {
+      timers.push(setTimeout(() => void mDialog(welcomeNotice() ?? defaultWelcome)));
     }
-    if (!dialogShown.current && !MyShare.getDisclaimerStatus() && status) {
+    if (!MyShare.getDisclaimerStatus() && status) {
       timers.push(
         setTimeout(() => {
-          timers.push(
-            setTimeout(() => {
-              dialogShown.current = true;
-              void disclaimerDalog(disclaimerText(), size);
-            }, 0),
-          );
+          timers.push(setTimeout(() => void disclaimerDalog(disclaimerText(), size), 0));
         }),
       );
     }
