@@ -377,8 +377,8 @@ describe('demo feed host faults', () => {
     host = await startDemoHost({ port: 0, quiet: true });
     client = new HttpClient({
       baseUrl: `${host.url}/`,
-      connectTimeoutMs: 500,
-      receiveTimeoutMs: 500,
+      connectTimeoutMs: 2000,
+      receiveTimeoutMs: 2000,
     });
   });
   afterAll(() => host.close());

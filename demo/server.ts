@@ -185,12 +185,16 @@ let garbageBytes: Buffer | undefined;
  *  ends get their top bit set. */
 function garbage(): Buffer {
   if (garbageBytes !== undefined) return garbageBytes;
-  const accepted = new Set(
-    Buffer.from('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=\r\n'),
-  );
+  // A table, not a Set: three million lookups must not hold up the answer on a busy machine.
+  const accepted = new Uint8Array(256);
+  for (const byte of Buffer.from(
+    'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=\r\n',
+  )) {
+    accepted[byte] = 1;
+  }
   const bytes = crypto.randomBytes(garbageLength);
   for (let i = 0; i < bytes.length; i += 1) {
-    if (accepted.has(bytes[i]!)) bytes[i] = bytes[i]! | 0x80;
+    if (accepted[bytes[i]!] === 1) bytes[i] = bytes[i]! | 0x80;
   }
   return (garbageBytes = bytes);
 }
