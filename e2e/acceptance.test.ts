@@ -13,12 +13,19 @@ import {
 import { audit, describeFindings, impacts, type Audit } from './axe';
 import { closeBrowser, launchApp, matchCard, titled, watchPast, type LaunchedApp } from './harness';
 import { restart, setPreferences } from './shell';
+import { buildWebApp, e2eAppDir, e2eVariantDir } from './web_build';
 
 // The acceptance run: one journey through every screen and dialog a person can reach on the
 // demo host, once per language from a fresh profile. Each screen is photographed into
-// docs/screens/<lang>/ and audited with axe-core; docs/accessibility.md gathers the findings.
+// screens/<lang>/ and audited with axe-core; accessibility.md gathers the findings.
 
 const root = path.resolve(__dirname, '..');
+// `npm run screens` (E2E_GALLERY=1) writes the committed gallery, docs/screens/ and
+// docs/accessibility.md, from a build that keeps the feeds' order, so that a photograph changes
+// only when its screen does; any other run writes beside its build and leaves the tree alone.
+const gallery = process.env.E2E_GALLERY === '1';
+const galleryBuild = e2eVariantDir('gallery');
+const output = gallery ? path.join(root, 'docs') : e2eVariantDir('acceptance');
 const feed = <T>(name: string): T =>
   JSON.parse(fs.readFileSync(path.join(root, 'demo/feeds', `${name}.json`), 'utf8')) as T;
 
@@ -46,16 +53,36 @@ const found: Record<string, Screen[]> = { en: [], my: [] };
 
 type Hooked = typeof globalThis & { __zorvikUpdate?: { open(record: object): void } };
 
-/** Lets fonts, images and transitions come to rest before a photograph. */
-async function settle(page: Page): Promise<void> {
+// A photograph is taken on the page's own clock, held: whatever was moving comes to rest in a
+// second of the page's time, and nothing that waits longer (the carousel's turn, a toast's end,
+// the player's controls fading) happens before the shutter, however long the machine takes.
+// The live badge's ripple turns from the moment the Live tab draws it, a frame every 16 ms of the
+// page's clock: each photograph is taken on a whole number of its loops, at the same point of it,
+// and each hold lasts whole frames.
+const frameMs = 16;
+const restMs = 63 * frameMs;
+const ripple = JSON.parse(fs.readFileSync(path.join(root, 'assets/ripple.json'), 'utf8')) as {
+  ip: number;
+  op: number;
+  fr: number;
+};
+const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
+const rippleMs = Math.round(((ripple.op - ripple.ip) / ripple.fr) * 1000);
+const loopMs = (rippleMs * frameMs) / gcd(rippleMs, frameMs);
+
+const pageTime = (page: Page): Promise<number> => page.evaluate(() => Date.now());
+
+/** The first time on a whole loop at least `least` after `from`. */
+const onLoop = (from: number, least: number): number => Math.ceil((from + least) / loopMs) * loopMs;
+
+/** Waits for the fonts and for the images on the page to have loaded. */
+async function picturesLoaded(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page
-    .waitForFunction(() => Array.from(document.images).every((image) => image.complete), null, {
-      timeout: 5_000,
-    })
-    .catch(() => undefined);
-  await page.waitForTimeout(450);
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
 }
+
+// The stream's own picture moves on in every frame: the photographs leave it out.
+const photoStyle = 'video { visibility: hidden; }';
 
 function blocking(screens: readonly Screen[]): string[] {
   return screens.flatMap((screen) =>
@@ -72,7 +99,8 @@ function writeReport(): void {
     '',
     'axe-core 4.14 on the web build (Chromium, 412×860) against the demo host, one audit per',
     'screen and dialog as e2e/acceptance.test.ts reaches it, in English and in Burmese; rules',
-    'of WCAG 2.1 A/AA and best practice. Written by that test; critical and serious findings fail it.',
+    'of WCAG 2.1 A/AA and best practice. Written by that test (this copy by `npm run screens`);',
+    'critical and serious findings fail it.',
     '',
     '## Summary by impact',
     '',
@@ -123,11 +151,14 @@ function writeReport(): void {
     ),
   );
   if (details.length > 0) lines.push('', '## Elements', '', ...details);
-  fs.mkdirSync(path.join(root, 'docs'), { recursive: true });
-  fs.writeFileSync(path.join(root, 'docs/accessibility.md'), `${lines.join('\n')}\n`);
+  fs.mkdirSync(output, { recursive: true });
+  fs.writeFileSync(path.join(output, 'accessibility.md'), `${lines.join('\n')}\n`);
 }
 
 describe('the acceptance run', () => {
+  beforeAll(() => {
+    if (gallery) buildWebApp(galleryBuild, { EXPO_PUBLIC_KEEP_FEED_ORDER: '1' });
+  }, 300_000);
   afterAll(async () => {
     writeReport();
     await closeBrowser();
@@ -144,28 +175,57 @@ describe('the acceptance run', () => {
     it('reaches every screen and dialog, photographs and audits each', async () => {
       const screens = found[code]!;
       screens.length = 0;
-      const folder = path.join(root, 'docs/screens', code);
+      const folder = path.join(output, 'screens', code);
       fs.mkdirSync(folder, { recursive: true });
       for (const file of fs.readdirSync(folder)) {
         if (file.endsWith('.png')) fs.rmSync(path.join(folder, file));
       }
 
       // The splash cannot read the app-info feed at first: its failure panel.
-      app = await launchApp({ query: '?demoAds=none', overrides: { '/prop': { status: 500 } } });
+      app = await launchApp({
+        appDir: gallery ? galleryBuild : e2eAppDir,
+        query: '?demoAds=none',
+        overrides: { '/prop': { status: 500 } },
+      });
       const { page, host } = app;
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.waitForFunction(() => document.readyState === 'complete');
       await setPreferences(page, { LAGUAGE_CODE: code });
+      await page.clock.install();
       await restart(page);
 
+      const dialog = page.getByTestId('dialog');
+      // The live badges' ripples.
+      const ripples = page.getByLabel('LIVE', { exact: true }).locator('svg');
+
+      // Held before the action for a photograph of what a timer ends soon after it shows: the
+      // photograph then comes a rest after the action. Paused a little on from the page's time,
+      // which the flowing clock does not reach before the pause lands.
+      let clockHeld = false;
+      const hold = async (): Promise<void> => {
+        await page.clock.pauseAt(onLoop(await pageTime(page), 1000 + restMs) - restMs);
+        clockHeld = true;
+      };
       const shot = async (name: string, caption: string, ready: Locator): Promise<void> => {
         await ready.first().waitFor();
-        await settle(page);
+        if (!clockHeld) await page.clock.pauseAt((await pageTime(page)) + 1000);
+        // On to a whole loop where a ripple shows; elsewhere only a rest, so that a request held
+        // open (the splash's) keeps within its timeouts.
+        const now = await pageTime(page);
+        const rippling = (await ripples.count()) > 0;
+        await page.clock.runFor((rippling ? onLoop(now, restMs) : now + restMs) - now);
+        await picturesLoaded(page);
         const file = `${String(screens.length + 1).padStart(2, '0')}-${name}`;
-        await page.screenshot({ path: path.join(folder, `${file}.png`) });
+        await page.screenshot({
+          path: path.join(folder, `${file}.png`),
+          animations: 'disabled',
+          style: photoStyle,
+        });
+        // axe works through timers of its own: it audits once the clock flows again.
+        await page.clock.resume();
+        clockHeld = false;
         screens.push({ name: file, caption, audit: await audit(page) });
       };
-      const dialog = page.getByTestId('dialog');
       const button = (name: string | RegExp, within: Page | Locator = page) =>
         within.getByRole('button', { name, exact: typeof name === 'string' });
       const closed = (locator: Locator) => locator.first().waitFor({ state: 'detached' });
@@ -183,6 +243,8 @@ describe('the acceptance run', () => {
         await route.continue();
       });
       host.override('/prop', undefined);
+      // Held from before the request, whose timeouts would otherwise run out with the clock.
+      await hold();
       await button('Try again').click();
       await closed(page.getByText('Whoops'));
       await shot(
@@ -200,6 +262,8 @@ describe('the acceptance run', () => {
       await page.unroute('**/prop');
       await shot('dashboard-failure', 'Dashboard: the feed cannot be read', button(texts.tryAgain));
       host.override('/f', undefined);
+      // Held from before the carousel starts, so that it is photographed on its first slide.
+      await hold();
       await button(texts.tryAgain).click();
       // The shell has applied the stored language; the page says which it is.
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
@@ -233,7 +297,9 @@ describe('the acceptance run', () => {
       await menuItem.click();
       await closed(menuItem);
       await page.getByLabel('Box 1').click();
-      await page.keyboard.type('9999');
+      await page.keyboard.type('999');
+      await hold();
+      await page.keyboard.type('9');
       await shot(
         'gate-wrong',
         'Access gate: a wrong answer',
@@ -243,7 +309,12 @@ describe('the acceptance run', () => {
       await openUpdate();
       await button('SKIP').click();
       await page.getByLabel('Box 1').click();
+      // Held from before the Live tab draws its badges, so that their ripple starts on the held
+      // clock; the first-use dialog opens on its timers.
+      await hold();
       await page.keyboard.type(settings.gateAnswer);
+      await ripples.first().waitFor();
+      await page.clock.runFor(restMs);
 
       // Unlocked: the disclaimer over the first tab.
       await shot('disclaimer', 'Disclaimer over the unlocked shell', button('ACCEPT', dialog));
@@ -254,9 +325,12 @@ describe('the acceptance run', () => {
       await shot('live', 'Live tab: match cards', button(match));
       await button(match).click();
       await shot('live-links', 'Live match: its stream links', dialog.getByText(texts.liveChannel));
+      // Held from before the video plays, so that its controls stay up for the photograph.
+      await hold();
       await button('HD', dialog).click();
+      await page.clock.runFor(restMs);
       await watchPast(page, 0.5);
-      await shot('player', 'Video player playing a live stream', button('Back'));
+      await shot('player', 'Video player playing a live stream', button('Pause'));
       await page.keyboard.press('Escape');
       await dialog.getByText(texts.liveChannel).waitFor();
       await page.keyboard.press('Escape');
@@ -270,6 +344,7 @@ describe('the acceptance run', () => {
       await button('OK', dialog).click();
       await closed(dialog);
 
+      await hold();
       await button('Notification').click();
       await shot(
         'coming-soon',

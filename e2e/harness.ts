@@ -58,6 +58,9 @@ async function sharedBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      // Tiles redrawn whole: a partial redraw keeps edges from what was drawn there before, and
+      // the same screen photographed twice would differ by a few pixels.
+      '--disable-partial-raster',
     ],
   });
   return browser;
@@ -107,18 +110,34 @@ export async function closeBrowser(): Promise<void> {
 
 /**
  * Waits until the accessible names of what `locator` finds are `expected`, in any order: lists
- * that follow typing (search suggestions) redraw a moment after the keystroke.
+ * that follow typing (search suggestions) redraw a moment after the keystroke. Names are unique
+ * in such a list, so each one found and no more than their number is the list drawn.
  */
 export async function waitForNames(locator: Locator, expected: readonly string[]): Promise<void> {
-  const want = JSON.stringify([...expected].sort());
-  let seen: string[] = [];
-  for (const started = Date.now(); Date.now() - started < 10_000;) {
-    seen = (await locator.evaluateAll((nodes) => nodes.map((node) => node.ariaLabel ?? ''))).sort();
-    if (JSON.stringify(seen) === want) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  const wait = { timeout: 10_000 };
+  try {
+    for (const name of expected) {
+      await locator
+        .and(locator.page().getByLabel(name, { exact: true }))
+        .first()
+        .waitFor(wait);
+    }
+    await locator.nth(expected.length).waitFor({ ...wait, state: 'detached' });
+  } catch {
+    // Not drawn in time: say what the list shows instead.
   }
-  expect(seen).toEqual([...expected].sort());
+  const seen = await locator.evaluateAll((nodes) => nodes.map((node) => node.ariaLabel ?? ''));
+  expect(seen.sort()).toEqual([...expected].sort());
 }
+
+/** Resolves once the page has drawn two more frames: what it was given to render is on screen. */
+export const framesDrawn = (page: Page): Promise<void> =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 
 /** Waits until the page's video element plays past `seconds`: the stream really plays. */
 export async function watchPast(page: Page, seconds: number): Promise<void> {

@@ -10,7 +10,14 @@ import {
   type AppLocalizations,
 } from '@/gen_l10n/app_localizations';
 
-import { closeBrowser, focusRingShown, launchApp, matchCard, type LaunchedApp } from './harness';
+import {
+  closeBrowser,
+  focusRingShown,
+  framesDrawn,
+  launchApp,
+  matchCard,
+  type LaunchedApp,
+} from './harness';
 import { openLockedShell, openTab, openUnlockedShell, restart, storedPreference } from './shell';
 
 // Whole journeys through the web build against the demo host, each from a fresh browser
@@ -82,6 +89,12 @@ const boxes = (page: Page) =>
 const focusedBox = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
+/** Runs the page's timers `ms` on and lets it draw what they changed: all that was to come. */
+async function runClock(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await framesDrawn(page);
+}
+
 describe('journeys through the web build', () => {
   let app: LaunchedApp | undefined;
 
@@ -121,9 +134,14 @@ describe('journeys through the web build', () => {
     await disclaimer.waitFor({ state: 'detached' });
     expect(await storedPreference(page, 'disclaimer')).toBe('true');
 
+    await page.clock.install();
     await restart(page);
     await page.getByRole('tablist').waitFor();
-    await page.waitForTimeout(500);
+    // The first-use dialogs would open once the shell has drawn, before its tab's list.
+    await runClock(page, 1000);
+    await page
+      .getByRole('button', { name: matchCard('Yangon United', 'LIVE', 'Shan United') })
+      .waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 
@@ -171,6 +189,8 @@ describe('journeys through the web build', () => {
       overrides: { '/prop': { document: appInfo } },
     });
     const { page } = app;
+    await page.clock.install();
+    await restart(page);
     await page.getByText(appInfo.data['message'] as string).waitFor();
     const buttons = await page
       .getByRole('button')
@@ -179,17 +199,20 @@ describe('journeys through the web build', () => {
       'GET IT ON Google Play, ပလေးစတိုးမှဒေါင်းလုပ်ဆွဲရန်',
       'GET IT ON APK Pure, တိုက်ရိုက်ဒေါင်းလုပ်ဆွဲရန်',
     ]);
-    await page.waitForTimeout(2500);
+    // Past the splash's two seconds: the update page stays.
+    await runClock(page, 2500);
     expect(await page.getByRole('button', { name: 'Drawer' }).count()).toBe(0);
   });
 
   it('the gate accepts the right code typed, after a wrong one that shows the toast', async () => {
     app = await launchApp({ query: '?demoAds=none' });
     const { page } = app;
+    await page.clock.install();
+    await restart(page);
     await openGate(page);
     await page.getByLabel('Box 1').click();
     // The box keeps the focus once the page has settled: the language menu once took it.
-    await page.waitForTimeout(600);
+    await runClock(page, 1000);
     expect(await focusedBox(page)).toBe('Box 1');
     // The underline stays as it is; no browser ring is drawn round the focused box.
     expect(await focusRingShown(page)).toBe(false);
@@ -199,7 +222,7 @@ describe('journeys through the web build', () => {
     expect(await storedPreference(page, 'status')).toBeNull();
 
     // The check takes the focus from box 4, and no late focus listener brings it back.
-    await page.waitForTimeout(300);
+    await runClock(page, 300);
     expect(await focusedBox(page)).toBeNull();
     // A tap on any box, with all four full, focuses box 4.
     await page.getByLabel('Box 2').click();

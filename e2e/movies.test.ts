@@ -33,17 +33,38 @@ async function openMovies(page: Page): Promise<void> {
   await page.getByText(`${types[0]} (${countOf(types[0]!)})`, { exact: true }).waitFor();
 }
 
-/** Scrolls the tab's rows (down, or up for -1) until `target` is drawn; inside the home shell
- *  the rows scroll within the page, and rows far from the screen are not drawn. */
+/**
+ * Scrolls the tab's rows (down, or up for -1) a window at a time until `target` is drawn, each
+ * step once the rows in the window are: inside the home shell the rows scroll within the page,
+ * and rows far from the window are not drawn.
+ */
 async function scrollTo(page: Page, target: Locator, direction: 1 | -1 = 1): Promise<void> {
-  const viewport = page.viewportSize()!;
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
-  for (let i = 0; i < 40 && !(await target.isVisible()); i += 1) {
-    await page.mouse.wheel(0, direction * 400);
-    await page.waitForTimeout(100);
+  const rows = (await page.getByTestId('movie-rows').elementHandle())!;
+  while ((await target.count()) === 0) {
+    const moved = await rows.evaluate((node, step) => {
+      const before = node.scrollTop;
+      node.scrollTop += step * node.clientHeight;
+      return node.scrollTop !== before;
+    }, direction);
+    if (!moved) break;
+    await page.waitForFunction(windowDrawn, rows);
   }
   await target.scrollIntoViewIfNeeded();
   await target.waitFor();
+}
+
+/**
+ * Whether the list has drawn what shows in its window: no spacer, the empty element that stands
+ * for cells not drawn, reaches into it. Runs in the page as written: no syntax that needs
+ * Babel's helpers.
+ */
+function windowDrawn(list: Element): boolean {
+  const window = list.getBoundingClientRect();
+  return Array.from(list.firstElementChild!.children).every((cell) => {
+    if (cell.childElementCount > 0) return true;
+    const box = cell.getBoundingClientRect();
+    return box.height === 0 || box.bottom <= window.top + 1 || box.top >= window.bottom - 1;
+  });
 }
 
 async function openSearch(page: Page) {
