@@ -24,7 +24,7 @@ module.exports = {
   testMatch: ['<rootDir>/{src,scripts,demo,test}/**/*.test.ts?(x)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')}))`],
-  // A screen test's first render takes seconds on a busy machine; 5 s cut such tests off mid-act
-  // and every later test in the file then failed with it.
-  testTimeout: 20_000,
+  // A screen test draws the whole shell under StrictMode a few times over; with every core of
+  // the machine busy that takes seconds, past the default 5 s.
+  testTimeout: 10_000,
 };

@@ -30,6 +30,11 @@ for (const level of ['warn', 'error'] as const) {
   };
 }
 
+// A wait for an outcome fails after 4 s rather than Testing Library's 1 s: a feed read and the
+// page it fills take longer than that with every core busy. Only a failing wait ever waits this.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
+
 // Module state shared by the tests of one file starts afresh for each test.
 beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

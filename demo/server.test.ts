@@ -468,18 +468,23 @@ describe('demo feed host faults', () => {
     ],
   ];
 
-  it.each(wire)('%s on /namahoso', async (mode, onTheWire, app) => {
-    host.fault('/namahoso', mode);
-    // A host that hangs has still sent nothing once the app's own request has given up on it.
-    const reading = appReads('/namahoso');
-    onTheWire(await exchange(host.port, '/namahoso', mode === 'hang' ? reading : undefined));
-    const read = await reading;
-    if (app === 'ok') expect(read).toBe('ok');
-    else expect(read).toMatch(app);
+  // "garbage" is megabytes for the host to make and the app to refuse: seconds on a busy core.
+  it.each(wire)(
+    '%s on /namahoso',
+    async (mode, onTheWire, app) => {
+      host.fault('/namahoso', mode);
+      // A host that hangs has still sent nothing once the app's own request has given up on it.
+      const reading = mode === 'hang' ? appReads('/namahoso') : undefined;
+      onTheWire(await exchange(host.port, '/namahoso', reading));
+      const read = await (reading ?? appReads('/namahoso'));
+      if (app === 'ok') expect(read).toBe('ok');
+      else expect(read).toMatch(app);
 
-    host.fault('/namahoso', undefined);
-    expect(await appReads('/namahoso')).toBe('ok');
-  });
+      host.fault('/namahoso', undefined);
+      expect(await appReads('/namahoso')).toBe('ok');
+    },
+    30_000,
+  );
 
   it('covers every mode in the table above or per feed below', () => {
     expect([...wire.map(([mode]) => mode), 'wrong-type'].sort()).toEqual([...feedFaults].sort());
@@ -507,6 +512,7 @@ describe('demo feed host faults', () => {
     expect((await rawGet(host.port, '/tc')).status).toBe(500);
   });
 
+  // At 2000 bytes a second the feed takes seconds by design.
   it('sends the whole feed at the rate that "slow=N" names, in parts', async () => {
     host.override('/tc', undefined);
     const whole = openEnvelope((await rawGet(host.port, '/tc')).body.toString());
@@ -528,7 +534,7 @@ describe('demo feed host faults', () => {
     expect(openEnvelope(text)).toEqual(whole);
     expect(chunks.length).toBeGreaterThan(1);
     expect(Math.max(...chunks)).toBeLessThanOrEqual(200);
-  });
+  }, 30_000);
 
   it('takes faults only for feed paths and known modes', () => {
     expect(() => host.fault('/media/', '500')).toThrow(/not a feed path/);

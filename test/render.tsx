@@ -98,3 +98,18 @@ export async function navigate(action: () => unknown = () => undefined): Promise
 /** Presses `element` and waits for the transitions its handler started to end (see `navigate`). */
 export const press = (element: Parameters<typeof fireEvent.press>[0]): Promise<void> =>
   navigate(() => fireEvent.press(element));
+
+/**
+ * Fake timers for every test of the file. Lists build their cells in batches on timers, pages
+ * and menus animate on frames, controls hide on timers: on fake timers all of these run while a
+ * test waits for an outcome (Testing Library's waits move the clock) and never after the test.
+ * Promise jobs and sockets stay real, so feeds still arrive from the test's host.
+ */
+export function fakeTimersPerTest(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}

@@ -14,7 +14,9 @@ import { CustumDrawer } from '@/ui/widget/drawer_wiget';
 import { networkErrorWidget } from '@/ui/widget/network_error_widget';
 import { showSearch } from '@/ui/widget/search_page';
 
-import { navigate, renderScreen } from '@test/render';
+import { fakeTimersPerTest, navigate, renderScreen } from '@test/render';
+
+fakeTimersPerTest();
 
 const family = (node: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(node.props.style as TextStyle) as TextStyle | undefined)?.fontFamily;

@@ -13,7 +13,9 @@ import { MyApp } from '@/ui/my_app';
 import { MyAppLocaleNotify } from '@/ui/provider/my_app_locale_notify';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 import { promisesSettled } from '@test/promises';
-import { navigate, press, render } from '@test/render';
+import { fakeTimersPerTest, navigate, press, render, transitionsEnded } from '@test/render';
+
+fakeTimersPerTest();
 
 // The root as the app mounts it (under StrictMode, as in development), on a feed host that has
 // no "/prop": the splash screen ends in its failure state.
@@ -60,6 +62,8 @@ afterEach(() => log.mockRestore());
 async function renderApp(notify = new MyAppLocaleNotify()) {
   const view = await render(<MyApp localeNotify={notify} />);
   await screen.findByText('Whoops');
+  // The root's own navigator animates: the splash's opening ends after its failure shows.
+  await transitionsEnded();
   return view;
 }
 
@@ -117,12 +121,15 @@ describe('the app root', () => {
       await press(screen.getByText(link));
       expect(await screen.findByText(page)).toBeTruthy();
 
+      // The root's navigator animates a page away: it is gone once its card is.
       await press(screen.getByText(page));
+      await waitFor(() => expect(screen.queryByText(page)).toBeNull());
       expect(screen.getByText(link)).toBeTruthy();
       expect(result).toBe('open');
 
       await press(screen.getByText(link));
       await navigate(systemBack);
+      await waitFor(() => expect(screen.queryByText(page)).toBeNull());
       expect(screen.getByText(link)).toBeTruthy();
       await navigate(systemBack);
       expect(result).toBeUndefined();

@@ -1,4 +1,5 @@
 import { Bloc, Cubit, stateEquals } from '@/core/util/bloc';
+import { promisesSettled } from '@test/promises';
 
 class Loading {
   readonly props = [];
@@ -81,14 +82,19 @@ describe('state holders', () => {
     class Ping {}
     class Pong {}
     const order: string[] = [];
+    let letPingEnd = () => {};
+    const pingMayEnd = new Promise<void>((resolve) => (letPingEnd = resolve));
+    let pingEnded = () => {};
+    const pingDone = new Promise<void>((resolve) => (pingEnded = resolve));
     class PingBloc extends Bloc<Ping | Pong, State> {
       constructor() {
         super(new Loading());
         this.on(Ping, async (_, emit) => {
           order.push('ping start');
-          await new Promise((resolve) => setTimeout(resolve, 10));
+          await pingMayEnd;
           emit(new Failed('late', 1));
           order.push('ping end');
+          pingEnded();
         });
         this.on(Pong, (_, emit) => {
           order.push('pong');
@@ -99,7 +105,11 @@ describe('state holders', () => {
     const bloc = new PingBloc();
     bloc.add(new Ping());
     bloc.add(new Pong());
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // Pong is handled while Ping still waits.
+    await promisesSettled();
+    expect(order).toEqual(['ping start', 'pong']);
+    letPingEnd();
+    await pingDone;
     expect(order).toEqual(['ping start', 'pong', 'ping end']);
     expect(bloc.state).toEqual(new Failed('late', 1));
   });
@@ -108,14 +118,19 @@ describe('state holders', () => {
 describe('closing a holder', () => {
   it('drops its listeners and ignores later emits, events and subscriptions', async () => {
     class Slow {}
+    let finish = () => {};
+    const mayFinish = new Promise<void>((resolve) => (finish = resolve));
+    let finished = () => {};
+    const done = new Promise<void>((resolve) => (finished = resolve));
     class SlowBloc extends Bloc<Slow, State> {
       handled = 0;
       constructor() {
         super(new Loading());
         this.on(Slow, async (_, emit) => {
           this.handled += 1;
-          await new Promise((resolve) => setTimeout(resolve, 5));
+          await mayFinish;
           emit(new Failed('after close', 1));
+          finished();
         });
       }
     }
@@ -128,7 +143,10 @@ describe('closing a holder', () => {
     bloc.add(new Slow());
     const late = jest.fn();
     bloc.subscribe(late);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    finish();
+    await done;
+    // The event added after the close would have been handled by now.
+    await promisesSettled();
 
     expect(bloc.isClosed).toBe(true);
     expect(bloc.handled).toBe(1);

@@ -13,7 +13,9 @@ import {
 } from '@/core/util/navigation';
 import { dialog, page, type DialogParamsOf, type PageParamsOf } from '@/ui/route_table';
 import { promisesSettled } from '@test/promises';
-import { navigate, press, renderScreen, transitionsEnded } from '@test/render';
+import { fakeTimersPerTest, navigate, press, renderScreen, transitionsEnded } from '@test/render';
+
+fakeTimersPerTest();
 
 function Start() {
   return <Text>start page</Text>;

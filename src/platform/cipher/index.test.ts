@@ -151,21 +151,26 @@ describe('a feed of several megabytes', () => {
   });
   const text = wrap(encrypt(large).toString('base64'), 64);
 
+  // Three decryptions of a few megabytes in JavaScript: seconds of work on a busy core.
   it.each<[string, FeedCipher]>([
     ['native', nativeCipher],
     ['web', webCipher],
-  ])('%s: opens it at once, in steps and from its bytes alike', async (_, cipher) => {
-    expect(Buffer.byteLength(large)).toBeGreaterThan(3.5e6);
-    const expected = `text ${JSON.stringify(large)}`;
-    expect(outcome(cipher.openBase64(text, key))).toBe(expected);
-    const pause = jest.fn(async () => undefined);
-    expect(outcome(await cipher.openBase64InSteps(text, key, pause))).toBe(expected);
-    if (cipher === webCipher) expect(pause.mock.calls.length).toBeGreaterThan(3);
-    const bytes = new Uint8Array(Buffer.from(text, 'base64'));
-    const copy = Buffer.from(bytes);
-    expect(outcome(cipher.decrypt(bytes, key))).toBe(expected);
-    expect(copy.equals(bytes)).toBe(true);
-  });
+  ])(
+    '%s: opens it at once, in steps and from its bytes alike',
+    async (_, cipher) => {
+      expect(Buffer.byteLength(large)).toBeGreaterThan(3.5e6);
+      const expected = `text ${JSON.stringify(large)}`;
+      expect(outcome(cipher.openBase64(text, key))).toBe(expected);
+      const pause = jest.fn(async () => undefined);
+      expect(outcome(await cipher.openBase64InSteps(text, key, pause))).toBe(expected);
+      if (cipher === webCipher) expect(pause.mock.calls.length).toBeGreaterThan(3);
+      const bytes = new Uint8Array(Buffer.from(text, 'base64'));
+      const copy = Buffer.from(bytes);
+      expect(outcome(cipher.decrypt(bytes, key))).toBe(expected);
+      expect(copy.equals(bytes)).toBe(true);
+    },
+    30_000,
+  );
 });
 
 describe('the Android adapter', () => {

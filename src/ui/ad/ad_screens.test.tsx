@@ -13,7 +13,9 @@ import { usePlayerBannerAd } from '@/ui/ad/use_player_banner';
 import { dialog, page, type DialogParamsOf, type PageParamsOf } from '@/ui/route_table';
 import { FakeAdService } from '@test/fake_ad_service';
 import { promisesSettled } from '@test/promises';
-import { navigate, renderScreen } from '@test/render';
+import { fakeTimersPerTest, navigate, renderScreen } from '@test/render';
+
+fakeTimersPerTest();
 
 let service: FakeAdService;
 

@@ -14,10 +14,12 @@ import * as crashlytics from '@/platform/crashlytics';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { CustumDrawer, goFacebook } from '@/ui/widget/drawer_wiget';
 
-import { press, renderScreen } from '@test/render';
+import { fakeTimersPerTest, press, renderScreen } from '@test/render';
 import { appInfoValues } from '@test/app_info';
 import { FakeAdService, notRequired } from '@test/fake_ad_service';
 import { promisesSettled } from '@test/promises';
+
+fakeTimersPerTest();
 
 const links: AppInfoValues = appInfoValues({
   playStoreLink: 'https://play.google.com/store/apps/details?id=zorvik.tv',
@@ -154,15 +156,10 @@ describe('the drawer', () => {
     await fireEvent(telegram, 'hoverOut');
     expect(screen.queryByText(texts.telegram)).toBeNull();
 
-    jest.useFakeTimers();
-    try {
-      await act(async () => fireEvent(telegram, 'longPress'));
-      expect(screen.getByText(texts.telegram)).toBeTruthy();
-      await act(async () => jest.advanceTimersByTime(1600));
-      expect(screen.queryByText(texts.telegram)).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    await act(async () => fireEvent(telegram, 'longPress'));
+    expect(screen.getByText(texts.telegram)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1600));
+    expect(screen.queryByText(texts.telegram)).toBeNull();
     expect(openUrl).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,9 @@ import { screen, within } from '@testing-library/react-native';
 import { systemBack } from '@/core/util/navigation';
 import { mDialog } from '@/ui/widget/notice_dialog';
 
-import { navigate, press, renderScreen } from '@test/render';
+import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
+
+fakeTimersPerTest();
 
 describe('the notice dialog', () => {
   it('shows the text; a tap outside and the back request leave it open, its close button closes it', async () => {

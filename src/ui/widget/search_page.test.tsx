@@ -10,7 +10,9 @@ import {
   type SearchScope,
 } from '@/ui/widget/search_page';
 import { promisesSettled } from '@test/promises';
-import { navigate, press, renderScreen } from '@test/render';
+import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
+
+fakeTimersPerTest();
 
 const fruits = ['apple', 'apricot', 'banana', 'cherry'];
 

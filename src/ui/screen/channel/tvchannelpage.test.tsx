@@ -6,7 +6,9 @@ import { providers } from '@/ui/root_providers';
 import { TVChannelPage } from '@/ui/screen/channel/tvchannelpage';
 import { feedScreenSetup } from '@test/feed_screen';
 import { promisesSettled } from '@test/promises';
-import { renderScreen } from '@test/render';
+import { fakeTimersPerTest, renderScreen } from '@test/render';
+
+fakeTimersPerTest();
 
 const context = feedScreenSetup({ '/tc': { data: [{ name: 'MRTV', type: 'Myanmar' }] } });
 

@@ -7,7 +7,9 @@ import { providers } from '@/ui/root_providers';
 import { TVChannelScreen } from '@/ui/screen/channel_new/tv_channel_screen';
 import type { VideoPlayPageProps } from '@/ui/screen/player/video_play_page';
 import { feedScreenSetup } from '@test/feed_screen';
-import { navigate, renderScreen } from '@test/render';
+import { fakeTimersPerTest, navigate, renderScreen } from '@test/render';
+
+fakeTimersPerTest();
 
 // The hand-off to the player is what these screens decide; the player stands in as a page that
 // records what it was given.

@@ -27,8 +27,10 @@ import {
 import { FakeAdService } from '@test/fake_ad_service';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 import { promisesSettled } from '@test/promises';
-import { navigate, press, renderScreen } from '@test/render';
+import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
 import { appInfoValues } from '@test/app_info';
+
+fakeTimersPerTest();
 
 const title = (name: string, type: string | undefined) => ({
   name,

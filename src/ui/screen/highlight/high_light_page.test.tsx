@@ -4,7 +4,9 @@ import { navigatorKey, systemBack } from '@/core/util/navigation';
 import { providers } from '@/ui/root_providers';
 import { HighLightPage } from '@/ui/screen/highlight/high_light_page';
 import { feedScreenSetup } from '@test/feed_screen';
-import { navigate, press, renderScreen } from '@test/render';
+import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
+
+fakeTimersPerTest();
 
 const feed = {
   status: true,

@@ -15,8 +15,10 @@ import { defaultWelcome, HomePage } from '@/ui/screen/home/home_page';
 import { resetPageSets } from '@/ui/screen/home/page_sets';
 import { feedScreenSetup } from '@test/feed_screen';
 import { promisesSettled } from '@test/promises';
-import { navigate, press, renderScreen } from '@test/render';
+import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
 import { appInfoValues } from '@test/app_info';
+
+fakeTimersPerTest();
 
 const liveFeed = {
   status: true,

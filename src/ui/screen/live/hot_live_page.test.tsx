@@ -7,7 +7,9 @@ import { providers } from '@/ui/root_providers';
 import { HotLivePage } from '@/ui/screen/live/hot_live_page';
 import { defaultMatchNotice } from '@/ui/screen/live/match_status_dialog';
 import { feedScreenSetup } from '@test/feed_screen';
-import { navigate, press, renderScreen } from '@test/render';
+import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
+
+fakeTimersPerTest();
 
 const match = (time: string, hteam: string, extra: object = {}) => ({
   league: 'Premier League',

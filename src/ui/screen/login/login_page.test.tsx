@@ -8,7 +8,9 @@ import { toast } from '@/platform/toast';
 import { providers } from '@/ui/root_providers';
 import { LoginPage, wrongAnswerMessage } from '@/ui/screen/login/login_page';
 import { feedScreenSetup } from '@test/feed_screen';
-import { press, renderScreen, transitionsEnded } from '@test/render';
+import { fakeTimersPerTest, press, renderScreen, transitionsEnded } from '@test/render';
+
+fakeTimersPerTest();
 
 feedScreenSetup({ '/namahoso': { mdata: [] }, '/shotobideo': { mdata: [] } });
 

@@ -11,7 +11,9 @@ import { ArcBannerImage, ArcClipper } from '@/ui/screen/movie_details/arc_banner
 import { openMovieDetailsPage } from '@/ui/screen/movie_details/movie_details_page';
 import { MovieUtil } from '@/ui/screen/movie_details/my_util';
 import { FakeAdService } from '@test/fake_ad_service';
-import { navigate, press, render, renderScreen } from '@test/render';
+import { fakeTimersPerTest, navigate, press, render, renderScreen } from '@test/render';
+
+fakeTimersPerTest();
 
 jest.mock('@/platform/crashlytics', () => ({
   ...jest.requireActual<typeof import('@/platform/crashlytics')>('@/platform/crashlytics'),

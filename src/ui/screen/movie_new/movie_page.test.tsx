@@ -14,7 +14,9 @@ import { emptyCatalogueText, MoviePage } from '@/ui/screen/movie_new/movie_page'
 import { FakeAdService } from '@test/fake_ad_service';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 import { promisesSettled } from '@test/promises';
-import { navigate, press, renderScreen, transitionsEnded } from '@test/render';
+import { fakeTimersPerTest, navigate, press, renderScreen, transitionsEnded } from '@test/render';
+
+fakeTimersPerTest();
 
 const movie = (movieName: string, tag: string, extra: object = {}) => ({
   movieName,

@@ -8,7 +8,7 @@ import { openKeyValueStore } from '@/platform/storage';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { linkDialog } from '@/ui/screen/live/link_dialog';
 import { FakeAdService } from '@test/fake_ad_service';
-import { navigate, press, renderScreen } from '@test/render';
+import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
 import type { PlayLink } from './link_fallback';
 import { resumeKey, resumePlaces } from './resume_store';
 import { openVideoPlayPage, type VideoPlayPageProps } from './video_play_page';
@@ -117,17 +117,14 @@ beforeAll(async () => {
   await MyShare.init();
 });
 
+// The countdowns run on jest's clock, moved by hand.
+fakeTimersPerTest();
+
 beforeEach(async () => {
-  // The countdowns run on jest's clock; the page's transitions still see time pass.
-  jest.useFakeTimers({ advanceTimers: true });
   videoRefMock.seek.mockClear();
   AdHelper.service = new FakeAdService();
   await MyShare.saveAdStatus(0);
   (await openKeyValueStore()).set(resumeKey, '[]');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('the next link when a stream dies', () => {

@@ -8,8 +8,10 @@ import { resetAdState, updateAdState } from '@/ui/ad/ad_state';
 import { resetFullScreenAds } from '@/ui/ad/full_screen_ad';
 import { AppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
 import { FakeAdService, FakeInterstitial, type FakeAppOpen } from '@test/fake_ad_service';
-import { navigate, press, renderScreen } from '@test/render';
+import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
 import { openVideoPlayPage, type VideoPlayPageProps } from './video_play_page';
+
+fakeTimersPerTest();
 
 // The player and the full-screen ads: nothing plays while one covers the app.
 

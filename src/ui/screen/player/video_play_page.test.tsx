@@ -6,9 +6,11 @@ import { systemBack } from '@/core/util/navigation';
 import { openKeyValueStore } from '@/platform/storage';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { FakeAdService } from '@test/fake_ad_service';
-import { navigate, press, renderScreen } from '@test/render';
+import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
 import { resumeKey } from './resume_store';
 import { openVideoPlayPage, type VideoPlayPageProps } from './video_play_page';
+
+fakeTimersPerTest();
 
 // What the page asks of the system, in order.
 const mockSystemCalls: unknown[][] = [];

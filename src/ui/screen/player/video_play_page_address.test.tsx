@@ -4,8 +4,10 @@ import { Text } from 'react-native';
 import { MyShare } from '@/core/service/my_share';
 import { reportError } from '@/platform/crashlytics';
 import { addressCase, handedFor } from '@test/address_cases';
-import { navigate, renderScreen } from '@test/render';
+import { fakeTimersPerTest, navigate, renderScreen } from '@test/render';
 import { openVideoPlayPage } from './video_play_page';
+
+fakeTimersPerTest();
 
 jest.mock('@/platform/crashlytics', () => ({
   ...jest.requireActual<typeof import('@/platform/crashlytics')>('@/platform/crashlytics'),

@@ -4,7 +4,9 @@ import { navigatorKey, systemBack } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
 import { openPolicyPage } from '@/ui/screen/setting/policy_page';
 
-import { navigate, renderScreen } from '@test/render';
+import { fakeTimersPerTest, navigate, renderScreen } from '@test/render';
+
+fakeTimersPerTest();
 
 async function openPolicy() {
   await renderScreen(<></>);

@@ -13,8 +13,10 @@ import { SettingPage } from '@/ui/screen/setting/setting_page';
 
 import { FakeAdService } from '@test/fake_ad_service';
 import { promisesSettled } from '@test/promises';
-import { press, renderScreen } from '@test/render';
+import { fakeTimersPerTest, press, renderScreen } from '@test/render';
 import { appInfoValues } from '@test/app_info';
+
+fakeTimersPerTest();
 
 jest.mock('@/platform/package_info', () => ({ readPackageInfo: jest.fn() }));
 

@@ -7,7 +7,10 @@ import { setAppOpenAdManager, type AppOpenAdManager } from '@/ui/ad/app_open_ad_
 import { providers } from '@/ui/root_providers';
 import { SplashScreen, splashHoldMs } from '@/ui/screen/splash/splash_screen';
 import { feedScreenSetup } from '@test/feed_screen';
-import { press, renderScreen, transitionsEnded } from '@test/render';
+import { fakeTimersPerTest, press, renderScreen, transitionsEnded } from '@test/render';
+
+// The splash holds on a timer, which the tests that wait for it run by hand.
+fakeTimersPerTest();
 
 const context = feedScreenSetup({
   '/f': { status: true, mdata: [{ name: 'Sky Hill', type: 'Drama' }] },
@@ -28,18 +31,11 @@ beforeEach(async () => {
   await MyShare.saveDgStatus(false);
 });
 
-afterEach(() => {
-  setAppOpenAdManager(undefined);
-  jest.useRealTimers();
-});
+afterEach(() => setAppOpenAdManager(undefined));
 
 const pageNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
 
 const renderSplash = () => renderScreen(<SplashScreen />, { factories: providers });
-
-/** The splash holds on a timer: the tests that wait for it run it by hand. */
-const holdOnFakeTimers = () =>
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
 
 /** The splash has read the app info and routed on it, as its debug line says. */
 async function appInfoRead(versionName: string) {
@@ -51,7 +47,6 @@ async function appInfoRead(versionName: string) {
 
 describe('the splash screen', () => {
   it('shows the version, then the home shell 2 s after the same version, with an app-open ad', async () => {
-    holdOnFakeTimers();
     context.host.setFeed('/prop', appInfo({ versionName: '1.2.0', force: true }));
     await renderSplash();
     expect(screen.getByText('Version : 1.2.0')).toBeTruthy();
@@ -99,7 +94,6 @@ describe('the splash screen', () => {
   });
 
   it('stays on the logo and the version line when the record has no versionCode', async () => {
-    holdOnFakeTimers();
     context.host.setFeed('/prop', { status: true, data: { versionName: '1.3.0', force: true } });
     await renderSplash();
     await appInfoRead('1.3.0');

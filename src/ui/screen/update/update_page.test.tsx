@@ -8,8 +8,10 @@ import { setAppOpenAdManager, type AppOpenAdManager } from '@/ui/ad/app_open_ad_
 import { providers } from '@/ui/root_providers';
 import { openStorePage, UpdatePage } from '@/ui/screen/update/update_page';
 import { feedScreenSetup } from '@test/feed_screen';
-import { renderScreen } from '@test/render';
+import { fakeTimersPerTest, renderScreen } from '@test/render';
 import { appInfoValues } from '@test/app_info';
+
+fakeTimersPerTest();
 
 feedScreenSetup({
   '/namahoso': { mdata: [] },
