@@ -4,7 +4,14 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { makeCatalogue } from '../bench/catalogue';
-import { closeBrowser, launchApp, matchCard, watchPast, type LaunchedApp } from './harness';
+import {
+  closeBrowser,
+  launchApp,
+  listWindowDrawn,
+  matchCard,
+  watchPast,
+  type LaunchedApp,
+} from './harness';
 import { openLockedShell, openTab, openUnlockedShell, restart, setPreferences } from './shell';
 
 // The app as a viewer uses it for a while: the requests each action sends, pages that scroll,
@@ -254,13 +261,14 @@ async function inWindow(page: Page, target: Locator): Promise<boolean> {
  */
 async function scrollToEnd(page: Page, list: Locator, last: () => Locator): Promise<void> {
   const name = await list.getAttribute('data-testid');
+  const node = (await list.elementHandle())!;
   for (let step = 0; step < 100 && !(await inWindow(page, last())); step += 1) {
-    const moved = await list.evaluate((node) => {
-      const before = node.scrollTop;
-      node.scrollTop = node.scrollHeight;
-      return node.scrollTop !== before;
+    const moved = await node.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollTop = element.scrollHeight;
+      return element.scrollTop !== before;
     });
-    await drawn(page);
+    await page.waitForFunction(listWindowDrawn, node);
     if (!moved) break;
   }
   expect({ list: name, endShown: await inWindow(page, last()) }).toEqual({

@@ -139,6 +139,20 @@ export const framesDrawn = (page: Page): Promise<void> =>
       ),
   );
 
+/**
+ * Whether a virtualized list (its scrolling element) has drawn what shows in its window: no
+ * spacer, the empty element that stands for cells not drawn, reaches into it. Runs in the page
+ * as written: no syntax that needs Babel's helpers.
+ */
+export function listWindowDrawn(list: Element): boolean {
+  const window = list.getBoundingClientRect();
+  return Array.from(list.firstElementChild!.children).every((cell) => {
+    if (cell.childElementCount > 0) return true;
+    const box = cell.getBoundingClientRect();
+    return box.height === 0 || box.bottom <= window.top + 1 || box.top >= window.bottom - 1;
+  });
+}
+
 /** Waits until the page's video element plays past `seconds`: the stream really plays. */
 export async function watchPast(page: Page, seconds: number): Promise<void> {
   await page.waitForFunction(

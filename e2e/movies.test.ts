@@ -3,7 +3,14 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, launchApp, waitForNames, watchPast, type LaunchedApp } from './harness';
+import {
+  closeBrowser,
+  launchApp,
+  listWindowDrawn,
+  waitForNames,
+  watchPast,
+  type LaunchedApp,
+} from './harness';
 import { openTab, openUnlockedShell } from './shell';
 
 // The Movie tab on the web build against the demo host: its rows with their counts, a type's
@@ -47,24 +54,10 @@ async function scrollTo(page: Page, target: Locator, direction: 1 | -1 = 1): Pro
       return node.scrollTop !== before;
     }, direction);
     if (!moved) break;
-    await page.waitForFunction(windowDrawn, rows);
+    await page.waitForFunction(listWindowDrawn, rows);
   }
   await target.scrollIntoViewIfNeeded();
   await target.waitFor();
-}
-
-/**
- * Whether the list has drawn what shows in its window: no spacer, the empty element that stands
- * for cells not drawn, reaches into it. Runs in the page as written: no syntax that needs
- * Babel's helpers.
- */
-function windowDrawn(list: Element): boolean {
-  const window = list.getBoundingClientRect();
-  return Array.from(list.firstElementChild!.children).every((cell) => {
-    if (cell.childElementCount > 0) return true;
-    const box = cell.getBoundingClientRect();
-    return box.height === 0 || box.bottom <= window.top + 1 || box.top >= window.bottom - 1;
-  });
 }
 
 async function openSearch(page: Page) {
