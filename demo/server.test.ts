@@ -374,7 +374,12 @@ describe('demo feed host faults', () => {
   let log: jest.SpyInstance;
 
   beforeAll(async () => {
+    // The app's requests reuse kept-alive connections across the tests: the host must never
+    // close an idle one just as a request is sent on it (its 5 s timer, on a busy machine).
+    const created = jest.spyOn(http, 'createServer');
     host = await startDemoHost({ port: 0, quiet: true });
+    (created.mock.results[0]!.value as http.Server).keepAliveTimeout = 0;
+    created.mockRestore();
     client = new HttpClient({
       baseUrl: `${host.url}/`,
       connectTimeoutMs: 2000,

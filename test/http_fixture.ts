@@ -67,6 +67,9 @@ export async function startFeedHost(): Promise<FeedHost> {
     };
     sendNext();
   });
+  // One host serves every test of a file over the client's kept-alive connections: the host
+  // never closes an idle one, so that a request can never meet a connection closing under it.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const dropOpen = (): void => {
