@@ -1,11 +1,12 @@
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { feedKey, sealEnvelope } from '@/core/util/envelope';
 import { startDemoHost, type DemoHost } from '../demo/server';
-import { feedNameOf, feedTool } from './feed';
+import { feedInProcess, feedProcess, runToEnd, type Run } from '@test/feed_tool_runs';
+import { feedNameOf } from './feed';
 
 // Two runs as its users run it, a child process with the real openssl on the other side; the
 // other cases call the same command function in-process.
@@ -15,48 +16,8 @@ jest.setTimeout(60_000);
 const root = path.join(__dirname, '..');
 const appKeyText = 'vdne zeyiqc otoje smecjc';
 
-interface Run {
-  code: number | null;
-  stdout: string;
-  stderr: string;
-}
-
-/** Runs a command to its end, collecting what it writes. */
-function runToEnd(
-  command: string,
-  args: string[],
-  cwd: string,
-  env: Record<string, string>,
-): Promise<Run> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env: { ...process.env, ...env } });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => resolve({ code, stdout, stderr }));
-  });
-}
-
-const feedProcess = (args: string[], env: Record<string, string> = {}): Promise<Run> =>
-  runToEnd(process.execPath, ['--import', 'tsx', 'scripts/feed.ts', ...args], root, {
-    EXPO_PUBLIC_PAYLOAD_KEY: '',
-    ...env,
-  });
-
-async function feed(args: string[], cwd = root, keyText = appKeyText): Promise<Run> {
-  let stdout = '';
-  let stderr = '';
-  const code = await feedTool({
-    args,
-    cwd,
-    keyText,
-    stdout: { write: (text: string) => (stdout += text) },
-    stderr: { write: (text: string) => (stderr += text) },
-  });
-  return { code, stdout, stderr };
-}
+const feed = (args: string[], cwd = root, keyText = appKeyText): Promise<Run> =>
+  feedInProcess(args, cwd, keyText);
 
 const npmRun = (args: string[], cwd: string): Promise<Run> =>
   runToEnd('npm', ['run', ...args], cwd, { EXPO_PUBLIC_PAYLOAD_KEY: '' });

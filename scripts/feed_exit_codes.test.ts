@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,7 +7,8 @@ import path from 'node:path';
 import { feedKey, sealEnvelope } from '@/core/util/envelope';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 import { startDemoHost, type DemoHost } from '../demo/server';
-import { exitCodes, feedTool } from './feed';
+import { feedInProcess, feedProcess, type Run } from '@test/feed_tool_runs';
+import { exitCodes } from './feed';
 
 // What a script that runs the tool can rely on: one exit status per kind of outcome, and one
 // line that says what happened. A plain static host (no CORS header) and the demo host serve
@@ -16,43 +16,10 @@ import { exitCodes, feedTool } from './feed';
 
 jest.setTimeout(60_000);
 
-const root = path.join(__dirname, '..');
 const keyText = 'vdne zeyiqc otoje smecjc';
 
-interface Run {
-  readonly code: number | null;
-  readonly stdout: string;
-  readonly stderr: string;
-}
-
-async function inProcess(args: string[], cwd: string): Promise<Run> {
-  let stdout = '';
-  let stderr = '';
-  const code = await feedTool({
-    args,
-    cwd,
-    keyText,
-    stdout: { write: (text: string) => (stdout += text) },
-    stderr: { write: (text: string) => (stderr += text) },
-  });
-  return { code, stdout, stderr };
-}
-
-/** The tool as a script runs it, with settings from the environment. */
-function asProcess(args: string[], env: Record<string, string>): Promise<Run> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/feed.ts', ...args], {
-      cwd: root,
-      env: { ...process.env, EXPO_PUBLIC_PAYLOAD_KEY: '', ...env },
-    });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => resolve({ code, stdout, stderr }));
-  });
-}
+const inProcess = (args: string[], cwd: string): Promise<Run> => feedInProcess(args, cwd, keyText);
+const asProcess = feedProcess;
 
 /** A port on 127.0.0.1 that nothing listens on any more. */
 async function closedPort(): Promise<number> {
