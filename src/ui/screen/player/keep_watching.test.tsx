@@ -31,30 +31,9 @@ jest.mock('@/platform/system_ui', () => {
   };
 });
 
-type MockStateListener = (next: string) => void;
-
-// The real app-state stream over a system source the test moves by hand.
-jest.mock('@/platform/app_state', () => {
-  const actual = jest.requireActual<typeof import('@/platform/app_state')>('@/platform/app_state');
-  const source = {
-    currentState: 'active' as string,
-    listener: undefined as MockStateListener | undefined,
-    addEventListener(_type: string, listener: MockStateListener) {
-      source.listener = listener;
-      return { remove: () => (source.listener = undefined) };
-    },
-  };
-  const appStateEvents = actual.createAppStateEvents(source as never);
-  appStateEvents.start();
-  return {
-    ...actual,
-    appStateEvents,
-    mockChangeAppState: (next: string) => {
-      source.currentState = next;
-      source.listener?.(next);
-    },
-  };
-});
+jest.mock('@/platform/app_state', () =>
+  jest.requireActual<typeof import('@test/app_state_mock')>('@test/app_state_mock').appStateMock(),
+);
 
 const { mockChangeAppState } = jest.requireMock<{ mockChangeAppState: (state: string) => void }>(
   '@/platform/app_state',
