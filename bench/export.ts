@@ -61,12 +61,12 @@ export interface ExportOptions {
   readonly sourceMaps?: boolean;
   /** Android: plain JavaScript instead of Hermes bytecode. */
   readonly noBytecode?: boolean;
-  /** Metro's inline requires, which Expo's default config turns off. */
+  /** Metro's inline requires on or off, whatever the project's config says. */
   readonly inlineRequires?: boolean;
 }
 
-/** The project's Metro config with inline requires on, for EXPO_OVERRIDE_METRO_CONFIG. */
-function inlineRequiresConfig(cwd: string, dir: string): string {
+/** The project's Metro config with inline requires on or off, for EXPO_OVERRIDE_METRO_CONFIG. */
+function inlineRequiresConfig(cwd: string, dir: string, inlineRequires: boolean): string {
   const file = path.join(dir, 'metro.inline-requires.config.js');
   fs.writeFileSync(
     file,
@@ -74,7 +74,7 @@ function inlineRequiresConfig(cwd: string, dir: string): string {
 const previous = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = (await previous?.(...args)) ?? {};
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return { ...options, transform: { ...options.transform, inlineRequires: ${inlineRequires} } };
 };
 module.exports = config;
 `,
@@ -98,8 +98,12 @@ export function exportProject(options: ExportOptions): void {
       EXPO_OFFLINE: '1',
       CI: '1',
     };
-    if (options.inlineRequires === true) {
-      env.EXPO_OVERRIDE_METRO_CONFIG = inlineRequiresConfig(options.cwd, scratch);
+    if (options.inlineRequires !== undefined) {
+      env.EXPO_OVERRIDE_METRO_CONFIG = inlineRequiresConfig(
+        options.cwd,
+        scratch,
+        options.inlineRequires,
+      );
     }
     fs.rmSync(options.outputDir, { recursive: true, force: true });
     const result = spawnSync('npx', args, {

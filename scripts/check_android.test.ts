@@ -113,11 +113,12 @@ describe('export check', () => {
     expect(testHookTraces(bundle)).toEqual(expected);
   });
 
-  it('takes the icon sets the sources import from their own modules', () => {
+  it('takes the icon sets the sources import from their own modules or take the fonts of', () => {
     const sources = [
       "import MaterialIcons from '@expo/vector-icons/MaterialIcons';\nimport { View } from 'react-native';",
-      'import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";',
       "import MaterialIcons from '@expo/vector-icons/MaterialIcons';",
+      // A glyph map of the app's own over a set's font.
+      "createIconSet(glyphs, 'material-community', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'));",
       // The index brings every set's font: no set of its own, so the fonts check names them all.
       "import { Ionicons } from '@expo/vector-icons';",
     ];

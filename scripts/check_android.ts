@@ -113,12 +113,19 @@ export function testHookTraces(bundle: string): string[] {
   return [...new Set(bundle.match(/__zorvik[A-Za-z]*/g) ?? [])].sort();
 }
 
-/** The icon sets that `sources` import, each from its own module of @expo/vector-icons. */
+/**
+ * The icon sets that `sources` import, each from its own module of @expo/vector-icons, or whose
+ * font they take for a glyph map of their own.
+ */
 export function usedIconSets(sources: readonly string[]): string[] {
   const sets = new Set<string>();
+  const uses = [
+    /from ['"]@expo\/vector-icons\/(\w+)['"]/g,
+    /['"]@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/Fonts\/(\w+)\.ttf['"]/g,
+  ];
   for (const source of sources) {
-    for (const match of source.matchAll(/from ['"]@expo\/vector-icons\/(\w+)['"]/g)) {
-      sets.add(match[1]!);
+    for (const use of uses) {
+      for (const match of source.matchAll(use)) sets.add(match[1]!);
     }
   }
   return [...sets].sort();
