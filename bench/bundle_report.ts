@@ -14,13 +14,13 @@ import {
   type BundleModule,
   type SourceMap,
 } from './bundle_bytes';
-import { exportProject, mainChunk, root } from './export';
+import { bundleFiles, exportProject, mainChunk, root } from './export';
 
 // `npm run bench:bytes`: where the web build's main chunk goes, by package, from an export with
-// source maps (sourcesContent included), for the shipped settings and with Expo's tree shaking;
-// then what each known way of making it smaller takes out of it, in bytes and gzipped: a build
-// for the tree shaking, and for the rest the modules that would leave the chunk if what they
-// name were loaded apart (or left out of the web build), from the chunk's own module graph.
+// source maps (sourcesContent included); the chunks the build splits into and which of the
+// pages that load when first opened each holds; what Expo's tree shaking takes out (a build with
+// it off); and what of each library once measured as a way to a smaller chunk is still in it,
+// in bytes and gzipped, from the chunk's own module graph.
 
 const outputRoot = path.join(root, 'dist-bench-bytes');
 
@@ -29,6 +29,22 @@ interface Build {
   readonly code: string;
   readonly bundle: Bundle;
   readonly gzipped: number;
+  readonly chunks: readonly Chunk[];
+}
+
+interface Chunk {
+  readonly file: string;
+  readonly bytes: number;
+  readonly gzipped: number;
+  readonly sources: readonly string[];
+}
+
+function chunksOf(outputDir: string): Chunk[] {
+  return bundleFiles(outputDir, 'web').map((file) => {
+    const code = fs.readFileSync(file);
+    const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as SourceMap;
+    return { file, bytes: code.length, gzipped: zlib.gzipSync(code).length, sources: map.sources };
+  });
 }
 
 function build(name: string, env: Record<string, string>): Build {
@@ -41,7 +57,8 @@ function build(name: string, env: Record<string, string>): Build {
   if (bundle.mismatched > 0) {
     console.log(`  (${bundle.mismatched} lines of ${name} map to another module's source)`);
   }
-  return { name, code, bundle, gzipped: zlib.gzipSync(code).length };
+  const chunks = chunksOf(outputDir);
+  return { name, code, bundle, gzipped: zlib.gzipSync(code).length, chunks };
 }
 
 type Pick = (module: BundleModule) => boolean;
@@ -53,11 +70,6 @@ const files =
   (...paths: string[]): Pick =>
   (module) =>
     paths.some((file) => module.source.endsWith(file));
-const either =
-  (...picks: Pick[]): Pick =>
-  (module) =>
-    picks.some((pick) => pick(module));
-
 /** The pages and widgets that could load when first opened, by the files that start them. */
 const lazyPages: readonly (readonly [string, Pick])[] = [
   ['the player', files('/src/ui/screen/player/video_play_page.tsx')],
@@ -87,12 +99,10 @@ const paperGlyphs = files('/glyphmaps/MaterialCommunityIcons.json');
 const gestures = packages('react-native-gesture-handler', '@egjs/hammerjs');
 
 const libraries: readonly (readonly [string, Pick])[] = [
-  ['lottie-web loaded lazily', lottie],
-  ['reanimated, the carousel and worklets out of the web build', reanimated],
-  ['the carousel alone out', packages('react-native-reanimated-carousel')],
-  ['react-native-reanimated alone out', packages('react-native-reanimated')],
-  ["Paper's icons from a small glyph map (all MaterialCommunityIcons now)", paperGlyphs],
-  ['gesture handler and hammer.js out of the web build', gestures],
+  ['lottie-web, loaded when the first animation opens', lottie],
+  ['react-native-reanimated, the carousel and worklets', reanimated],
+  ["MaterialCommunityIcons' glyph map (Paper has a small one of its own)", paperGlyphs],
+  ['the gesture handler and hammer.js', gestures],
 ];
 
 function cut(from: Build, pick: Pick): { bytes: number; gzipped: number; modules: number } {
@@ -122,93 +132,72 @@ function iconImports(): string[] {
   return found;
 }
 
+const sourceOf = (chunk: Chunk, pick: Pick): boolean =>
+  chunk.sources.some((source) => pick({ source } as BundleModule));
+
 function main(): void {
-  console.log('Building the web export with source maps, as shipped and with tree shaking…');
+  console.log('Building the web export with source maps, as shipped and without tree shaking…');
   const shipped = build('shipped', {});
-  const shaken = build('tree-shaken', {
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  const unshaken = build('without tree shaking', {
+    EXPO_UNSTABLE_TREE_SHAKING: '0',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
   });
-  for (const { name, bundle, gzipped } of [shipped, shaken]) {
-    console.log('');
-    printAttribution(
-      `Main chunk, ${name} (${kB(gzipped).trim()} gzipped, ${bundle.modules.length} modules)`,
-      attribute(bundle),
-      30,
+  console.log('');
+  printAttribution(
+    `Main chunk, shipped (${kB(shipped.gzipped).trim()} gzipped, ${shipped.bundle.modules.length} modules)`,
+    attribute(shipped.bundle),
+    30,
+  );
+
+  const main = mainChunk(path.join(outputRoot, shipped.name));
+  console.log('');
+  console.log(
+    'Chunks of the shipped build, and the pages loaded when first opened that each holds',
+  );
+  for (const chunk of shipped.chunks) {
+    const pages = lazyPages.filter(([, pick]) => sourceOf(chunk, pick)).map(([label]) => label);
+    console.log(
+      `  ${path.basename(chunk.file).padEnd(48)} ${kB(chunk.bytes)} ${kB(chunk.gzipped)} gz` +
+        `${chunk.file === main ? '  (main)' : ''}${pages.length > 0 ? `  ${pages.join(', ')}` : ''}`,
     );
   }
+  const mainSources = shipped.chunks.find((chunk) => chunk.file === main);
+  const eager = lazyPages.filter(([, pick]) => mainSources && sourceOf(mainSources, pick));
+  console.log(
+    eager.length === 0
+      ? '  none of those pages is in the main chunk'
+      : `  still in the main chunk: ${eager.map(([label]) => label).join(', ')}`,
+  );
 
   console.log('');
-  console.log(`Known wins, against the shipped main chunk (${kB(shipped.bundle.total).trim()})`);
-  const index = iconImports();
-  const glyphMaps = shipped.bundle.modules.filter((module) =>
-    module.source.includes('/glyphmaps/'),
+  console.log(
+    `What the main chunk no longer carries, or still does (${kB(shipped.bundle.total).trim()})`,
   );
+  const index = iconImports();
   console.log(
     `  icons: ${index.length === 0 ? 'no file imports the @expo/vector-icons index' : `the index is still imported by ${index.join(', ')}`}; ` +
-      `glyph maps left: ${glyphMaps.map((m) => `${path.basename(m.source, '.json')} ${kB(m.bytes).trim()}`).join(', ')}`,
+      `glyph maps: ${
+        shipped.bundle.modules
+          .filter((module) => module.source.includes('/glyphmaps/'))
+          .map((m) => `${path.basename(m.source, '.json')} ${kB(m.bytes).trim()}`)
+          .join(', ') || 'none'
+      }`,
   );
   console.log(
     row(
-      'Expo tree shaking and graph optimizer (a build of its own)',
-      shipped.bundle.total - shaken.bundle.total,
-      shipped.gzipped - shaken.gzipped,
+      'taken by Expo tree shaking (against a build without it)',
+      unshaken.bundle.total - shipped.bundle.total,
+      unshaken.gzipped - shipped.gzipped,
     ),
   );
   for (const [label, pick] of libraries) {
-    const gone = cut(shipped, pick);
-    const inShaken = cut(shaken, pick);
+    const left = cut(shipped, pick);
     console.log(
-      row(
-        label,
-        gone.bytes,
-        gone.gzipped,
-        `  (${modulesOf(gone.modules)}; after tree shaking −${kB(inShaken.bytes).trim()})`,
-      ),
+      left.modules === 0
+        ? `  ${label.padEnd(68)} out of the main chunk`
+        : row(`${label}, still in`, left.bytes, left.gzipped, `  (${modulesOf(left.modules)})`),
     );
   }
-
-  console.log('');
-  console.log('Pages loaded when first opened: what each would take out of the shipped main chunk');
-  for (const [label, pick] of lazyPages) {
-    const gone = cut(shipped, pick);
-    console.log(row(label, gone.bytes, gone.gzipped, `  (${modulesOf(gone.modules)})`));
-  }
-  const pages = either(...lazyPages.map(([, pick]) => pick));
-  const allPages = cut(shipped, pages);
-  console.log(row('all of these pages together', allPages.bytes, allPages.gzipped));
-
-  console.log('');
-  const everything = either(pages, lottie, reanimated, paperGlyphs);
-  const withGestures = either(everything, gestures);
-  for (const [from, pick, what] of [
-    [shipped, everything, ''],
-    [shaken, everything, ''],
-    [shaken, withGestures, ', and the gesture handler with hammer.js'],
-  ] as const) {
-    const gone = cut(from, pick);
-    console.log(
-      `All of it together on the ${from.name} chunk (the pages, lottie-web, reanimated with the ` +
-        `carousel and worklets, Paper's glyph map${what}): ` +
-        `${kB(from.bundle.total - gone.bytes).trim()} ` +
-        `(${kB(from.gzipped - gone.gzipped).trim()} gzipped) left of ${kB(from.bundle.total).trim()}`,
-    );
-  }
-  const remaining = retainedBy(shaken.bundle, withGestures);
-  const left = shaken.bundle.modules.filter((module) => !remaining.ids.has(module.id));
-  const byOwner = new Map<string, number>();
-  for (const module of left) {
-    const owner = ownerOf(module.source);
-    byOwner.set(owner, (byOwner.get(owner) ?? 0) + module.bytes);
-  }
-  console.log(
-    '  what would be left, by package: ' +
-      [...byOwner]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 14)
-        .map(([owner, bytes]) => `${owner} ${kB(bytes).trim()}`)
-        .join(', '),
-  );
   fs.rmSync(outputRoot, { recursive: true, force: true });
 }
 
