@@ -2,9 +2,9 @@ const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Expo's tree shaking, for production exports of the web build alone: most of Paper, the
-// navigator and the icon sets is code the app never calls. Not for Android, where Hermes has no
-// chunks to split into and inline requires (below) do more for start: under tree shaking they
-// keep every module that may have side effects, which is most packages, evaluated at start.
+// navigator and the icon sets is code the app never calls. Not for Android, where inline requires
+// (below) do more for start: under tree shaking they keep every module that may have side
+// effects, which is most packages, evaluated at start.
 // The CLI reads these after it has loaded this file; a setting of 0 turns them off.
 function exportPlatform(argv) {
   const at = argv.findIndex((arg) => arg === '--platform' || arg === '-p');
@@ -29,15 +29,14 @@ function publicEnvHash(env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:env-${publicEnvHash(process.env)}`;
 
-// On Android a module is evaluated when first used rather than when the bundle starts, so start
-// runs only what the first screen needs. The web build splits with import() instead.
+// Inline requires: a module is evaluated when first used rather than when the bundle starts, so
+// start runs only what the first screen needs. Hermes has no chunks to split into; on the web
+// it halves the start's longest task.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const given = (await expoTransformOptions?.(entryPoints, options, getDependencies)) ?? {};
-  const inlineRequires = options.platform !== 'web';
-  return { ...given, transform: { ...given.transform, inlineRequires } };
+  return { ...given, transform: { ...given.transform, inlineRequires: true } };
 };
-
 // Paper draws every icon through the app's icon setting (src/ui/paper_icon.tsx), so the set it
 // would fall back on, with its 186 kB glyph map, is never drawn: leave it out of the bundle,
 // under each of the names Paper tries it by.
