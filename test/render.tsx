@@ -2,6 +2,7 @@ import {
   act,
   fireEvent,
   render as renderInTest,
+  screen,
   type RenderOptions,
   type RenderResult,
   waitFor,
@@ -71,7 +72,8 @@ navigatorKey.addListener('__unsafe_event__', ({ data }) => {
   }
 });
 
-/** Waits until every route in the navigator's state has finished opening. */
+/** Waits until every route in the navigator's state has finished opening and no page that
+ *  loads on first use is still loading. */
 export async function transitionsEnded(): Promise<void> {
   await waitFor(
     () => {
@@ -79,6 +81,7 @@ export async function transitionsEnded(): Promise<void> {
       expect(routes.filter((route) => !opened.has(route.key)).map((route) => route.name)).toEqual(
         [],
       );
+      expect(screen.queryAllByTestId('route-loading')).toEqual([]);
     },
     { interval: 5 },
   );

@@ -3,7 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -25,6 +24,7 @@ import {
 import { AdHost } from '@/platform/ads';
 import { createNavigationObserver, getAnalytics } from '@/platform/analytics';
 import { documentLanguage } from '@/platform/document_language';
+import { GestureRoot } from '@/platform/gesture_root';
 import { systemBack } from '@/platform/system_back';
 import { consentFormTexts } from '@/ui/ad/ad_consent';
 import { paperSettings } from '@/ui/paper_icon';
@@ -134,7 +134,7 @@ function LocalizedShell({ localeNotify, firstScreen, routes, animated }: Localiz
   if (!fontsLoaded && fontError === null) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <AdHost consentFormTexts={formTexts}>
           <PaperProvider theme={appTheme} settings={paperSettings}>
@@ -151,7 +151,7 @@ function LocalizedShell({ localeNotify, firstScreen, routes, animated }: Localiz
           </PaperProvider>
         </AdHost>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -202,4 +202,4 @@ function Navigator({ observeRoute, firstScreen, routes, animated }: NavigatorPro
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1 }, page: { flex: 1 } });

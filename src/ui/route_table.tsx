@@ -4,11 +4,19 @@ import type {
   StackScreenProps,
 } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MConstants, withAlpha } from '@/core/util/constants';
 import { closeRoute, isClosing, leaveWith, navigatorKey } from '@/core/util/navigation';
+import { MyLoading } from '@/ui/widget/my_loading';
 
 // What a route of the app is: a page or a dialog, its component, and how it opens and leaves.
 // A route table maps names to these; the shell makes one stack screen of each.
@@ -51,6 +59,72 @@ export function dialog<P>(
   options: { readonly dismissible?: boolean; readonly label?: (params: P) => string } = {},
 ): DialogRoute<P> {
   return { kind: 'dialog', component, ...options, dismissible: options.dismissible ?? true };
+}
+
+/** The props of a function component, as a route's params: none for one that takes none. */
+type PropsOf<C> = C extends (props: infer P) => ReactNode ? P : never;
+
+/** The page's background behind the ball while its module loads: no white flash in the card. */
+function PageLoading({ background }: { readonly background: string }) {
+  return (
+    <View testID="route-loading" style={[styles.loading, { backgroundColor: background }]}>
+      <MyLoading isBall />
+    </View>
+  );
+}
+
+/**
+ * The export `name` of the module `load` imports, loaded when it is first drawn (on web a chunk
+ * of its own, off the start-up bundle), `fallback` drawn until then. A module that fails to load
+ * fails the drawing (the route's error panel shows) and is loaded afresh the next time.
+ */
+function lazyComponent<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+  fallback: ReactNode,
+): RouteComponent<PropsOf<M[K]>> {
+  type Props = PropsOf<M[K]>;
+  const make = (): LazyExoticComponent<ComponentType<Props>> =>
+    lazy(() =>
+      load().then(
+        (module) => ({ default: module[name] as ComponentType<Props> }),
+        (error: unknown) => {
+          Loaded = make();
+          throw error;
+        },
+      ),
+    );
+  let Loaded = make();
+  return function LazyRoute(props: Props) {
+    return (
+      <Suspense fallback={fallback}>
+        <Loaded {...(props as Props & object)} />
+      </Suspense>
+    );
+  };
+}
+
+/** A page loaded when first opened (see `lazyComponent`); the ball on `background` till then. */
+export function lazyPage<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+  background: string = MConstants.primaryColor,
+): RouteComponent<PropsOf<M[K]>> {
+  return lazyComponent(load, name, <PageLoading background={background} />);
+}
+
+/** A dialog loaded when first opened; the ball over the barrier till then. */
+export function lazyDialog<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): RouteComponent<PropsOf<M[K]>> {
+  return lazyComponent(
+    load,
+    name,
+    <View testID="route-loading">
+      <MyLoading isBall />
+    </View>,
+  );
 }
 
 // A component without props takes no params; one whose props are all optional may be given none.
@@ -198,4 +272,5 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   content: { maxWidth: '100%', maxHeight: '100%' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

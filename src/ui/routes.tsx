@@ -3,7 +3,14 @@ import { StyleSheet, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MConstants } from '@/core/util/constants';
-import { dialog, page, type DialogParamsOf, type PageParamsOf } from '@/ui/route_table';
+import {
+  dialog,
+  lazyDialog,
+  lazyPage,
+  page,
+  type DialogParamsOf,
+  type PageParamsOf,
+} from '@/ui/route_table';
 import { TVChannelPage } from '@/ui/screen/channel/tvchannelpage';
 import { AllChannelPage } from '@/ui/screen/channel_new/more_channels';
 import { MovieDetailsPage as DashDetailsPage } from '@/ui/screen/dashboard/dash_details_page';
@@ -16,19 +23,12 @@ import { HomePage } from '@/ui/screen/home/home_page';
 import { HotLivePage } from '@/ui/screen/live/hot_live_page';
 import { linkhape as liveLinks } from '@/ui/screen/live/link_dialog';
 import { MatchStatus } from '@/ui/screen/live/match_status_dialog';
-import { LoginPage } from '@/ui/screen/login/login_page';
-import { MovieDetailsPage } from '@/ui/screen/movie_details/movie_details_page';
 import { MovieUtil } from '@/ui/screen/movie_details/my_util';
 import { MoreMoviesPage } from '@/ui/screen/movie_new/more_movies';
 import { MoviePage } from '@/ui/screen/movie_new/movie_page';
-import { VideoPlayPage } from '@/ui/screen/player/video_play_page';
-import { PolicyPage } from '@/ui/screen/setting/policy_page';
-import { custumDialog as settingsAbout } from '@/ui/screen/setting/setting_page';
 import { SizeTransition2 } from '@/ui/screen/splash/size_transition2';
-import { UpdatePage } from '@/ui/screen/update/update_page';
 import { custumDialog as drawerAbout } from '@/ui/widget/drawer_wiget';
 import { NoticeWithClose } from '@/ui/widget/notice_dialog';
-import { SearchPage } from '@/ui/widget/search_page';
 
 import type { Hllink } from '@/data/model/high_light';
 import type { Link } from '@/data/model/match_list';
@@ -93,9 +93,14 @@ function AboutDialog({ text }: TextProps) {
   return drawerAbout(text);
 }
 
-function SettingsAboutDialog({ text }: TextProps) {
-  return settingsAbout(text);
-}
+// The settings page's own dialog, loaded with the settings page.
+const SettingsAboutDialog = lazyDialog(
+  () =>
+    import('@/ui/screen/setting/setting_page').then(({ custumDialog }) => ({
+      SettingsAboutDialog: ({ text }: TextProps) => custumDialog(text),
+    })),
+  'SettingsAboutDialog',
+);
 
 function DisclaimerDialog({ text, size }: { readonly text?: string; readonly size: ScreenSize }) {
   return custumDisclaim(text, size);
@@ -124,6 +129,22 @@ function MovieLinkDialog({ links, movieName, isDownload }: MovieLinksProps) {
   return MovieUtil.linkShape(links, movieName, isDownload);
 }
 
+// The pages the first screen does not need load when first opened: on web each is a chunk of
+// its own, off the start-up bundle; on Android the one bundle holds them all.
+const LoginPage = lazyPage(
+  () => import('@/ui/screen/login/login_page'),
+  'LoginPage',
+  MConstants.pureBlack,
+);
+const UpdatePage = lazyPage(() => import('@/ui/screen/update/update_page'), 'UpdatePage');
+const VideoPlayPage = lazyPage(() => import('@/ui/screen/player/video_play_page'), 'VideoPlayPage');
+const MovieDetailsPage = lazyPage(
+  () => import('@/ui/screen/movie_details/movie_details_page'),
+  'MovieDetailsPage',
+);
+const SearchPage = lazyPage(() => import('@/ui/widget/search_page'), 'SearchPage');
+const PolicyPage = lazyPage(() => import('@/ui/screen/setting/policy_page'), 'PolicyPage');
+
 const startUp = SizeTransition2;
 const fromList = { backResult: 'back' } as const;
 
@@ -145,7 +166,7 @@ export const appRoutes = {
   dash_details_page: page(DashDetailsPage, fromList),
   MoreMoviesPage: page(MoreMoviesPage, fromList),
   AllChannelPage: page(AllChannelPage, fromList),
-  search: page(SearchPage<unknown>),
+  search: page(SearchPage),
   PolicyPage: page(PolicyPage),
 
   ExitDialog: dialog(ExitDialog, { label: () => 'Exit' }),

@@ -24,7 +24,7 @@ import { linking } from '@/platform/linking';
 import { shareSheet } from '@/platform/share';
 import { AdHelper, usePrivacyOptionsRequired } from '@/ui/ad/ad_helper';
 import { useCurrentLocale, useLocaleNotify } from '@/ui/provider/my_app_locale_notify';
-import { openPolicyPage } from '@/ui/screen/setting/policy_page';
+import { openPolicyPage } from '@/ui/screen/setting/open_policy_page';
 import { AnimatedToggle, type TogglePosition } from '@/ui/widget/animated_toggle';
 import { AvatarProfile } from '@/ui/widget/avatar_profile';
 import { IconLink } from '@/ui/widget/icon_link';

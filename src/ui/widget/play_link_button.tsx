@@ -1,7 +1,8 @@
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { openWithInterstitial } from '@/ui/ad/ad_helper';
 import { useLinkFailed } from '@/ui/screen/player/failed_links';
-import { openVideoPlayPage, type VideoPlayPageProps } from '@/ui/screen/player/video_play_page';
+import { openVideoPlayPage } from '@/ui/screen/player/open_video_play_page';
+import type { VideoPlayPageProps } from '@/ui/screen/player/video_play_page';
 import { LinkButton } from '@/ui/widget/link_chooser';
 
 export interface PlayLinkButtonProps {

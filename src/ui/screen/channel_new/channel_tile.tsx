@@ -4,7 +4,7 @@ import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 
 import type { Data } from '@/data/model/tv_channel_model';
-import { openVideoPlayPage } from '@/ui/screen/player/video_play_page';
+import { openVideoPlayPage } from '@/ui/screen/player/open_video_play_page';
 import { MarqueeText } from '@/ui/widget/marquee_text';
 import { PlaceholderImage } from '@/ui/widget/placeholder_widget';
 import { PosterCell } from '@/ui/widget/poster_cell';

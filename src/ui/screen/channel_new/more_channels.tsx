@@ -5,10 +5,9 @@ import { MConstants } from '@/core/util/constants';
 import { pushPage, usePage } from '@/core/util/navigation';
 import type { Data } from '@/data/model/tv_channel_model';
 import { ChannelTile, channelKey } from '@/ui/screen/channel_new/channel_tile';
-import { MySearchDelegate } from '@/ui/screen/channel_new/search_channel_page';
+import { showChannelSearch } from '@/ui/screen/channel_new/open_channel_search';
 import { columnsForWidth, FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import { PageAppBar } from '@/ui/widget/page_app_bar';
-import { showSearch } from '@/ui/widget/search_page';
 
 /** The grid's column count by the screen's width. */
 export function gridColumns(width: number): number {
@@ -34,7 +33,7 @@ export function AllChannelPage({ group }: AllChannelPageProps) {
           icon="magnify"
           color={MConstants.colorOrange}
           accessibilityLabel="Search"
-          onPress={() => void showSearch(new MySearchDelegate(group))}
+          onPress={() => void showChannelSearch(group)}
         />
       </PageAppBar>
       <FixedGrid

@@ -16,12 +16,16 @@ fakeTimersPerTest();
 jest.mock('@/ui/screen/player/video_play_page', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    VideoPlayPage: ({ title }: VideoPlayPageProps) => createElement(Text, null, `playing ${title}`),
+  };
+});
+jest.mock('@/ui/screen/player/open_video_play_page', () => {
   const { pushPage } =
     jest.requireActual<typeof import('@/core/util/navigation')>('@/core/util/navigation');
   const mockPlayed: VideoPlayPageProps[] = [];
   return {
     mockPlayed,
-    VideoPlayPage: ({ title }: VideoPlayPageProps) => createElement(Text, null, `playing ${title}`),
     openVideoPlayPage: (props: VideoPlayPageProps) => {
       mockPlayed.push(props);
       return pushPage('VideoPlayPage', props);
@@ -30,7 +34,7 @@ jest.mock('@/ui/screen/player/video_play_page', () => {
 });
 
 const { mockPlayed: played } = jest.requireMock<{ mockPlayed: VideoPlayPageProps[] }>(
-  '@/ui/screen/player/video_play_page',
+  '@/ui/screen/player/open_video_play_page',
 );
 
 const channel = (name: string, type: string, extra: object = {}) => ({

@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 
 import type { InterstitialPreloader } from '@/ui/ad/ad_helper';
 import { newPreloader } from '@/ui/ad/interstitial_preload';
+import { lazyPage } from '@/ui/route_table';
 import { TVChannelScreen } from '@/ui/screen/channel_new/tv_channel_screen';
 import { HighLightPage } from '@/ui/screen/highlight/high_light_page';
 import { HotLivePage } from '@/ui/screen/live/hot_live_page';
 import { MoviesPage } from '@/ui/screen/movie/movies_page';
 import { MoviePage, type FocusNode } from '@/ui/screen/movie_new/movie_page';
-import { SettingPage } from '@/ui/screen/setting/setting_page';
 import { SocoHlPage } from '@/ui/screen/soco/soco_hl_page';
 import { SocoLivePage } from '@/ui/screen/soco/soco_live_page';
 
@@ -35,6 +35,9 @@ function withPreloader(name: string, draw: (page: InterstitialPreloader) => Reac
   const preloader = newPreloader();
   return { name, preloader, render: () => draw(preloader) };
 }
+
+// The settings tab loads when first shown: on web a chunk of its own, off the start-up bundle.
+const SettingPage = lazyPage(() => import('@/ui/screen/setting/setting_page'), 'SettingPage');
 
 let main: readonly TabPage[] | undefined;
 let alternative: readonly TabPage[] | undefined;

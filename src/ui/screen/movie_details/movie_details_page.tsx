@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
-import { pushPage, usePage } from '@/core/util/navigation';
+import { usePage } from '@/core/util/navigation';
 import { Text } from '@/core/widget/text';
 import type { Movie } from '@/data/model/movie_response_model';
 import { ArcBannerImage } from '@/ui/screen/movie_details/arc_banner_image';
@@ -16,11 +16,6 @@ import { MarqueeText } from '@/ui/widget/marquee_text';
 import { Storyline } from '@/ui/widget/storyline';
 import { PageAppBar } from '@/ui/widget/page_app_bar';
 import { redUnderText, textOnGreen } from '@/ui/widget/text_on_colour';
-
-/** Opens a movie's details; the page closes without a result. */
-export function openMovieDetailsPage(movie: Movie): Promise<unknown> {
-  return pushPage('MovieDetailsPage', { movie });
-}
 
 // A feed's part count is remote data: past this many the chooser would no longer be usable.
 const maxParts = 1000;

@@ -6,7 +6,7 @@ import { showDialog } from '@/core/util/navigation';
 import { Text } from '@/core/widget/text';
 import type { Links } from '@/data/model/movie_response_model';
 import { viewIntent } from '@/platform/intent';
-import { openVideoPlayPage } from '@/ui/screen/player/video_play_page';
+import { openVideoPlayPage } from '@/ui/screen/player/open_video_play_page';
 import { LinkButton, LinkChooser } from '@/ui/widget/link_chooser';
 
 /** Plays a movie address as a plain network video; a link without an address plays nothing. */

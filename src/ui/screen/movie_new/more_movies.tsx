@@ -9,10 +9,9 @@ import type { MovieModel } from '@/domain/model/movie_model';
 import type { InterstitialPreloader } from '@/ui/ad/ad_helper';
 import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
 import { MovieGridCell, movieKey, openFromGrid } from '@/ui/screen/movie_new/movie_grid';
-import { MySearchDelegate } from '@/ui/screen/movie_new/search_movies_page';
+import { showMovieSearch } from '@/ui/screen/movie_new/open_movie_search';
 import { FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import { PageAppBar } from '@/ui/widget/page_app_bar';
-import { showSearch } from '@/ui/widget/search_page';
 
 /** Opens every movie of one type; a new page, so it preloads an interstitial again. */
 export function openMoreMoviesPage(movieModel: MovieModel): Promise<unknown> {
@@ -36,7 +35,7 @@ export function MoreMoviesPage({ movieModel, page }: MoreMoviesPageProps) {
           icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
           color={MConstants.colorOrange}
           accessibilityLabel="Search"
-          onPress={() => void showSearch(new MySearchDelegate())}
+          onPress={() => void showMovieSearch()}
         />
       </PageAppBar>
       <FixedGrid

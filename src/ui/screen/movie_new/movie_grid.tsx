@@ -7,7 +7,7 @@ import { debugLog } from '@/core/util/log';
 import { Text } from '@/core/widget/text';
 import type { Movie } from '@/data/model/movie_response_model';
 import { openWithInterstitial } from '@/ui/ad/ad_helper';
-import { openMovieDetailsPage } from '@/ui/screen/movie_details/movie_details_page';
+import { openMovieDetailsPage } from '@/ui/screen/movie_details/open_movie_details_page';
 import { columnsForWidth } from '@/ui/widget/fixed_grid';
 import { PosterCell } from '@/ui/widget/poster_cell';
 

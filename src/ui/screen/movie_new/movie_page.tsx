@@ -30,10 +30,9 @@ import {
   useMovieSearchOpen,
 } from '@/ui/screen/movie_new/movie_search_flag';
 import { MovieRow, rowGap, rowHeight } from '@/ui/screen/movie_new/movie_row';
-import { MySearchDelegate } from '@/ui/screen/movie_new/search_movies_page';
+import { showMovieSearch } from '@/ui/screen/movie_new/open_movie_search';
 import { MovieShimmerLoading } from '@/ui/widget/movie_shimmer_loading';
 import { noFocusRing } from '@/ui/widget/no_focus_ring';
-import { showSearch } from '@/ui/widget/search_page';
 import { FeedFailure, feedRefreshControl } from '@/ui/widget/feed_list';
 import { usePageFetch } from '@/ui/widget/use_page_fetch';
 
@@ -131,7 +130,7 @@ async function openMovieSearch(focusNode: FocusNode): Promise<void> {
   if (isMovieSearchOpen()) return;
   setMovieSearchOpen(true);
   try {
-    await showSearch(new MySearchDelegate());
+    await showMovieSearch();
   } finally {
     setMovieSearchOpen(false);
     focusNode.current?.blur();

@@ -7,7 +7,7 @@ import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
 import type { Movie } from '@/data/model/movie_response_model';
 import type { MovieModel } from '@/domain/model/movie_model';
-import { openMovieDetailsPage } from '@/ui/screen/movie_details/movie_details_page';
+import { openMovieDetailsPage } from '@/ui/screen/movie_details/open_movie_details_page';
 import { openMoreMoviesPage } from '@/ui/screen/movie_new/more_movies';
 import { movieKey } from '@/ui/screen/movie_new/movie_grid';
 import { PosterCell } from '@/ui/widget/poster_cell';

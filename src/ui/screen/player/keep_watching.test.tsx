@@ -11,7 +11,8 @@ import { FakeAdService } from '@test/fake_ad_service';
 import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
 import type { PlayLink } from './link_fallback';
 import { resumeKey, resumePlaces } from './resume_store';
-import { openVideoPlayPage, type VideoPlayPageProps } from './video_play_page';
+import { openVideoPlayPage } from './open_video_play_page';
+import type { VideoPlayPageProps } from './video_play_page';
 
 // The player keeps the viewer watching: the next link when one dies, the place a movie stopped
 // at, and a picture-in-picture window when the app is left.

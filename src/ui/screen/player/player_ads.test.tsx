@@ -9,7 +9,8 @@ import { resetFullScreenAds } from '@/ui/ad/full_screen_ad';
 import { AppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
 import { FakeAdService, FakeInterstitial, type FakeAppOpen } from '@test/fake_ad_service';
 import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
-import { openVideoPlayPage, type VideoPlayPageProps } from './video_play_page';
+import { openVideoPlayPage } from './open_video_play_page';
+import type { VideoPlayPageProps } from './video_play_page';
 
 fakeTimersPerTest();
 

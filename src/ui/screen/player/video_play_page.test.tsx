@@ -8,7 +8,8 @@ import { AdHelper } from '@/ui/ad/ad_helper';
 import { FakeAdService } from '@test/fake_ad_service';
 import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
 import { resumeKey } from './resume_store';
-import { openVideoPlayPage, type VideoPlayPageProps } from './video_play_page';
+import { openVideoPlayPage } from './open_video_play_page';
+import type { VideoPlayPageProps } from './video_play_page';
 
 fakeTimersPerTest();
 

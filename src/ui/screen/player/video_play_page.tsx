@@ -2,11 +2,10 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { admitAddress } from '@/core/util/admit_address';
 import { checkAddress } from '@/core/util/address';
 import { MConstants, withAlpha } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
-import { pushPage, usePage } from '@/core/util/navigation';
+import { usePage } from '@/core/util/navigation';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { systemUi } from '@/platform/system_ui';
 import { canRequestPictureInPicture, VideoPlayer, type VideoFrameSize } from '@/platform/video';
@@ -33,13 +32,6 @@ export interface VideoPlayPageProps {
   /** All the links of the match or highlight, this one among them: when it fails, the next
    *  opens in its place. */
   readonly links?: PlayLinks | undefined;
-}
-
-/** Opens the player; it always closes with "back", whichever way the user leaves it. */
-export function openVideoPlayPage(props: VideoPlayPageProps): Promise<unknown> {
-  // A refused stream is reported once per opening; the page shows it as a failed stream.
-  admitAddress(props.url, 'stream', 'VideoPlayPage');
-  return pushPage('VideoPlayPage', props);
 }
 
 const boxAspectRatio = 16 / 9;

@@ -5,7 +5,7 @@ import { MyShare } from '@/core/service/my_share';
 import { reportError } from '@/platform/crashlytics';
 import { addressCase, handedFor } from '@test/address_cases';
 import { fakeTimersPerTest, navigate, renderScreen } from '@test/render';
-import { openVideoPlayPage } from './video_play_page';
+import { openVideoPlayPage } from './open_video_play_page';
 
 fakeTimersPerTest();
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
-import { pushPage, usePage } from '@/core/util/navigation';
+import { usePage } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
 import { WebPageView } from '@/platform/web_view';
 import { PageAppBar } from '@/ui/widget/page_app_bar';
@@ -10,11 +10,6 @@ import { PageAppBar } from '@/ui/widget/page_app_bar';
 /** Pages under the blocked prefix stay out of the policy's web view. */
 export function allowsNavigation(url: string): boolean {
   return !url.startsWith(settings.blockedUrlPrefix);
-}
-
-/** Opens the privacy policy over the current page, from the drawer or the settings. */
-export function openPolicyPage(): Promise<unknown> {
-  return pushPage('PolicyPage');
 }
 
 /** The privacy policy, a page of an outside site, inside the app. */

@@ -12,7 +12,7 @@ import { Text } from '@/core/widget/text';
 import { readPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { shareSheet } from '@/platform/share';
 import { loadInterstitialIfIdle } from '@/ui/ad/ad_helper';
-import { openPolicyPage } from '@/ui/screen/setting/policy_page';
+import { openPolicyPage } from '@/ui/screen/setting/open_policy_page';
 import { AboutBody } from '@/ui/widget/about_body';
 import { launchLink, runLaunch } from '@/ui/widget/launch_link';
 
