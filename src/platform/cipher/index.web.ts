@@ -1,8 +1,8 @@
 import { cbc } from '@noble/ciphers/aes.js';
 
 import { decodeBase64, encodeBase64 } from '@/core/util/base64';
-import { decodeUtf8Lenient } from '@/core/util/utf8';
 import { cipherLengthError, paddingError, unpaddedLength } from './blocks';
+import { textSteps } from './text_steps';
 import type { CipherKey, CipherResult, FeedCipher, Pause } from './types';
 
 export type * from './types';
@@ -54,7 +54,7 @@ function* decryptSteps(
   const length = unpaddedLength(plain);
   if (length < 0) return failure(paddingError());
   yield;
-  return { ok: true, text: decodeUtf8Lenient(plain.subarray(0, length)) };
+  return { ok: true, text: yield* textSteps(plain.subarray(0, length)) };
 }
 
 function runThrough<T>(steps: Generator<undefined, T>): T {
