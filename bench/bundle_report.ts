@@ -14,7 +14,7 @@ import {
   type BundleModule,
   type SourceMap,
 } from './bundle_bytes';
-import { bundleFiles, exportProject, mainChunk, root } from './export';
+import { bundleFiles, exportProject, mainChunk, root, startScripts } from './export';
 
 // `npm run bench:bytes`: where the web build's main chunk goes, by package, from an export with
 // source maps (sourcesContent included); the chunks the build splits into and which of the
@@ -150,6 +150,7 @@ function main(): void {
   );
 
   const main = mainChunk(path.join(outputRoot, shipped.name));
+  const atStart = new Set(startScripts(path.join(outputRoot, shipped.name)));
   console.log('');
   console.log(
     'Chunks of the shipped build, and the pages loaded when first opened that each holds',
@@ -158,7 +159,8 @@ function main(): void {
     const pages = lazyPages.filter(([, pick]) => sourceOf(chunk, pick)).map(([label]) => label);
     console.log(
       `  ${path.basename(chunk.file).padEnd(48)} ${kB(chunk.bytes)} ${kB(chunk.gzipped)} gz` +
-        `${chunk.file === main ? '  (main)' : ''}${pages.length > 0 ? `  ${pages.join(', ')}` : ''}`,
+        `${chunk.file === main ? '  (main)' : atStart.has(chunk.file) ? '  (at start)' : ''}` +
+        `${pages.length > 0 ? `  ${pages.join(', ')}` : ''}`,
     );
   }
   const mainSources = shipped.chunks.find((chunk) => chunk.file === main);

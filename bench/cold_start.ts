@@ -12,8 +12,8 @@ import {
   blankText,
   bundleFiles,
   exportProject,
-  mainChunk,
   root,
+  startScripts,
   writeBlankApp,
 } from './export';
 import { median } from './timing';
@@ -66,10 +66,11 @@ const sizeOf = (files: readonly string[]): ChunkSize => {
   };
 };
 
-/** The JavaScript that the export's page loads: its main chunk, and all chunks together. */
+/** The JavaScript that the export's page loads: at start (its main chunk with Metro's runtime
+ *  and the modules the lazy chunks share, each a script of the page), and all chunks together. */
 export function webBundle(dir: string): WebBundle {
   const files = bundleFiles(dir, 'web');
-  return { main: sizeOf([mainChunk(dir)]), all: sizeOf(files), files: files.length };
+  return { main: sizeOf(startScripts(dir)), all: sizeOf(files), files: files.length };
 }
 
 export interface StartRun {

@@ -130,10 +130,17 @@ export function bundleFiles(outputDir: string, platform: 'web' | 'android'): str
     .map((name) => path.join(dir, name));
 }
 
-/** The web export's main chunk: the script its page loads. */
-export function mainChunk(outputDir: string): string {
+/** The scripts the web export's page loads at start, in their order. */
+export function startScripts(outputDir: string): string[] {
   const html = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  if (src === undefined) throw new Error(`No script in ${outputDir}/index.html`);
-  return path.join(outputDir, src.replace(/^\//, ''));
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]!);
+  if (sources.length === 0) throw new Error(`No script in ${outputDir}/index.html`);
+  return sources.map((src) => path.join(outputDir, src.replace(/^\//, '')));
+}
+
+/** The web export's main chunk: the largest start script, the one with the app's modules (the
+ *  others are Metro's runtime and the modules the lazy chunks share). */
+export function mainChunk(outputDir: string): string {
+  const sized = startScripts(outputDir).map((file) => [file, fs.statSync(file).size] as const);
+  return sized.reduce((largest, next) => (next[1] > largest[1] ? next : largest))[0];
 }

@@ -118,9 +118,7 @@ export async function measureMovieLoad(count: number): Promise<MovieLoad> {
     // Past the splash screen and the first feeds, so that the load is measured on its own.
     await page.locator('[aria-label="Drawer"]').waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
-    const chunkUrl = await page.evaluate(
-      () => (document.querySelector('script[src]') as HTMLScriptElement).src,
-    );
+    const chunkUrl = `${host.url}/${path.relative(appDir, mainChunk(appDir)).split(path.sep).join('/')}`;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
