@@ -13,7 +13,6 @@ const passThrough = [
   'react-native-mmkv',
   'react-native-google-mobile-ads',
   '@react-native-firebase',
-  'react-native-reanimated-carousel',
   '@noble',
 ];
 

@@ -6,6 +6,14 @@ import { MConstants } from '@/core/util/constants';
 import { render } from '@test/render';
 import { AnimatedToggle, type TogglePosition } from './animated_toggle';
 
+// No native animation module: Animated runs the slide in JS on jest's clock, as it does on the web.
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
+  const actual = jest.requireActual<{ default: object }>(
+    'react-native/src/private/animated/NativeAnimatedHelper',
+  );
+  return { __esModule: true, default: { ...actual.default, shouldUseNativeDriver: () => false } };
+});
+
 const onToggle = jest.fn<void, [TogglePosition]>();
 
 function toggle(position: TogglePosition) {
@@ -28,13 +36,19 @@ const theSwitch = () => screen.getByRole('switch', { name: 'Language' });
 function knob(): { label: string; x: number } {
   const labels = screen.getAllByText(/🇲🇲|🇬🇧/);
   const onKnob = labels.find((label) => StyleSheet.flatten(label.props.style).color === '#FFFFFF')!;
-  const style = (onKnob.parent!.props as { jestAnimatedStyle: { value: object } })
-    .jestAnimatedStyle;
-  const [{ translateX }] = (style.value as { transform: [{ translateX: number }] }).transform;
+  const { transform } = StyleSheet.flatten(onKnob.parent!.props.style) as {
+    transform: [{ translateX: number }];
+  };
+  const [{ translateX }] = transform;
   return { label: onKnob.props.children as string, x: Math.round(translateX * 10) / 10 };
 }
 
-beforeEach(() => onToggle.mockClear());
+// The knob's slide runs on jest's clock, within act.
+beforeEach(() => {
+  jest.useFakeTimers();
+  onToggle.mockClear();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('AnimatedToggle', () => {
   type Step = 'tap' | { rebuild: TogglePosition };
@@ -61,22 +75,17 @@ describe('AnimatedToggle', () => {
   });
 
   it('slides the knob right in 100 ms, decelerating, when rebuilt at position 1', async () => {
-    jest.useFakeTimers();
-    try {
-      const { rerender } = await render(toggle(0));
-      await rerender(toggle(1));
-      const seen = [knob().label];
-      for (const step of [50, 50]) {
-        await act(async () => {
-          jest.advanceTimersByTime(step);
-        });
-        seen.push(String(knob().x));
-      }
-      // 1 − (1 − t)² of the 66 it travels: three quarters of the way at half time.
-      expect(seen).toEqual(['🇬🇧', '49.5', '66']);
-    } finally {
-      jest.useRealTimers();
+    const { rerender } = await render(toggle(0));
+    await rerender(toggle(1));
+    const seen = [knob().label];
+    for (const step of [50, 50]) {
+      await act(async () => {
+        jest.advanceTimersByTime(step);
+      });
+      seen.push(String(knob().x));
     }
+    // 1 − (1 − t)² of the 66 it travels: three quarters of the way at half time.
+    expect(seen).toEqual(['🇬🇧', '49.5', '66']);
   });
 
   it('is a 132 × 44 track with a margin of 20 and the two labels in bold black at 0xAA', async () => {

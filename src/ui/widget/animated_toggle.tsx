@@ -1,11 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { MConstants, withAlpha } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
@@ -47,13 +41,27 @@ export function AnimatedToggle(props: AnimatedToggleProps) {
     props.onToggleCallback(held.current);
   };
 
-  const side = useSharedValue<number>(position);
+  const [side] = useState(() => new Animated.Value(position));
   useEffect(() => {
-    side.set(withTiming(position, { duration: 100, easing: Easing.out(Easing.quad) }));
+    const slide = Animated.timing(side, {
+      toValue: position,
+      duration: 100,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: true,
+    });
+    slide.start();
+    return () => slide.stop();
   }, [side, position]);
-  const knobAt = useAnimatedStyle(() => ({
-    transform: [{ translateX: side.get() * (trackWidth - knobWidth) }],
-  }));
+  const knobAt = {
+    transform: [
+      {
+        translateX: side.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, trackWidth - knobWidth],
+        }),
+      },
+    ],
+  };
 
   return (
     <Pressable

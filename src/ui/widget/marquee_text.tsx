@@ -1,18 +1,17 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { Text } from '@/core/widget/text';
+import { repeatAnimation } from '@/ui/widget/repeat_animation';
 
 export interface MarqueeTextProps {
   /** The line: a text, or nested texts of their own styles. */
@@ -34,6 +33,27 @@ export function MarqueeText(props: MarqueeTextProps) {
   return useReducedMotion() ? <StillLine {...props} /> : <MovingLine {...props} />;
 }
 
+// The system answers asynchronously; lines drawn after its first answer start from it.
+let reducedMotion = false;
+
+function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(reducedMotion);
+  useEffect(() => {
+    let live = true;
+    const take = (value: boolean) => {
+      reducedMotion = value;
+      if (live) setReduced(value);
+    };
+    const changes = AccessibilityInfo.addEventListener('reduceMotionChanged', take);
+    void AccessibilityInfo.isReduceMotionEnabled().then(take, () => undefined);
+    return () => {
+      live = false;
+      changes.remove();
+    };
+  }, []);
+  return reduced;
+}
+
 function StillLine({ children, style, align = 'center' }: MarqueeTextProps) {
   return (
     <Text style={[style, styles.still, { textAlign: align }]} numberOfLines={1}>
@@ -46,30 +66,32 @@ function MovingLine({ children, style, align = 'center' }: MarqueeTextProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const overflows = boxWidth > 0 && textWidth > boxWidth;
-  const offset = useSharedValue(0);
+  // One run of the loop, from 0 to 1: the pause, out at the left, back in from the right.
+  const [phase] = useState(() => new Animated.Value(0));
+  const outMs = (textWidth / pixelsPerSecond) * 1000;
+  const inMs = (boxWidth / pixelsPerSecond) * 1000;
+  const runMs = pauseMs + outMs + inMs;
 
   useEffect(() => {
+    phase.setValue(0);
     // A line that stops overflowing (its font arrived, its box grew) goes back to its place.
-    if (!overflows) {
-      cancelAnimation(offset);
-      offset.value = 0;
-      return;
-    }
-    const glide = (to: number, distance: number) =>
-      withTiming(to, { duration: (distance / pixelsPerSecond) * 1000, easing: Easing.linear });
-    offset.value = 0;
-    offset.value = withRepeat(
-      withSequence(
-        withDelay(pauseMs, glide(-textWidth, textWidth)),
-        withTiming(boxWidth, { duration: 0 }),
-        glide(0, boxWidth),
-      ),
-      -1,
-    );
-    return () => cancelAnimation(offset);
-  }, [overflows, textWidth, boxWidth, offset]);
+    if (!overflows) return;
+    const run = repeatAnimation(phase, { duration: runMs, easing: Easing.linear });
+    return () => run.stop();
+  }, [overflows, runMs, phase]);
 
-  const moving = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const moving = useMemo(() => {
+    if (!overflows) return undefined;
+    const paused = pauseMs / runMs;
+    const out = (pauseMs + outMs) / runMs;
+    // Piecewise linear, so each glide keeps its own steady speed; the jump to the right edge is
+    // the repeated point.
+    const translateX = phase.interpolate({
+      inputRange: [0, paused, out, out, 1],
+      outputRange: [0, 0, -textWidth, boxWidth, 0],
+    });
+    return { transform: [{ translateX }] };
+  }, [overflows, phase, runMs, outMs, textWidth, boxWidth]);
 
   return (
     <View

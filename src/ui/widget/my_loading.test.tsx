@@ -1,21 +1,24 @@
 import { act, screen } from '@testing-library/react-native';
-import { cancelAnimation } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
 
 import { render } from '@test/render';
 import { MyLoading } from './my_loading';
 
-// The real cancelAnimation, watched: removal must stop the driver of the spinner's own value.
-jest.mock('react-native-reanimated', () => {
-  const actual =
-    jest.requireActual<typeof import('react-native-reanimated')>('react-native-reanimated');
-  return { __esModule: true, ...actual, cancelAnimation: jest.fn(actual.cancelAnimation) };
+// No native animation module: Animated runs the spin in JS on jest's clock, as it does on the web.
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
+  const actual = jest.requireActual<{ default: object }>(
+    'react-native/src/private/animated/NativeAnimatedHelper',
+  );
+  return { __esModule: true, default: { ...actual.default, shouldUseNativeDriver: () => false } };
 });
 
 const spinner = () => screen.getByRole('progressbar', { name: 'Loading' });
 
 function rotation(): string {
-  const style = (spinner().props as { jestAnimatedStyle: { value: object } }).jestAnimatedStyle;
-  return (style.value as { transform: [{ rotate: string }] }).transform[0].rotate;
+  const { transform } = StyleSheet.flatten(spinner().props.style) as {
+    transform: [{ rotate: string }];
+  };
+  return transform[0].rotate;
 }
 
 function imageFile(): string {
@@ -26,14 +29,13 @@ function imageFile(): string {
   return source.testUri.split('/').pop()!;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(cancelAnimation).mockClear();
-});
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('MyLoading', () => {
   it.each([
@@ -42,35 +44,28 @@ describe('MyLoading', () => {
   ])('with the flag %s draws %s', async (isBall, file) => {
     await render(<MyLoading isBall={isBall} />);
     expect(imageFile()).toBe(file);
-    expect(spinner().props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ width: 35, height: 35 })]),
-    );
+    expect(spinner()).toHaveStyle({ width: 35, height: 35 });
   });
 
   it('turns clockwise one full turn a second, steadily and without end', async () => {
     await render(<MyLoading isBall />);
     const seen: string[] = [];
     for (const step of [250, 250, 250, 500]) {
-      await act(async () => {
-        jest.advanceTimersByTime(step);
-      });
+      await advance(step);
       seen.push(rotation());
     }
     expect(seen).toEqual(['90deg', '180deg', '270deg', '90deg']);
   });
 
-  it('cancels its animation when it is removed', async () => {
+  it('asks for no more frames once it is removed', async () => {
     const { unmount } = await render(<MyLoading isBall={false} />);
-    await act(async () => {
-      jest.advanceTimersByTime(300);
-    });
-    // StrictMode's trial unmount has cancelled once already; the real removal cancels again.
-    const before = jest.mocked(cancelAnimation).mock.calls.length;
+    await advance(300);
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+    await advance(100);
+    expect(frames).toHaveBeenCalled();
     await unmount();
-    const calls = jest.mocked(cancelAnimation).mock.calls;
-    expect(calls).toHaveLength(before + 1);
-    const driven = calls[calls.length - 1]![0] as { value: number };
-    expect(driven.value).toBeGreaterThan(0.25);
-    expect(driven.value).toBeLessThan(0.35);
+    frames.mockClear();
+    await advance(2000);
+    expect(frames).not.toHaveBeenCalled();
   });
 });

@@ -1,15 +1,8 @@
-import { useEffect } from 'react';
-import { Image, StyleSheet } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet } from 'react-native';
 
 import { assets } from '@/assets';
+import { repeatAnimation } from '@/ui/widget/repeat_animation';
 
 export interface MyLoadingProps {
   /** The ball picture when set, the football in motion when clear. */
@@ -18,15 +11,18 @@ export interface MyLoadingProps {
 
 /** A 35 × 35 ball turning clockwise once a second, on the UI thread, for as long as it is shown. */
 export function MyLoading({ isBall }: MyLoadingProps) {
-  const turns = useSharedValue(0);
+  const [turns] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    turns.set(0);
-    turns.set(withRepeat(withTiming(1, { duration: 1000, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(turns);
+    const spinning = repeatAnimation(turns, { duration: 1000, easing: Easing.linear });
+    return () => spinning.stop();
   }, [turns]);
 
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turns.get() * 360}deg` }] }));
+  const spin = {
+    transform: [
+      { rotate: turns.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
+    ],
+  };
 
   return (
     <Animated.View

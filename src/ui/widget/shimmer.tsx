@@ -11,23 +11,17 @@ import {
   type RefObject,
 } from 'react';
 import {
+  Animated,
+  Easing,
   type LayoutChangeEvent,
   StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { MConstants } from '@/core/util/constants';
+import { repeatAnimation } from '@/ui/widget/repeat_animation';
 
 // The sweep is one gradient laid over the whole area, seen only through the blocks: each block
 // clips its own copy of the gradient, placed at the block's offset in the area, so the band
@@ -40,9 +34,10 @@ const locations = [0, 0.35, 0.5, 0.65, 1] as const;
 const periodMs = 1500;
 
 interface ShimmerArea {
-  readonly progress: SharedValue<number>;
-  readonly width: SharedValue<number>;
-  readonly height: SharedValue<number>;
+  /** From 0 to 1 over each sweep. */
+  readonly progress: Animated.Value;
+  readonly width: number;
+  readonly height: number;
   readonly host: RefObject<View | null>;
   /** Changes with every layout of the area, so blocks measure their offsets again. */
   readonly layoutCount: number;
@@ -57,33 +52,21 @@ export interface ShimmerProps {
 
 /** A non-scrolling area whose blocks show a highlight sweeping left to right every 1.5 s. */
 export function Shimmer({ children, style }: ShimmerProps) {
-  const progress = useSharedValue(0);
-  const width = useSharedValue(0);
-  const height = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
   const host = useRef<View>(null);
-  const [layoutCount, setLayoutCount] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0, layoutCount: 0 });
 
   useEffect(() => {
-    progress.set(0);
-    progress.set(
-      withRepeat(withTiming(1, { duration: periodMs, easing: Easing.linear }), -1, false),
-    );
-    return () => cancelAnimation(progress);
+    const sweeping = repeatAnimation(progress, { duration: periodMs, easing: Easing.linear });
+    return () => sweeping.stop();
   }, [progress]);
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      width.set(event.nativeEvent.layout.width);
-      height.set(event.nativeEvent.layout.height);
-      setLayoutCount((count) => count + 1);
-    },
-    [width, height],
-  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((last) => ({ width, height, layoutCount: last.layoutCount + 1 }));
+  }, []);
 
-  const area = useMemo(
-    () => ({ progress, width, height, host, layoutCount }),
-    [progress, width, height, layoutCount],
-  );
+  const area = useMemo(() => ({ progress, host, ...size }), [progress, size]);
 
   return (
     <ShimmerContext.Provider value={area}>
@@ -106,10 +89,10 @@ export function ShimmerBlock({ width, height, radius, style }: ShimmerBlockProps
   const area = useContext(ShimmerContext);
   if (area === null) throw new Error('ShimmerBlock needs a Shimmer around it');
   const self = useRef<View>(null);
-  const left = useSharedValue(0);
-  const top = useSharedValue(0);
+  const [offset, setOffset] = useState({ left: 0, top: 0 });
   const [ownLayouts, setOwnLayouts] = useState(0);
-  const { host, layoutCount } = area;
+  const { host, layoutCount, progress } = area;
+  const areaWidth = area.width;
 
   // Where the block sits in the area, again after each layout of either.
   useEffect(() => {
@@ -117,24 +100,28 @@ export function ShimmerBlock({ width, height, radius, style }: ShimmerBlockProps
     const areaView = host.current;
     if (block === null || areaView === null) return;
     block.measureLayout(areaView, (x, y) => {
-      left.set(x);
-      top.set(y);
+      setOffset((last) => (last.left === x && last.top === y ? last : { left: x, top: y }));
     });
-  }, [host, left, top, layoutCount, ownLayouts]);
+  }, [host, layoutCount, ownLayouts]);
 
   // As in a shader over the area: a gradient three areas wide, whose left edge runs from two
   // widths left of the area to its left edge, so the band enters at the left and leaves right.
-  const sweep = useAnimatedStyle(() => {
-    const areaWidth = area.width.get();
-    return {
+  const sweep = useMemo(
+    () => ({
       width: areaWidth * 3,
-      height: area.height.get(),
+      height: area.height,
       transform: [
-        { translateX: -left.get() - 2 * areaWidth + 2 * areaWidth * area.progress.get() },
-        { translateY: -top.get() },
+        {
+          translateX: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [-offset.left - 2 * areaWidth, -offset.left],
+          }),
+        },
+        { translateY: -offset.top },
       ],
-    };
-  });
+    }),
+    [progress, areaWidth, area.height, offset],
+  );
 
   return (
     <View

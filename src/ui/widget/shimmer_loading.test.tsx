@@ -8,6 +8,14 @@ import { MovieShimmerLoading } from './movie_shimmer_loading';
 import { ShimmerLoading } from './shimmer_loading';
 import { TVShimmerLoading } from './tv_shimmer_loading';
 
+// No native animation module: Animated runs the sweep in JS on jest's clock, as it does on the web.
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
+  const actual = jest.requireActual<{ default: object }>(
+    'react-native/src/private/animated/NativeAnimatedHelper',
+  );
+  return { __esModule: true, default: { ...actual.default, shouldUseNativeDriver: () => false } };
+});
+
 type Host = ReturnType<typeof screen.getByRole>;
 
 const flat = (node: Host) => (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle;
@@ -32,6 +40,10 @@ const circles = () =>
     const [width, height, radius] = block.split(/[×/]/).map(Number);
     return width === height && radius === width! / 2;
   });
+
+// The sweep runs on jest's clock, within act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('ShimmerLoading', () => {
   it.each([
@@ -76,19 +88,16 @@ describe('MovieShimmerLoading and TVShimmerLoading', () => {
 });
 
 describe('the sweep', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   /** The horizontal offset of the first block's gradient, three area widths wide. */
   function band(): { width: number; x: number } {
     const loading = screen.getByRole('progressbar', { name: 'Loading' });
     let sweep: Host | undefined;
     const visit = (node: Host) => {
-      if (sweep === undefined && node.props.jestAnimatedStyle !== undefined) sweep = node;
+      if (sweep === undefined && flat(node).transform !== undefined) sweep = node;
       for (const child of node.children) if (typeof child !== 'string') visit(child);
     };
     visit(loading);
-    const style = (sweep!.props.jestAnimatedStyle as { value: ViewStyle }).value;
+    const style = flat(sweep!);
     const [{ translateX }] = style.transform as [{ translateX: number }];
     return { width: style.width as number, x: translateX };
   }

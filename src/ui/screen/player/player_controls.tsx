@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
@@ -37,6 +36,8 @@ export interface PlayerControlsProps {
 
 export const skipSeconds = 10;
 const fadeMs = 300;
+// The ease-in-out the fade has always had.
+const fadeEasing = Easing.inOut(Easing.quad);
 const hideAfterMs = 3000;
 const white = MConstants.colorWhite;
 
@@ -71,12 +72,19 @@ export function PlayerControls(props: PlayerControlsProps) {
   const [dragging, setDragging] = useState(false);
   // Every press counts as a touch: the hide timer starts again.
   const [touches, setTouches] = useState(0);
-  const opacity = useSharedValue(1);
+  const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    opacity.value = withTiming(shown ? 1 : 0, { duration: fadeMs });
+    const fading = Animated.timing(opacity, {
+      toValue: shown ? 1 : 0,
+      duration: fadeMs,
+      easing: fadeEasing,
+      useNativeDriver: true,
+    });
+    fading.start();
+    return () => fading.stop();
   }, [shown, opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const fade = { opacity };
 
   useEffect(() => {
     if (!shown || !playing || buffering || dragging) return;

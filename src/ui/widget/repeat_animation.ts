@@ -1,0 +1,40 @@
+import { Animated, type EasingFunction } from 'react-native';
+
+export interface Repeating {
+  readonly stop: () => void;
+}
+
+/**
+ * Runs `value` from 0 to 1 over and over until stopped. With the native driver that is one
+ * animation of endless rounds that the UI thread repeats with no JS at all. Where there is no
+ * native driver (the web) the same animation runs a single round, so a round that ends starts
+ * the next: Animated.loop hands a native-driven loop over whole, and on the web stops after one.
+ */
+export function repeatAnimation(
+  value: Animated.Value,
+  round: { readonly duration: number; readonly easing: EasingFunction },
+): Repeating {
+  let stopped = false;
+  let running: Animated.CompositeAnimation | undefined;
+  const start = () => {
+    value.setValue(0);
+    // Animated.loop's own setting for a native loop, missing from the config's type.
+    const endless: Animated.TimingAnimationConfig & { iterations: number } = {
+      toValue: 1,
+      ...round,
+      useNativeDriver: true,
+      iterations: -1,
+    };
+    running = Animated.timing(value, endless);
+    running.start(({ finished }) => {
+      if (finished && !stopped) start();
+    });
+  };
+  start();
+  return {
+    stop: () => {
+      stopped = true;
+      running?.stop();
+    },
+  };
+}
