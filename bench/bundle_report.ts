@@ -74,7 +74,6 @@ const files =
 const lazyPages: readonly (readonly [string, Pick])[] = [
   ['the player', files('/src/ui/screen/player/video_play_page.tsx')],
   ['the web view (privacy policy)', files('/src/ui/screen/setting/policy_page.tsx')],
-  ['the vector animations (lottie-web)', files('/src/platform/vector_animation/index.web.tsx')],
   ['the gate', files('/src/ui/screen/login/login_page.tsx')],
   ['the update page', files('/src/ui/screen/update/update_page.tsx')],
   [
@@ -86,7 +85,6 @@ const lazyPages: readonly (readonly [string, Pick])[] = [
   ],
   ['the movie details', files('/src/ui/screen/movie_details/movie_details_page.tsx')],
   ['the settings', files('/src/ui/screen/setting/setting_page.tsx')],
-  ['the dashboard carousel', files('/src/ui/widget/carousel_slider_playing.tsx')],
 ];
 
 const lottie = packages('lottie-web');

@@ -117,7 +117,8 @@ describe('export check', () => {
     const sources = [
       "import MaterialIcons from '@expo/vector-icons/MaterialIcons';\nimport { View } from 'react-native';",
       "import MaterialIcons from '@expo/vector-icons/MaterialIcons';",
-      // A glyph map of the app's own over a set's font.
+      // A glyph map of the app's own over a set's font; the maker of sets is not one.
+      "import createIconSet from '@expo/vector-icons/createIconSet';",
       "createIconSet(glyphs, 'material-community', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'));",
       // The index brings every set's font: no set of its own, so the fonts check names them all.
       "import { Ionicons } from '@expo/vector-icons';",

@@ -120,7 +120,8 @@ export function testHookTraces(bundle: string): string[] {
 export function usedIconSets(sources: readonly string[]): string[] {
   const sets = new Set<string>();
   const uses = [
-    /from ['"]@expo\/vector-icons\/(\w+)['"]/g,
+    // A set's module is named for it, in capitals; createIconSet and the like make sets.
+    /from ['"]@expo\/vector-icons\/([A-Z]\w*)['"]/g,
     /['"]@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/Fonts\/(\w+)\.ttf['"]/g,
   ];
   for (const source of sources) {
