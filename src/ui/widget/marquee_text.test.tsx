@@ -29,8 +29,13 @@ function systemReducesMotion(reduced: boolean) {
   jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(reduced);
 }
 function changeReducedMotion(reduced: boolean) {
-  for (const [event, handler] of jest.mocked(AccessibilityInfo.addEventListener).mock.calls) {
-    if (event === 'reduceMotionChanged') (handler as (value: boolean) => void)(reduced);
+  // The mock's calls are typed by the last of the method's overloads, not the one used here.
+  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
+    string,
+    (value: boolean) => void,
+  ][];
+  for (const [event, handler] of calls) {
+    if (event === 'reduceMotionChanged') handler(reduced);
   }
 }
 
