@@ -192,6 +192,8 @@ export function CarouselSliderPlaying({ images }: CarouselSliderPlayingProps) {
       <ScrollView
         ref={scroller}
         horizontal
+        // A keyboard can reach the strip and scroll it with its arrow keys.
+        focusable
         showsHorizontalScrollIndicator={false}
         // Android snaps a slide at a time itself; the web comes to rest where the swipe left it.
         snapToInterval={slideWidth}
@@ -227,7 +229,8 @@ export function CarouselSliderPlaying({ images }: CarouselSliderPlayingProps) {
   );
 }
 
-/** One slide: the record's image over the launcher icon while it loads, a warning if it fails. */
+/** One slide: the record's image over the launcher icon while it loads, a warning if it fails.
+ *  Slides turn in from off screen, so on the web they load at once, not when scrolled near. */
 export function imageSliders(image: Img) {
   return (
     <View style={styles.slot}>
@@ -235,6 +238,7 @@ export function imageSliders(image: Img) {
         uri={image.link}
         style={styles.slide}
         contentFit="cover"
+        loading="eager"
         recyclingKey={image.link}
         accessibilityLabel={image.name ?? 'Carousel image'}
         placeholder={
@@ -242,6 +246,7 @@ export function imageSliders(image: Img) {
             source={assets.icon}
             style={styles.fill}
             contentFit="contain"
+            loading="eager"
             accessibilityLabel="Carousel loading"
           />
         }

@@ -16,6 +16,8 @@ export interface NetworkImageProps {
   readonly recyclingKey?: string;
   /** What the picture shows (a poster: the movie's name); none makes it decorative. */
   readonly accessibilityLabel?: string;
+  /** The web's loading: "lazy" (the default) waits until the box is near the viewport. */
+  readonly loading?: 'lazy' | 'eager';
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -30,6 +32,7 @@ export function NetworkImage({
   error,
   recyclingKey,
   accessibilityLabel = '',
+  loading,
 }: NetworkImageProps) {
   // The phase belongs to one address: a reused cell given another starts loading again.
   const [outcome, setOutcome] = useState<{ readonly uri: string; readonly phase: Phase }>();
@@ -47,6 +50,7 @@ export function NetworkImage({
           cachePolicy="memory-disk"
           recyclingKey={recyclingKey}
           accessibilityLabel={accessibilityLabel}
+          loading={loading}
           onLoad={() => setOutcome({ uri, phase: 'loaded' })}
           onError={() => setOutcome({ uri, phase: 'failed' })}
         />
