@@ -254,10 +254,15 @@ async function inWindow(page: Page, target: Locator): Promise<boolean> {
   return box !== null && box.y >= 0 && box.y + box.height <= height + 0.5;
 }
 
+const canScrollFurther = (element: Element): boolean =>
+  element.scrollTop + element.clientHeight < element.scrollHeight - 1;
+const ok = () => true;
+const notOk = () => false;
+
 /**
  * Scrolls the list `list` (its scrolling element) to its end, each step once the list has
  * drawn what the step brought into view, and expects `last` (the last item once drawn) wholly
- * in the window. A list that cannot scroll stops at once.
+ * in the window. A list whose end is in view from the start is not scrolled.
  */
 async function scrollToEnd(page: Page, list: Locator, last: () => Locator): Promise<void> {
   const name = await list.getAttribute('data-testid');
@@ -269,7 +274,10 @@ async function scrollToEnd(page: Page, list: Locator, last: () => Locator): Prom
       return element.scrollTop !== before;
     });
     await page.waitForFunction(listWindowDrawn, node);
-    if (!moved) break;
+    // At the end of what the list has drawn, short of its last item: a windowed list adds its
+    // next cells after the scroll event, which a busy machine can deliver late. The wait ends
+    // only a run that fails.
+    if (!moved && !(await page.waitForFunction(canScrollFurther, node).then(ok, notOk))) break;
   }
   expect({ list: name, endShown: await inWindow(page, last()) }).toEqual({
     list: name,
