@@ -19,7 +19,11 @@ const failure = (error: unknown): CipherResult => ({
 });
 
 /** The steps of opening a feed; each `yield` is a place to let other work run. */
-function* openSteps(text: string, key: CipherKey): Generator<undefined, CipherResult> {
+function* openSteps(
+  text: string,
+  key: CipherKey,
+  textSegment?: number,
+): Generator<undefined, CipherResult> {
   let bytes: Uint8Array;
   try {
     // The decoder skips "\n" itself: no copy of the text without them.
@@ -29,13 +33,14 @@ function* openSteps(text: string, key: CipherKey): Generator<undefined, CipherRe
   }
   yield;
   // The bytes are ours, so they are decrypted in place: a feed-sized buffer fewer at the peak.
-  return yield* decryptSteps(bytes, key, true);
+  return yield* decryptSteps(bytes, key, true, textSegment);
 }
 
 function* decryptSteps(
   encrypted: Uint8Array,
   key: CipherKey,
   inPlace: boolean,
+  textSegment?: number,
 ): Generator<undefined, CipherResult> {
   const lengthError = cipherLengthError(encrypted.length);
   if (lengthError !== undefined) return failure(lengthError);
@@ -54,7 +59,7 @@ function* decryptSteps(
   const length = unpaddedLength(plain);
   if (length < 0) return failure(paddingError());
   yield;
-  return { ok: true, text: yield* textSteps(plain.subarray(0, length)) };
+  return { ok: true, text: yield* textSteps(plain.subarray(0, length), textSegment) };
 }
 
 function runThrough<T>(steps: Generator<undefined, T>): T {
@@ -73,8 +78,9 @@ async function runWithPauses<T>(steps: Generator<undefined, T>, pause: Pause): P
 }
 
 export const feedCipher: FeedCipher = {
-  openBase64: (text, key) => runThrough(openSteps(text, key)),
+  // At once, the text is read in one go: the steps would only cost the joining of their parts.
+  openBase64: (text, key) => runThrough(openSteps(text, key, Infinity)),
   openBase64InSteps: (text, key, pause) => runWithPauses(openSteps(text, key), pause),
-  decrypt: (encrypted, key) => runThrough(decryptSteps(encrypted, key, false)),
+  decrypt: (encrypted, key) => runThrough(decryptSteps(encrypted, key, false, Infinity)),
   seal: (text, key) => encodeBase64(cbc(key.key, key.iv).encrypt(new TextEncoder().encode(text))),
 };
