@@ -54,28 +54,19 @@ describe('ad consent as in the EEA', () => {
   });
   afterAll(closeBrowser);
 
-  it('accepted: the held requests go out personalised and the ads show', async () => {
+  it.each([
+    ['accepted', 'personalised', texts.consentAccept],
+    ['declined', 'non-personalised', texts.consentDecline],
+  ])('%s: every held request goes out %s, and the ads show', async (_, kind, answer) => {
     app = await launchApp({ appDir: consentDir });
     await formOverBuiltShell(app);
 
-    await answerAndSeeAds(app.page, texts.consentAccept);
+    await answerAndSeeAds(app.page, answer);
     const sent = requests(app);
     expect(sent.map(([what]) => what)).toEqual(
       expect.arrayContaining(['banner 320x50', 'banner 300x250', 'interstitial', 'app_open']),
     );
-    expect(sent.filter(([, kind]) => kind !== 'personalised')).toEqual([]);
-  });
-
-  it('declined: every request asks for non-personalised ads, which still show', async () => {
-    app = await launchApp({ appDir: consentDir });
-    await formOverBuiltShell(app);
-
-    await answerAndSeeAds(app.page, texts.consentDecline);
-    const sent = requests(app);
-    expect(sent.map(([what]) => what)).toEqual(
-      expect.arrayContaining(['banner 320x50', 'banner 300x250', 'interstitial', 'app_open']),
-    );
-    expect(sent.filter(([, kind]) => kind !== 'non-personalised')).toEqual([]);
+    expect(sent.filter(([, sentKind]) => sentKind !== kind)).toEqual([]);
   });
 
   it('the about dialog reopens the form, and the changed answer holds at the next start', async () => {

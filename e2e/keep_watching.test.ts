@@ -24,6 +24,15 @@ async function openLive(page: Page): Promise<void> {
   await openTab(page, 'Live');
 }
 
+/** From the shell's way in, plays the Yangon United match's live HD link until it moves. */
+async function watchLiveHd(page: Page): Promise<void> {
+  await openUnlockedShell(page);
+  await openTab(page, 'Live');
+  await page.getByRole('button', { name: yangonShan }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'HD' }).click();
+  await watchPast(page, 0.5);
+}
+
 /** Opens the dead HD link of the Manchester City match and waits for the countdown's first line. */
 async function openDeadLink(page: Page): Promise<void> {
   await page.getByRole('button', { name: manCity }).click();
@@ -122,11 +131,7 @@ describe('keeping the viewer watching', () => {
     let ahead = 0;
     app = await launchApp({ query: '?demoAds=none', hostClock: () => Date.now() + ahead });
     const { page } = app;
-    await openUnlockedShell(page);
-    await openTab(page, 'Live');
-    await page.getByRole('button', { name: yangonShan }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'HD' }).click();
-    await watchPast(page, 0.5);
+    await watchLiveHd(page);
 
     // The host's clock jumps on a minute and more: the playlist's window moves past 60 s of
     // segments (2 s each), and the player follows it without reaching an end.
@@ -144,11 +149,7 @@ describe('keeping the viewer watching', () => {
   it("a stream moves into the browser's picture-in-picture window, its controls hidden in the page", async () => {
     app = await launchApp({ query: '?demoAds=none' });
     const { page } = app;
-    await openUnlockedShell(page);
-    await openTab(page, 'Live');
-    await page.getByRole('button', { name: yangonShan }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'HD' }).click();
-    await watchPast(page, 0.5);
+    await watchLiveHd(page);
 
     // The controls show at the start; after a few seconds of playing a first tap shows them.
     const show = page.getByRole('button', { name: 'Show controls' });
