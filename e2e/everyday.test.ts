@@ -259,28 +259,44 @@ const canScrollFurther = (element: Element): boolean =>
 const ok = () => true;
 const notOk = () => false;
 
+/** The names of the buttons a list has drawn. */
+const drawnNames = (element: Element): string[] =>
+  Array.from(element.querySelectorAll('[role="button"]'), (button) =>
+    (button.getAttribute('aria-label') ?? button.textContent ?? '').trim(),
+  );
+
 /**
  * Scrolls the list `list` (its scrolling element) to its end, each step once the list has
- * drawn what the step brought into view, and expects `last` (the last item once drawn) wholly
- * in the window. A list whose end is in view from the start is not scrolled.
+ * drawn what the step brought into view, until it has drawn all `count` of its items and can
+ * scroll no further; expects that many and `last` (the last item once drawn) wholly in the
+ * window. A windowed list adds cells in batches after a scroll, so that being unable to scroll
+ * on says nothing of its end; the count does.
  */
-async function scrollToEnd(page: Page, list: Locator, last: () => Locator): Promise<void> {
+async function scrollToEnd(
+  page: Page,
+  list: Locator,
+  last: () => Locator,
+  count: number,
+): Promise<void> {
   const name = await list.getAttribute('data-testid');
   const node = (await list.elementHandle())!;
-  for (let step = 0; step < 100 && !(await inWindow(page, last())); step += 1) {
+  const seen = new Set<string>();
+  for (let step = 0; step < 100; step += 1) {
+    await page.waitForFunction(listWindowDrawn, node);
+    for (const drawn of await node.evaluate(drawnNames)) seen.add(drawn);
+    if (seen.size >= count && !(await node.evaluate(canScrollFurther))) break;
     const moved = await node.evaluate((element) => {
       const before = element.scrollTop;
       element.scrollTop = element.scrollHeight;
       return element.scrollTop !== before;
     });
-    await page.waitForFunction(listWindowDrawn, node);
-    // At the end of what the list has drawn, short of its last item: a windowed list adds its
-    // next cells after the scroll event, which a busy machine can deliver late. The wait ends
-    // only a run that fails.
+    // At the end of what the list has drawn: its next batch makes it scroll again. The wait
+    // ends only a run that fails.
     if (!moved && !(await page.waitForFunction(canScrollFurther, node).then(ok, notOk))) break;
   }
-  expect({ list: name, endShown: await inWindow(page, last()) }).toEqual({
+  expect({ list: name, drawn: seen.size, endShown: await inWindow(page, last()) }).toEqual({
     list: name,
+    drawn: count,
     endShown: true,
   });
 }
@@ -307,13 +323,23 @@ describe('pushed pages on the web build', () => {
     await openTab(page, 'Channel');
     await page.getByRole('button', { name: 'See All' }).click();
     // The feed's grouping shuffles a group: its end is wherever its last drawn channel is.
-    await scrollToEnd(page, listOf(page, 'all-channels'), lastButtonOf(page, 'all-channels'));
+    await scrollToEnd(
+      page,
+      listOf(page, 'all-channels'),
+      lastButtonOf(page, 'all-channels'),
+      channelGroup.length,
+    );
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const channelField = page.getByTestId('search-field');
     await channelField.fill('channel');
     await channelField.press('Enter');
-    await scrollToEnd(page, listOf(page, 'channel-results'), lastButtonOf(page, 'channel-results'));
+    await scrollToEnd(
+      page,
+      listOf(page, 'channel-results'),
+      lastButtonOf(page, 'channel-results'),
+      channelGroup.length,
+    );
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('tablist').waitFor();
@@ -321,21 +347,34 @@ describe('pushed pages on the web build', () => {
     await openTab(page, 'Movie');
     await page.getByRole('button', { name: 'More Action' }).click();
     // The grid's movies are shuffled: its end is wherever the last one drawn is.
-    await scrollToEnd(page, listOf(page, 'more-movies'), lastButtonOf(page, 'more-movies'));
+    await scrollToEnd(
+      page,
+      listOf(page, 'more-movies'),
+      lastButtonOf(page, 'more-movies'),
+      filmCount + 1,
+    );
     expect(await page.getByTestId('more-movies').getByRole('button').count()).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const movieField = page.getByTestId('search-field');
     await movieField.fill('film');
     await movieField.press('Enter');
-    await scrollToEnd(page, listOf(page, 'movie-results'), lastButtonOf(page, 'movie-results'));
+    await scrollToEnd(
+      page,
+      listOf(page, 'movie-results'),
+      lastButtonOf(page, 'movie-results'),
+      filmCount + 1,
+    );
 
     await page.getByTestId('movie-results').getByRole('button', { name: 'Film Saga' }).click();
     await page.getByRole('button', { name: 'Play' }).click();
     const chooser = page.getByRole('dialog');
     await chooser.getByRole('button', { name: 'Part 1', exact: true }).waitFor();
-    await scrollToEnd(page, chooser.getByTestId('link-list'), () =>
-      chooser.getByRole('button', { name: `Part ${partCount}`, exact: true }),
+    await scrollToEnd(
+      page,
+      chooser.getByTestId('link-list'),
+      () => chooser.getByRole('button', { name: `Part ${partCount}`, exact: true }),
+      partCount,
     );
   }, 120_000);
 
