@@ -1,32 +1,40 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { settings } from '@/core/util/settings';
 import { AppEntry, main } from '@/main';
 import { render } from '@test/render';
 
+type Behaviour = 'succeeds' | 'fails' | 'never settles';
+
 const calls: string[] = [];
-// Each fake step records its start and its end a turn of the event loop later, so an overlap
-// would show.
-const track = (name: string, outcome?: Error) => async (): Promise<void> => {
+const behaviour = new Map<string, Behaviour>();
+
+// Each fake step records its start and its end a few promise turns later, so an overlap would
+// show; one told to never settle records only its start. They take no time on the clock.
+const track = (name: string) => async (): Promise<void> => {
   calls.push(`${name} start`);
-  await new Promise((resolve) => setImmediate(resolve));
+  const outcome = behaviour.get(name) ?? 'succeeds';
+  if (outcome === 'never settles') return new Promise<void>(() => {});
+  for (let turn = 0; turn < 3; turn += 1) await Promise.resolve();
   calls.push(`${name} end`);
-  if (outcome !== undefined) throw outcome;
+  if (outcome === 'fails') throw new Error(`${name} unreachable`);
 };
 
 jest.mock('@/platform/system_ui', () => ({
   systemUi: {
-    setBarColors: (color: string) => track(`bars ${color}`)(),
+    setBarColors: () => track('bars')(),
     lockPortrait: () => track('portrait')(),
   },
 }));
 jest.mock('@/core/service/notification_service', () => ({
-  initFirebase: () => track('firebase', new Error('Firebase unreachable'))(),
-  initMessaging: () => track('messaging', new Error('SERVICE_NOT_AVAILABLE'))(),
+  initFirebase: () => track('firebase')(),
+  initMessaging: () => track('messaging')(),
 }));
 jest.mock('@/ui/ad/ad_helper', () => ({
   AdHelper: {
-    // Asking for consent is started and never answered here: start-up must not wait for it.
-    consent: () => ({ start: () => void calls.push('ad consent asked') }),
+    // The real gate asks without waiting; a stand-in that never answers shows that start-up
+    // would not wait for it either.
+    consent: () => ({ start: () => track('ad consent')() }),
     getExitBannerAd: () => track('exit banner')(),
   },
 }));
@@ -37,7 +45,7 @@ jest.mock('@/platform/package_info', () => ({
     return { appName: 'Zorvik TV Pro', version: '1.0.0' };
   },
 }));
-jest.mock('@/di/locator', () => ({ loacator: () => void calls.push('registry') }));
+jest.mock('@/di/locator', () => ({ loacator: () => track('registry')() }));
 jest.mock('@/platform/crashlytics', () => ({
   reportError: (error: Error, reason: string) => calls.push(`reported ${reason}: ${error.message}`),
 }));
@@ -46,38 +54,91 @@ jest.mock('@/ui/my_app', () => {
   return { MyApp: () => <Text>root mounted</Text> };
 });
 
+const order = [
+  'bars',
+  'portrait',
+  'firebase',
+  'ad consent',
+  'exit banner',
+  'preferences',
+  'package info',
+  'registry',
+  'messaging',
+];
+
+/** Each step's start and end, in order, as a run where every step succeeds records them. */
+const inOrder = (steps: readonly string[]) =>
+  steps.flatMap((name) => [`${name} start`, `${name} end`]);
+
+beforeEach(() => {
+  calls.length = 0;
+  behaviour.clear();
+});
+
 describe('start-up', () => {
-  it('runs every step in order, reports the ones that fail, and still mounts the root', async () => {
+  it('runs every step in order and mounts the root after the last', async () => {
     await render(<AppEntry />);
     expect(screen.queryByText('root mounted')).toBeNull();
 
     await act(main);
 
-    expect(calls).toEqual([
-      'bars #18191A start',
-      'bars #18191A end',
-      'portrait start',
-      'portrait end',
-      'firebase start',
-      'firebase end',
-      'reported start-up step "Firebase" failed: Firebase unreachable',
-      'ad consent asked',
-      'exit banner start',
-      'exit banner end',
-      'preferences start',
-      'preferences end',
-      'package info start',
-      'package info end',
-      'registry',
-      'messaging start',
-      'messaging end',
-      'reported start-up step "messaging" failed: SERVICE_NOT_AVAILABLE',
-    ]);
+    expect(calls).toEqual(inOrder(order));
     expect(await screen.findByText('root mounted')).toBeTruthy();
     expect(
       jest
         .requireActual<typeof import('@/core/util/installed_app')>('@/core/util/installed_app')
         .installedVersion(),
     ).toBe('1.0.0');
+  });
+
+  // The system UI step's bars and orientation are one step: its second call stands for it.
+  it.each(order.slice(1))('reports "%s" failing and goes on with the rest', async (failing) => {
+    behaviour.set(failing, 'fails');
+    await render(<AppEntry />);
+
+    await act(main);
+
+    const at = calls.indexOf(`${failing} end`) + 1;
+    expect(calls[at]).toMatch(/^reported start-up step "[^"]+" failed: .+ unreachable$/);
+    expect(calls.filter((call) => !call.startsWith('reported'))).toEqual(inOrder(order));
+    expect(await screen.findByText('root mounted')).toBeTruthy();
+  });
+
+  describe('a step that talks to a service and never settles', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each(['firebase', 'ad consent', 'exit banner', 'messaging'])(
+      '"%s" holds the root back for its time limit only',
+      async (hanging) => {
+        behaviour.set(hanging, 'never settles');
+        const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+        await render(<AppEntry />);
+        jest.useFakeTimers();
+
+        // The root mounts as `main` ends (an earlier test may have mounted it already).
+        const startedAt = Date.now();
+        let endedAt: number | undefined;
+        const started = main().then(() => {
+          endedAt = Date.now();
+        });
+        await jest.advanceTimersByTimeAsync(settings.startupStepLimitMs - 1);
+        expect(endedAt).toBeUndefined();
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(1);
+          await started;
+        });
+        expect(endedAt! - startedAt).toBe(settings.startupStepLimitMs);
+
+        // The steps after it ran, in the same order, and nothing was reported as failed.
+        const rest = order.filter((name) => name !== hanging);
+        expect(calls.filter((call) => call !== `${hanging} start`)).toEqual(inOrder(rest));
+        expect(calls.indexOf(`${hanging} start`)).toBe(2 * order.indexOf(hanging));
+        expect(screen.getByText('root mounted')).toBeTruthy();
+        expect(log.mock.calls).toEqual([
+          [expect.stringMatching(/took longer than \d+ ms; going on without it$/)],
+        ]);
+        log.mockRestore();
+      },
+    );
   });
 });

@@ -4,8 +4,11 @@ import { View } from 'react-native';
 import { initFirebase, initMessaging } from '@/core/service/notification_service';
 import { MyShare } from '@/core/service/my_share';
 import { MConstants } from '@/core/util/constants';
+import { debugLog } from '@/core/util/log';
+import { settings } from '@/core/util/settings';
 import { Store, useStore } from '@/core/util/store';
 import { setInstalledAppInfo } from '@/core/util/installed_app';
+import { withTimeLimit } from '@/core/util/time_limit';
 import { loacator } from '@/di/locator';
 import { readPackageInfo } from '@/platform/package_info';
 import { reportError } from '@/platform/crashlytics';
@@ -14,29 +17,43 @@ import { AdHelper } from '@/ui/ad/ad_helper';
 import { MyApp } from '@/ui/my_app';
 
 // Each step is awaited before the next. A failing step is reported and start-up goes on: no
-// unreachable service may keep the app from opening.
-async function step(name: string, run: () => unknown): Promise<void> {
+// unreachable service may keep the app from opening. A step that talks to a service is given a
+// time limit, as a request that never settles (offline, no Play services) is such a failure;
+// past it start-up goes on and the step finishes behind the first screen.
+async function step(name: string, run: () => unknown, limitMs?: number): Promise<void> {
+  const failed = (error: unknown) => reportError(error, `start-up step "${name}" failed`);
   try {
-    await run();
+    const work = new Promise((resolve) => resolve(run()));
+    if (limitMs === undefined) {
+      await work;
+      return;
+    }
+    const outcome = await withTimeLimit(work, limitMs);
+    if (outcome.late) {
+      debugLog(`start-up step "${name}" took longer than ${limitMs} ms; going on without it`);
+      outcome.work.catch(failed);
+    }
   } catch (error) {
-    reportError(error, `start-up step "${name}" failed`);
+    failed(error);
   }
 }
 
 export async function main(): Promise<void> {
+  const limit = settings.startupStepLimitMs;
   // React Native's bindings are ready once the bundle runs; nothing to await for them.
   await step('system UI', async () => {
     await systemUi.setBarColors(MConstants.primaryColor);
     await systemUi.lockPortrait();
   });
-  await step('Firebase', initFirebase);
+  await step('Firebase', initFirebase, limit);
   // Asked, not awaited: ad requests wait for the answer, the first screen does not.
-  await step('ad consent', () => AdHelper.consent().start());
-  await step('exit banner', () => AdHelper.getExitBannerAd());
+  await step('ad consent', () => AdHelper.consent().start(), limit);
+  // A late banner is still kept for the exit dialog: its listener marks it loaded.
+  await step('exit banner', () => AdHelper.getExitBannerAd(), limit);
   await step('preferences', MyShare.init);
   await step('package information', async () => setInstalledAppInfo(await readPackageInfo()));
   await step('service registry', () => loacator());
-  await step('messaging', initMessaging);
+  await step('messaging', initMessaging, limit);
   mountRoot();
 }
 

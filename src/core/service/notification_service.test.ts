@@ -166,6 +166,52 @@ describe('initMessaging', () => {
     expect(lines().some((line) => line.startsWith('Token is'))).toBe(false);
   });
 
+  it('a token that does not come within the limit holds nothing back and is logged when it comes', async () => {
+    let answer: (token: string) => void = () => {};
+    fcm.token = new Promise((resolve) => (answer = resolve));
+    jest.useFakeTimers();
+    try {
+      const started = initMessaging(services, 3000);
+      await jest.advanceTimersByTimeAsync(3000);
+      await started;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(fcm.calls).toEqual([
+      'token',
+      'permission',
+      'topic all',
+      'presentation',
+      'notifications',
+      'onMessage',
+      'onMessageOpenedApp',
+    ]);
+    expect(lines().some((line) => line.startsWith('Token is'))).toBe(false);
+
+    answer('late-token');
+    await waitFor(() => expect(lines()).toContain('Token is:::::: late-token'));
+    expect(crash.reports).toEqual([]);
+  });
+
+  it('a late token request that then fails is reported', async () => {
+    let fail: (error: Error) => void = () => {};
+    fcm.token = new Promise((_, reject) => (fail = reject));
+    jest.useFakeTimers();
+    try {
+      const started = initMessaging(services, 3000);
+      await jest.advanceTimersByTimeAsync(3000);
+      await started;
+    } finally {
+      jest.useRealTimers();
+    }
+    fail(new Error('SERVICE_NOT_AVAILABLE'));
+    await waitFor(() =>
+      expect(crash.reports).toEqual([
+        expect.objectContaining({ fatal: false, error: new Error('SERVICE_NOT_AVAILABLE') }),
+      ]),
+    );
+  });
+
   it('a failed topic subscription is neither logged nor reported', async () => {
     fcm.topic = Promise.reject(new Error('offline'));
     await initMessaging(services);
@@ -264,6 +310,22 @@ describe('initFirebase', () => {
     ads.initialize = () => new Promise(() => {});
     await expect(initFirebase(given)).resolves.toBeUndefined();
     expect(ads.testDeviceIds).toBeUndefined();
+  });
+
+  it('an initialization that never ends still lets the hooks in, after the limit', async () => {
+    const { ads, given } = firebaseServices(() => new Promise(() => {}));
+    jest.useFakeTimers();
+    try {
+      const started = initFirebase(given, 3000);
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(crash.hooksInstalled).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
+      await started;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(crash.hooksInstalled).toBe(1);
+    await waitFor(() => expect(ads.initialized).toBe(1));
   });
 
   it('a failed initialization is reported and start-up goes on', async () => {

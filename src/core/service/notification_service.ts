@@ -1,6 +1,7 @@
 import { hashCode } from '@/core/util/hash_code';
 import { debugLog } from '@/core/util/log';
 import { settings } from '@/core/util/settings';
+import { withTimeLimit } from '@/core/util/time_limit';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { adService, type AdService } from '@/platform/ads';
 import { crashReporter, type CrashReporter } from '@/platform/crashlytics';
@@ -67,13 +68,24 @@ const messagingServices: MessagingServices = {
   crash: crashReporter,
 };
 
-/** Firebase, the error hooks and the start of the ad service; never throws. */
-export async function initFirebase(services: FirebaseServices = firebaseServices): Promise<void> {
+/**
+ * Firebase, the error hooks and the start of the ad service; never throws. An initialization
+ * that takes longer than `limitMs` goes on behind the hooks, so they are in place regardless.
+ */
+export async function initFirebase(
+  services: FirebaseServices = firebaseServices,
+  limitMs: number = settings.startupStepLimitMs,
+): Promise<void> {
   const { core, crash, ads } = services;
+  const failed = (error: unknown) => crash.reportError(error, 'Firebase initialization failed');
   try {
-    await core.initializeApp(DefaultFirebaseOptions.currentPlatform);
+    const init = await withTimeLimit(
+      core.initializeApp(DefaultFirebaseOptions.currentPlatform),
+      limitMs,
+    );
+    if (init.late) init.work.catch(failed);
   } catch (error) {
-    crash.reportError(error, 'Firebase initialization failed');
+    failed(error);
   }
   try {
     crash.installErrorHooks();
@@ -89,17 +101,24 @@ export async function initFirebase(services: FirebaseServices = firebaseServices
 
 /**
  * Token, permission, topic, local notifications and the message listeners. Never throws: a
- * step that fails (the token without a network, say) is reported and the rest goes on.
+ * step that fails (the token without a network, say) is reported and the rest goes on. A token
+ * that has not come within `limitMs` (offline, no Play services) is still logged when it comes.
  */
 export async function initMessaging(
   services: MessagingServices = messagingServices,
+  limitMs: number = settings.startupStepLimitMs,
 ): Promise<void> {
   const { messaging: fcm, notifications, crash } = services;
-  try {
-    const token = await fcm.getToken();
+  const logToken = (token: string) => {
     if (__DEV__) debugLog(`Token is:::::: ${token}`);
+  };
+  const failed = (error: unknown) => crash.reportError(error, 'push token request failed');
+  try {
+    const token = await withTimeLimit(fcm.getToken(), limitMs);
+    if (token.late) token.work.then(logToken, failed);
+    else logToken(token.value);
   } catch (error) {
-    crash.reportError(error, 'push token request failed');
+    failed(error);
   }
 
   fcm

@@ -39,6 +39,11 @@ export const settings = {
   receiveTimeoutMs: positiveInteger(process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS, 30_000),
   /** A feed request, head and body, that has not ended after this long fails: a body that drips. */
   requestDeadlineMs: positiveInteger(process.env.EXPO_PUBLIC_REQUEST_DEADLINE_MS, 180_000),
+  /**
+   * A start-up step that talks to a service (Firebase, ad consent, the exit banner, the push
+   * token) holds the first screen back at most this long; a late one finishes behind it.
+   */
+  startupStepLimitMs: positiveInteger(process.env.EXPO_PUBLIC_STARTUP_STEP_TIMEOUT_MS, 3000),
 
   // Google's published sample units: they serve test ads only.
   adAppId: text(process.env.EXPO_PUBLIC_AD_APP_ID, 'ca-app-pub-3940256099942544~3347511713'),

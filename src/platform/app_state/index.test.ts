@@ -1,6 +1,11 @@
 import type { AppStateStatus } from 'react-native';
 
-import { createAppStateEvents, ownFullScreenGraceMs, type AppStateSource } from './index';
+import {
+  createAppStateEvents,
+  ownFullScreenGraceMs,
+  pictureInPictureGraceMs,
+  type AppStateSource,
+} from './index';
 
 class FakeSource implements AppStateSource {
   currentState: AppStateStatus = 'active';
@@ -24,7 +29,9 @@ function setUp() {
   let now = 1_000;
   const events = createAppStateEvents(source, () => now);
   const seen: string[] = [];
-  events.subscribe((state) => seen.push(state));
+  events.subscribe((state, change) =>
+    seen.push(change.fromPictureInPicture ? `${state} from the window` : state),
+  );
   events.start();
   return { source, events, seen, advance: (ms: number) => (now += ms) };
 }
@@ -53,4 +60,53 @@ it('raises nothing for the round trip through an own full-screen ad', () => {
   source.change('background');
   source.change('active');
   expect(seen).toEqual(['background', 'foreground']);
+});
+
+describe('a picture-in-picture window', () => {
+  type Step = 'open' | 'close' | 'away' | 'back' | 'wait';
+  it.each<[string, Step[], string]>([
+    [
+      'expanded, the window still open at the foreground',
+      ['open', 'away', 'back'],
+      'foreground from the window',
+    ],
+    [
+      'expanded, the window closed just before',
+      ['open', 'away', 'close', 'back'],
+      'foreground from the window',
+    ],
+    [
+      'opened after the app went away',
+      ['away', 'open', 'close', 'back'],
+      'foreground from the window',
+    ],
+    [
+      'closed while away, the app opened later',
+      ['open', 'away', 'close', 'wait', 'back'],
+      'foreground',
+    ],
+    ['closed before the app went away', ['open', 'close', 'away', 'back'], 'foreground'],
+    ['never opened', ['away', 'back'], 'foreground'],
+  ])('%s', (_name, steps, last) => {
+    const { source, events, seen, advance } = setUp();
+    for (const step of steps) {
+      if (step === 'open') events.setPictureInPicture(true);
+      if (step === 'close') events.setPictureInPicture(false);
+      if (step === 'away') source.change('background');
+      if (step === 'back') source.change('active');
+      if (step === 'wait') advance(pictureInPictureGraceMs);
+    }
+    expect(seen.at(-1)).toBe(last);
+  });
+
+  it('counts once: the next return after one from the window is a new visit', () => {
+    const { source, events, seen } = setUp();
+    events.setPictureInPicture(true);
+    source.change('background');
+    source.change('active');
+    events.setPictureInPicture(false);
+    source.change('background');
+    source.change('active');
+    expect(seen).toEqual(['background', 'foreground from the window', 'background', 'foreground']);
+  });
 });

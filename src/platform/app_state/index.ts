@@ -2,9 +2,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { Listeners } from '@/core/util/store';
 
-import type { AppStateEvents, AppStateListener, AppStateText } from './types';
+import type { AppStateChange, AppStateEvents, AppStateListener, AppStateText } from './types';
 
-export type { AppStateEvents, AppStateListener, AppStateText } from './types';
+export type { AppStateChange, AppStateEvents, AppStateListener, AppStateText } from './types';
 
 // One file for both builds: on the web, react-native-web's AppState follows the page's
 // visibility (a hidden tab is "background", a visible one "foreground").
@@ -18,6 +18,12 @@ export interface AppStateSource {
 /** After an own full-screen ad ends, the system's "back in front" may still be on its way. */
 export const ownFullScreenGraceMs = 1500;
 
+/**
+ * Expanding a picture-in-picture window closes it and resumes the activity in either order; a
+ * window closed this shortly before the foreground was the one brought back.
+ */
+export const pictureInPictureGraceMs = 1500;
+
 function toText(state: AppStateStatus): AppStateText | undefined {
   if (state === 'active') return 'foreground';
   if (state === 'background') return 'background';
@@ -28,11 +34,15 @@ export function createAppStateEvents(
   source: AppStateSource,
   now: () => number = Date.now,
 ): AppStateEvents {
-  const listeners = new Listeners<AppStateText>();
+  const listeners = new Listeners<readonly [AppStateText, AppStateChange]>();
   let started = false;
   let lastDelivered: AppStateText | undefined;
   let covers = 0;
   let coverEndedAt = Number.NEGATIVE_INFINITY;
+  let windowOpen = false;
+  // A window was open at some time since the app last went to the background.
+  let windowWhileAway = false;
+  let windowClosedAt = Number.NEGATIVE_INFINITY;
 
   const onChange = (status: AppStateStatus): void => {
     const state = toText(status);
@@ -40,7 +50,15 @@ export function createAppStateEvents(
     if (covers > 0 || now() - coverEndedAt < ownFullScreenGraceMs) return;
     if (state === lastDelivered) return;
     lastDelivered = state;
-    listeners.emit(state);
+    let fromPictureInPicture = false;
+    if (state === 'background') {
+      windowWhileAway = windowOpen;
+    } else {
+      fromPictureInPicture =
+        windowOpen || (windowWhileAway && now() - windowClosedAt < pictureInPictureGraceMs);
+      windowWhileAway = false;
+    }
+    listeners.emit([state, { fromPictureInPicture }]);
   };
 
   return {
@@ -50,7 +68,8 @@ export function createAppStateEvents(
       lastDelivered = toText(source.currentState);
       source.addEventListener('change', onChange);
     },
-    subscribe: (listener: AppStateListener) => listeners.subscribe(listener),
+    subscribe: (listener: AppStateListener) =>
+      listeners.subscribe(([state, change]) => listener(state, change)),
     beginOwnFullScreen() {
       covers += 1;
     },
@@ -58,6 +77,12 @@ export function createAppStateEvents(
       if (covers === 0) return;
       covers -= 1;
       coverEndedAt = now();
+    },
+    setPictureInPicture(open) {
+      if (open === windowOpen) return;
+      windowOpen = open;
+      if (open && lastDelivered === 'background') windowWhileAway = true;
+      if (!open) windowClosedAt = now();
     },
   };
 }

@@ -1,7 +1,15 @@
 /** "foreground" when the app comes to the front; any other text means it went away. */
 export type AppStateText = 'foreground' | 'background';
 
-export type AppStateListener = (state: AppStateText) => void;
+export interface AppStateChange {
+  /**
+   * A foreground that brings the player's picture-in-picture window back to full screen: the
+   * viewer never left the match, so it is not a new visit.
+   */
+  readonly fromPictureInPicture: boolean;
+}
+
+export type AppStateListener = (state: AppStateText, change: AppStateChange) => void;
 
 export interface AppStateEvents {
   /** Starts following the app's state; calling it again does nothing. */
@@ -14,4 +22,6 @@ export interface AppStateEvents {
    */
   beginOwnFullScreen(): void;
   endOwnFullScreen(): void;
+  /** The player's picture-in-picture window opened or closed. */
+  setPictureInPicture(open: boolean): void;
 }

@@ -27,9 +27,10 @@ class FakeAppStates implements AppStateEvents {
 
   beginOwnFullScreen(): void {}
   endOwnFullScreen(): void {}
+  setPictureInPicture(): void {}
 
-  emit(state: 'foreground' | 'background'): void {
-    for (const listener of this.listeners) listener(state);
+  emit(state: 'foreground' | 'background', fromPictureInPicture = false): void {
+    for (const listener of this.listeners) listener(state, { fromPictureInPicture });
   }
 }
 
@@ -162,6 +163,14 @@ describe('AppLifecycleReactor', () => {
     const ad = await loaded();
     appStates.emit('background');
     expect(ad.shows).toBe(0);
+  });
+
+  it('shows nothing when a picture-in-picture window comes back to full screen', async () => {
+    const ad = await loaded();
+    appStates.emit('foreground', true);
+    expect(ad.shows).toBe(0);
+    appStates.emit('foreground');
+    expect(ad.shows).toBe(1);
   });
 });
 

@@ -1,7 +1,12 @@
 import { debugLog, errorText } from '@/core/util/log';
 import { settings } from '@/core/util/settings';
 import { adService, type AdRequestOptions, type AdService, type AppOpenAd } from '@/platform/ads';
-import { appStateEvents, type AppStateEvents, type AppStateText } from '@/platform/app_state';
+import {
+  appStateEvents,
+  type AppStateChange,
+  type AppStateEvents,
+  type AppStateText,
+} from '@/platform/app_state';
 import { showFullScreenAd, fullScreenAdGone } from '@/ui/ad/full_screen_ad';
 import { AdConsentGate } from '@/ui/ad/ad_consent';
 
@@ -124,11 +129,14 @@ export class AppLifecycleReactor {
   /** Returns the unsubscribe, for the root that owns the reactor. */
   listenToAppStateChanges(): () => void {
     this.appStates.start();
-    return this.appStates.subscribe((state) => this._onAppStateChanged(state));
+    return this.appStates.subscribe((state, change) => this._onAppStateChanged(state, change));
   }
 
-  _onAppStateChanged(state: AppStateText): void {
-    if (state === 'foreground') this.appOpenAdManager.showAdIfAvailable();
+  /** A picture-in-picture window brought back to full screen is the same visit: no ad over it. */
+  _onAppStateChanged(state: AppStateText, change?: AppStateChange): void {
+    if (state === 'foreground' && change?.fromPictureInPicture !== true) {
+      this.appOpenAdManager.showAdIfAvailable();
+    }
   }
 }
 

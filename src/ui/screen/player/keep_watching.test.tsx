@@ -5,7 +5,9 @@ import { MyShare } from '@/core/service/my_share';
 import { systemBack } from '@/core/util/navigation';
 import { Link } from '@/data/model/match_list';
 import { openKeyValueStore } from '@/platform/storage';
+import { AdConsentGate } from '@/ui/ad/ad_consent';
 import { AdHelper } from '@/ui/ad/ad_helper';
+import { AppLifecycleReactor, AppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
 import { linkDialog } from '@/ui/screen/live/link_dialog';
 import { FakeAdService } from '@test/fake_ad_service';
 import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
@@ -274,4 +276,41 @@ describe('picture-in-picture', () => {
     expect(video().props.paused).toBe(false);
     expect(screen.getByLabelText('Pause')).toBeTruthy();
   });
+
+  // Android closes the window and resumes the activity in either order.
+  it.each([
+    ['the window still open', ['active', 'window closed']],
+    ['the window closed just before', ['window closed', 'active']],
+  ])(
+    'back to full screen with %s is the same visit: no app-open ad over the match',
+    async (_name, steps) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const service = AdHelper.service as FakeAdService;
+      const manager = new AppOpenAdManager({ service });
+      const stop = new AppLifecycleReactor(manager).listenToAppStateChanges();
+      manager.loadAd();
+      await act(async () => void (await AdConsentGate.of(service).whenAllowed()));
+      const ad = service.lastAppOpenRequest().fill();
+      await openPlayer(match([hd]));
+      await load(0);
+
+      await pictureInPicture(true);
+      await act(async () => mockChangeAppState('background'));
+      for (const step of steps) {
+        if (step === 'active') await act(async () => mockChangeAppState('active'));
+        else await pictureInPicture(false);
+      }
+      expect(ad.shows).toBe(0);
+      expect(video().props.paused).toBe(false);
+
+      // Leaving the app and coming back to it later is a new visit.
+      await act(async () => mockChangeAppState('background'));
+      await act(async () => mockChangeAppState('active'));
+      expect(ad.shows).toBe(1);
+      await act(async () => ad.dismissed());
+      stop();
+      expect(log).toHaveBeenCalledWith(':::::::AppOpenAd loaded ');
+      log.mockRestore();
+    },
+  );
 });

@@ -107,6 +107,12 @@ export function usePlayerState() {
   const foreground = useInForeground();
   // Nothing plays behind a full-screen ad: the stream starts, or goes on, once it has gone.
   const adShowing = useFullScreenAdShowing();
+  // Coming back from the window is not a new visit (no app-open ad over the match).
+  useEffect(() => {
+    if (!state.pictureInPicture) return;
+    appStateEvents.setPictureInPicture(true);
+    return () => appStateEvents.setPictureInPicture(false);
+  }, [state.pictureInPicture]);
 
   const seek = (seconds: number) => {
     const target = clampSeek(seconds, state.duration);
