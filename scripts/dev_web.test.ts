@@ -5,6 +5,8 @@ import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { openEnvelope } from '@/core/util/envelope';
 import { startDemoHost } from '../demo/server';
 import { dotEnvValues, feedHostOn, feedHostSettings, openLine } from './dev_web';
@@ -171,9 +173,13 @@ function listening(port: number): Promise<boolean> {
 describe('npm run web as a process', () => {
   jest.setTimeout(120_000);
 
-  it('stops the dev server and its feed host on SIGTERM', async () => {
+  // npm passes the signal to its shell alone, which ends without passing it on.
+  it.each([
+    ['itself', process.execPath, ['--import', 'tsx', 'scripts/dev_web.ts']],
+    ['npm run web', 'npm', ['run', '-s', 'web']],
+  ])('stops the dev server and its feed host on a SIGTERM to %s', async (_name, command, args) => {
     const [feedPort, webPort] = [await freePort(), await freePort()];
-    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/dev_web.ts'], {
+    const child = spawn(command, args, {
       cwd: path.join(__dirname, '..'),
       // Headless: the dev server then fetches no debugger shell from the internet.
       env: {
@@ -207,8 +213,13 @@ describe('npm run web as a process', () => {
       expect([await listening(feedPort), await listening(webPort)]).toEqual([true, true]);
 
       child.kill('SIGTERM');
-      expect(await exited).toBe(0);
-      expect([await listening(feedPort), await listening(webPort)]).toEqual([false, false]);
+      await exited;
+      // What npm started goes on ending after npm itself has.
+      await waitFor(
+        async () =>
+          expect([await listening(feedPort), await listening(webPort)]).toEqual([false, false]),
+        { timeout: 30_000 },
+      );
     } finally {
       // Whatever the outcome, nothing of its process group outlives the test.
       try {

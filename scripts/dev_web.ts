@@ -127,6 +127,20 @@ function stopWith(child: ChildProcess): (signal: NodeJS.Signals) => void {
   };
 }
 
+/**
+ * npm hands a SIGTERM to the shell that runs the script, and the shell ends without passing it
+ * on: a parent gone (this process handed to another) is a stop as well.
+ */
+function whenOrphaned(stop: () => void): void {
+  const parent = process.ppid;
+  const watch = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(watch);
+    stop();
+  }, 500);
+  watch.unref();
+}
+
 async function run(): Promise<void> {
   const port = Number(process.env.PORT ?? 8642);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -151,6 +165,7 @@ async function run(): Promise<void> {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   process.on('SIGHUP', stop);
+  whenOrphaned(() => stop('SIGTERM'));
   expo.on('exit', (code) => {
     void host.close().then(() => process.exit(code ?? 0));
   });
