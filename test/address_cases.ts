@@ -85,6 +85,21 @@ export const addressCases: readonly AddressCase[] = [
   web('http://[::ffff:192.0.2.1]/a.mp4'),
   web('http://[1:2:3:4:5:6:7:8]/a.mp4'),
   web('http://[::]/a.mp4'),
+  // Numeric hosts go on as the URL standard reads them, so that no parser reads them otherwise.
+  web('http://2130706433/live.m3u8', 'http://127.0.0.1/live.m3u8'),
+  web('http://0x7f.1/', 'http://127.0.0.1/'),
+  web('http://127.1:8080/a.mp4', 'http://127.0.0.1:8080/a.mp4'),
+  web('http://1.2.3/', 'http://1.2.0.3/'),
+  web('http://0177.0.0.01/', 'http://127.0.0.1/'),
+  web('HTTP://0XC0.0xA8.0.1/', 'http://192.168.0.1/'),
+  web('http://1.2.3.4./', 'http://1.2.3.4/'),
+  web('http://0xffffffff/', 'http://255.255.255.255/'),
+  // Not numbers, so names.
+  web('http://0x1g/'),
+  web('http://1.2.3.x/'),
+  // Internationalised names in their ASCII form.
+  web('https://xn--mnchen-3ya.example/a.mp4'),
+  web('https://XN--MNCHEN-3YA.example/', 'https://XN--MNCHEN-3YA.example/'),
   // What an address must escape is escaped; escapes already there stay as they are.
   web('https://t.me/zorvik tv', 'https://t.me/zorvik%20tv'),
   web(`${files}/Iron Harbour.mp4`, `${files}/Iron%20Harbour.mp4`),
@@ -115,6 +130,11 @@ export const addressCases: readonly AddressCase[] = [
   app('Fb://page/1', 'fb://page', 'fb://page/1'),
   app('tg://resolve?domain=zorvik tv', 'tg://resolve', 'tg://resolve?domain=zorvik%20tv'),
   app('fb:///page', 'fb:'),
+  app('fb://[::1]:80/x', 'fb://[::1]'),
+  // An app's host is kept as written, escaped.
+  app('fb://Page/1', 'fb://page'),
+  app('fb://pa ge/1', 'fb:', 'fb://pa%20ge/1'),
+  app('fb://a\\b/1', 'fb:', 'fb://a%5Cb/1'),
 
   // Schemes that must never reach the system, however written.
   nowhere('javascript:alert(1)', 'scheme', 'javascript:'),
@@ -162,6 +182,9 @@ export const addressCases: readonly AddressCase[] = [
   nowhere('https://token@[::1]:8080/x', 'user information', 'https://[::1]'),
   nowhere('fb://user@page/1', 'user information', 'fb://page', true),
   nowhere('tg://x:y@resolve?domain=a', 'user information', 'tg://resolve', true),
+  // In an app's address a backslash is part of the authority: this host is evil.example.
+  nowhere('fb://\\facebook.com@evil.example/', 'user information', 'fb://evil.example', true),
+  nowhere('tg://resolve\\@evil.example?domain=a', 'user information', 'tg://evil.example', true),
   // Hosts that are none, or that parsers read differently.
   nowhere('https://t .me/', 'host', 'https:'),
   nowhere('https://t..me/', 'host', 'https:'),
@@ -180,6 +203,21 @@ export const addressCases: readonly AddressCase[] = [
   nowhere('https://[1.2.3.4::]/', 'host', 'https:'),
   nowhere('https://[::ffff:1.2.3.256]/', 'host', 'https:'),
   nowhere('https://[fe80::1%25eth0]/', 'host', 'https:'),
+  // Numeric hosts that are no address.
+  nowhere('http://256.0.0.1/', 'host', 'http:'),
+  nowhere('http://4294967296/', 'host', 'http:'),
+  nowhere('http://1.2.3.4.5/', 'host', 'http:'),
+  nowhere('http://09.1.1.1/', 'host', 'http:'),
+  nowhere('http://0x100.1/', 'host', 'http:'),
+  nowhere('https://example.123/', 'host', 'https:'),
+  // Punycode that is broken, or that IDNA may not take.
+  nowhere('https://xn--zz/', 'host', 'https:'),
+  nowhere('https://xn--abc-.example/', 'host', 'https:'),
+  nowhere('https://xn--ls8h.example/', 'host', 'https:'),
+  // An app's address that the URL standard cannot read.
+  nowhere('fb://page:x/1', 'port', 'fb://page', true),
+  nowhere('fb://:80/1', 'host', 'fb:', true),
+  nowhere('fb://[x]/1', 'host', 'fb:', true),
   // Ports.
   nowhere('https://t.me:65536/', 'port', 'https://t.me'),
   nowhere('https://t.me:123456/', 'port', 'https://t.me'),

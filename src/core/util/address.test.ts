@@ -6,7 +6,7 @@ describe.each(addressUses)('checkAddress for the %s', (use) => {
     const outcome = row[use];
     expect(checkAddress(row.url, use)).toEqual(
       typeof outcome === 'string'
-        ? { ok: true, url: outcome }
+        ? { ok: true, url: outcome, host: expect.any(String) }
         : { ok: false, refusal: outcome.refused, origin: row.origin },
     );
   });
@@ -20,7 +20,7 @@ const handed = addressUses.flatMap((use) =>
 );
 
 it.each(handed)('a checked %s address checks again to itself: %j', (use, url) => {
-  expect(checkAddress(url, use)).toEqual({ ok: true, url });
+  expect(checkAddress(url, use)).toEqual({ ok: true, url, host: expect.any(String) });
 });
 
 it.each(handed)('a checked %s address holds only what an address may: %j', (_use, url) => {
