@@ -5,6 +5,7 @@ import { linkSchemes } from '../src/core/util/address';
 import { writeGoogleServices } from './google_services';
 import { withLinkQueries } from './with_link_queries';
 import { withNotificationIcon } from './with_notification_icon';
+import { withReleaseCheck } from './with_release_check';
 
 // The Android side of Firebase, push notifications and ads.
 
@@ -43,6 +44,8 @@ export function nativeServices(projectRoot: string, androidPackage: string): Nat
         ],
         // The schemes that later screens check with "can open" before opening a link.
         [withLinkQueries, { schemes: linkSchemes }],
+        // A release build that carries the demo settings stops before its JS bundle.
+        withReleaseCheck,
       ]),
   };
 }

@@ -3,9 +3,13 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 
+import { releaseCheckBlock } from '../plugins/with_release_check';
+import { checkNativeVersions } from './native_versions';
+
 // npm run check:android — without an Android SDK: checks the native library versions against the
-// SDK's, generates the native project and checks its manifest, then builds the Android export and
-// checks what it carries. Exits non-zero on the first failure.
+// SDK's, generates the native project and checks its manifest and release hook, tries the release
+// check, then builds the Android export and checks what it carries. Exits non-zero on the first
+// failure.
 
 const root = resolve(__dirname, '..');
 const manifestPath = join(root, 'android/app/src/main/AndroidManifest.xml');
@@ -97,6 +101,68 @@ function checkManifest(): void {
   }
   console.log(
     '✔ AndroidManifest.xml has the ads app id, POST_NOTIFICATIONS, portrait, picture-in-picture, cleartext traffic and the queries, and blocks the unused permissions',
+  );
+}
+
+function checkBuildGradle(): void {
+  const path = join(root, 'android/app/build.gradle');
+  if (!existsSync(path)) throw new CheckFailed(`No build.gradle at ${path}`);
+  if (!readFileSync(path, 'utf8').includes(releaseCheckBlock)) {
+    throw new CheckFailed(
+      'android/app/build.gradle lacks the release check hook of plugins/with_release_check.ts',
+    );
+  }
+  console.log('✔ android/app/build.gradle runs the release check before each release bundle task');
+}
+
+/** Made-up settings of the shapes a release needs; the check must pass them. */
+export const releaseLikeSettings: Readonly<Record<string, string>> = {
+  EXPO_PUBLIC_FEED_BASE_URL: 'https://feeds.example.org/',
+  EXPO_PUBLIC_MOVIE_BASE_URL: 'https://feeds.example.org/movies/',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://example.org/privacy.html',
+  EXPO_PUBLIC_AD_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+  EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
+  EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
+  EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+  EXPO_PUBLIC_AD_TEST_DEVICES: 'none',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyA-made-up-key-0123456789_abcdefgh',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef',
+  EXPO_PUBLIC_FIREBASE_SENDER_ID: '123456789012',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'zorvik-tv-pro',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'zorvik-tv-pro.appspot.com',
+};
+
+function releaseCheck(title: string, settings: Readonly<Record<string, string>>) {
+  console.log(`\n▶ release check, ${title}: npx tsx scripts/release_check.ts`);
+  // No EXPO_PUBLIC_* of the caller's and no .env, so that only `settings` count.
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_DOTENV: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  const result = spawnSync('npx', ['tsx', 'scripts/release_check.ts'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...env, ...settings },
+  });
+  if (result.error !== undefined) {
+    throw new CheckFailed(`The release check could not start: ${result.error.message}`);
+  }
+  return { status: result.status, output: `${result.stdout}${result.stderr}` };
+}
+
+function checkReleaseCheck(): void {
+  const release = releaseCheck('release-like settings', releaseLikeSettings);
+  if (release.status !== 0) {
+    throw new CheckFailed(`The release check refused release-like settings:\n${release.output}`);
+  }
+  process.stdout.write(release.output);
+  const demo = releaseCheck('demo defaults', {});
+  const unnamed = Object.keys(releaseLikeSettings).filter((name) => !demo.output.includes(name));
+  if (demo.status === 0 || unnamed.length > 0) {
+    throw new CheckFailed(
+      `The release check should fail the demo defaults naming ${unnamed.join(', ') || 'them'} (exit code ${demo.status}):\n${demo.output}`,
+    );
+  }
+  console.log(
+    `✔ the release check fails the demo defaults, naming all ${Object.keys(releaseLikeSettings).length} settings`,
   );
 }
 
@@ -202,13 +268,17 @@ function checkExport(): void {
   console.log(`✔ icon fonts: ${present.join(', ')}, the sets the app draws`);
 }
 
-function main(): void {
+async function main(): Promise<void> {
   try {
     // Exceptions, whose versions the registry does not serve, are in package.json's
     // expo.install.exclude and explained in the README.
     run('native library versions', ['expo', 'install', '--check']);
     run('prebuild', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean']);
     checkManifest();
+    checkBuildGradle();
+    checkReleaseCheck();
+    console.log('\n▶ native versions: Nitro C++, quick-base64, Hermes, imports');
+    await checkNativeVersions();
     // A bundle left over from an earlier run must not pass for this one.
     rmSync(join(root, outputDir), { recursive: true, force: true });
     // --clear: the release bundle must not rest on cached transforms of other builds' settings.
@@ -230,4 +300,4 @@ function main(): void {
   }
 }
 
-if (require.main === module) main();
+if (require.main === module) void main();

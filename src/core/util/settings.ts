@@ -3,12 +3,16 @@
 // Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each is spelled out; metro.config.js
 // keys Metro's transform cache on these values, so a changed one reaches the next build.
 
+import { demoFirebase } from './demo_firebase';
+
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** "none" is the empty list: an empty value means the default. */
 function list(value: string | undefined, fallback: string[]): string[] {
   if (value === undefined || value.trim() === '') return fallback;
+  if (value.trim().toLowerCase() === 'none') return [];
   return value
     .split(',')
     .map((entry) => entry.trim())
@@ -59,6 +63,7 @@ export const settings = {
     process.env.EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID,
     'ca-app-pub-3940256099942544/9257395921',
   ),
+  /** "none" for a release build. */
   adTestDeviceIds: list(process.env.EXPO_PUBLIC_AD_TEST_DEVICES, [
     'EMULATOR',
     '33BE2250B43518CCDA7DE426D04EE231',
@@ -66,13 +71,16 @@ export const settings = {
   ]),
 
   firebase: {
-    apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
-    appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:android:0000000000000000'),
-    messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID, '000000000000'),
-    projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'zorvik-tv-pro-demo'),
+    apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, demoFirebase.apiKey),
+    appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, demoFirebase.appId),
+    messagingSenderId: text(
+      process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID,
+      demoFirebase.messagingSenderId,
+    ),
+    projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, demoFirebase.projectId),
     storageBucket: text(
       process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
-      'zorvik-tv-pro-demo.appspot.com',
+      demoFirebase.storageBucket,
     ),
   },
 
