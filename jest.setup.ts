@@ -185,7 +185,7 @@ jest.mock('expo-notifications', () => ({
 
 // --- Operating-system hand-offs and system UI: system_ui, keep_awake, linking, intent,
 // clipboard. jest-expo runs as iOS, where these Android calls are stubs or absent; each
-// library's calls are plain mocks that adapter tests assert against. (ToastAndroid, BackHandler
+// library's calls are plain mocks that adapter tests assert against. (BackHandler
 // and StatusBar are React Native's own: their tests spy on them.)
 
 jest.mock('expo-navigation-bar', () => ({

@@ -351,7 +351,7 @@ describe('the acceptance run', () => {
         'The notification icon: "Comming Soon Features"',
         page.getByRole('status').getByText('Comming Soon Features'),
       );
-      await closed(page.getByRole('status'));
+      await closed(page.getByRole('status').getByText('Comming Soon Features'));
 
       // The drawer, its about dialog and the privacy policy.
       await button('Drawer').click();

@@ -89,6 +89,37 @@ const boxes = (page: Page) =>
 const focusedBox = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
+/**
+ * How the page draws the toast saying `text`: its font family, whether it is drawn over
+ * everything at its centre, and whether a tap there goes through it. Runs in the page as
+ * written: no syntax that needs Babel's helpers.
+ */
+const toastDrawn = (page: Page, text: string) =>
+  page
+    .getByRole('status')
+    .getByText(text, { exact: true })
+    .evaluate((element: HTMLElement) => {
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const tapped = document.elementFromPoint(x, y);
+      // Hit testing skips what takes no taps: let the text take them to see what is on top.
+      element.style.pointerEvents = 'auto';
+      const top = document.elementFromPoint(x, y);
+      element.style.pointerEvents = '';
+      const region = element.closest('[role="status"]');
+      return {
+        font: getComputedStyle(element).fontFamily,
+        onTop: top === element,
+        tapsGoThrough: tapped !== null && region !== null && !region.contains(tapped),
+      };
+    });
+
+/** Stops the page's timers a second on, so that a toast shown from now on stays put. */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
 /** Runs the page's timers `ms` on and lets it draw what they changed: all that was to come. */
 async function runClock(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
@@ -216,8 +247,17 @@ describe('journeys through the web build', () => {
     expect(await focusedBox(page)).toBe('Box 1');
     // The underline stays as it is; no browser ring is drawn round the focused box.
     expect(await focusRingShown(page)).toBe(false);
-    await page.keyboard.type('9999');
+    await page.keyboard.type('999');
+    await holdClock(page);
+    await page.keyboard.type('9');
     await page.getByRole('status').getByText('ဖြည့်စွက်ချက်မှားယွင်းနေသည်။').waitFor();
+    // The app's Myanmar font, not the system's, over the gate and taking none of its taps.
+    expect(await toastDrawn(page, 'ဖြည့်စွက်ချက်မှားယွင်းနေသည်။')).toEqual({
+      font: expect.stringContaining('noto-sans-myanmar'),
+      onTop: true,
+      tapsGoThrough: true,
+    });
+    await page.clock.resume();
     expect(await boxes(page)).toEqual(['9', '9', '9', '9']);
     expect(await storedPreference(page, 'status')).toBeNull();
 
@@ -234,6 +274,21 @@ describe('journeys through the web build', () => {
     expect(await focusedBox(page)).toBe('Box 1');
 
     await page.keyboard.type(settings.gateAnswer);
+    // The disclaimer's contact line: its toast shows over the dialog, and goes after 2 s.
+    await page.context().grantPermissions(['clipboard-write'], { origin: app.origin });
+    const contact = page.getByRole('button', { name: `email : ${settings.contactAddress}` });
+    await contact.waitFor();
+    await holdClock(page);
+    await contact.click();
+    await page.getByRole('status').getByText('Copied to clipboard!').waitFor();
+    expect(await toastDrawn(page, 'Copied to clipboard!')).toEqual({
+      font: expect.stringContaining('poppins'),
+      onTop: true,
+      tapsGoThrough: true,
+    });
+    await page.clock.runFor(2000);
+    await page.getByRole('status').getByText('Copied to clipboard!').waitFor({ state: 'detached' });
+    await page.clock.resume();
     await expectUnlockedByGate(page);
   });
 

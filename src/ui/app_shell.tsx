@@ -30,6 +30,7 @@ import { consentFormTexts } from '@/ui/ad/ad_consent';
 import { paperSettings } from '@/ui/paper_icon';
 import { useTestHooks } from '@/ui/test_hooks';
 import { RouteErrorBoundary, type RouteBack } from '@/ui/widget/route_error_boundary';
+import { ToastView } from '@/ui/widget/toast';
 import {
   LocaleNotifyContext,
   useCurrentLocale,
@@ -86,6 +87,7 @@ export interface AppShellProps {
  * holders (they survive a change of locale), then, rebuilt with the locale: gestures, safe
  * areas, the ad host (above Paper, so full-screen ads cover everything), the theme, the texts,
  * the error boundary and the navigator, whose pages and dialogs all see every one of these.
+ * The toast view comes last, over all of it, as the system's toasts are over the app.
  */
 export function AppShell({
   localeNotify,
@@ -150,6 +152,7 @@ function LocalizedShell({ localeNotify, firstScreen, routes, animated }: Localiz
             </LocalizationsScope>
           </PaperProvider>
         </AdHost>
+        <ToastView />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,12 +1,12 @@
+import { toast } from '@/core/util/toast';
 import { clipboard } from '@/platform/clipboard';
-import { toast } from '@/platform/toast';
 
 import { copiedMessage, shareSheet } from './index.web';
 
 // The web stand-in, imported directly; the browser's navigator is set per case.
 
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
-jest.mock('@/platform/toast', () => ({ toast: { show: jest.fn() } }));
+jest.mock('@/core/util/toast', () => ({ toast: { show: jest.fn() } }));
 
 const setText = clipboard.setText as jest.Mock;
 const show = toast.show as jest.Mock;

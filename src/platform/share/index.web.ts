@@ -1,5 +1,5 @@
+import { toast } from '@/core/util/toast';
 import { clipboard } from '@/platform/clipboard';
-import { toast } from '@/platform/toast';
 
 import type { ShareSheet } from './types';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { MConstants } from '@/core/util/constants';
-import { toast } from '@/platform/toast';
+import { toast } from '@/core/util/toast';
 import { menuSvg, notificationSvg } from '@/ui/screen/home/app_bar_icons';
 
 const tintedMenu = menuSvg.replace('stroke="#000000"', `stroke="${MConstants.primaryTextColor}"`);

@@ -6,10 +6,10 @@ import { poppins } from '@/core/util/fonts';
 import { installedAppInfo } from '@/core/util/installed_app';
 import { showDialog, usePage } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
+import { toast } from '@/core/util/toast';
 import { Text } from '@/core/widget/text';
 import { clipboard } from '@/platform/clipboard';
 import { systemUi } from '@/platform/system_ui';
-import { toast } from '@/platform/toast';
 
 export interface ScreenSize {
   readonly width: number;

@@ -1,13 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { setAppInfoValues, setDisclaimerText, type AppInfoValues } from '@/core/util/app_info';
 import { settings } from '@/core/util/settings';
+import { shownToast, toastDuration } from '@/core/util/toast';
 import { HttpClient } from '@/data/network/http_client';
 import { clipboard } from '@/platform/clipboard';
 import { openKeyValueStore } from '@/platform/storage';
-import { toast } from '@/platform/toast';
 import { resetAdState } from '@/ui/ad/ad_state';
 import { providers } from '@/ui/root_providers';
 import { currentIndex } from '@/ui/screen/home/bloc/home_bloc';
@@ -84,8 +84,6 @@ async function preferences(values: Preferences): Promise<void> {
   await new MyShare().setLocale(values.language ?? 'en');
 }
 
-let toasts: jest.SpyInstance;
-
 beforeEach(() => {
   backListeners = [];
   exitApp.mockClear();
@@ -93,10 +91,8 @@ beforeEach(() => {
   resetPageSets();
   appInfo();
   setDisclaimerText('We list links that are public on the internet.');
-  toasts = jest.spyOn(toast, 'show').mockImplementation(() => {});
+  shownToast.set(undefined);
 });
-
-afterEach(() => toasts.mockRestore());
 
 // The first-use dialogs open on timers that the shell sets in its first effects, before its
 // page's opening frames: once the page has opened, any dialog has been asked for and has opened.
@@ -163,7 +159,8 @@ describe('the first-use dialogs', () => {
     await pressBack();
     await press(dialog().getByRole('button', { name: `email : ${settings.contactAddress}` }));
     expect(copied).toHaveBeenCalledWith(settings.contactAddress);
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Copied to clipboard!'));
+    // Over the dialog: the toast is drawn above the navigator.
+    expect(await screen.findByText('Copied to clipboard!')).toBeTruthy();
 
     await press(dialog().getByRole('button', { name: 'ACCEPT' }));
     expect(screen.queryByTestId('dialog')).toBeNull();
@@ -203,6 +200,15 @@ describe('an unlocked shell', () => {
     await press(dialog().getByRole('button', { name: 'No' }));
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('says the notifications are coming soon, for two seconds', async () => {
+    await preferences({ status: true, disclaimer: true });
+    await renderHome();
+    await press(screen.getByRole('button', { name: 'Notification' }));
+    expect(screen.getByText('Comming Soon Features')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(toastDuration));
+    expect(screen.queryByText('Comming Soon Features')).toBeNull();
   });
 
   it('offers three tabs while the feed switches movies off', async () => {

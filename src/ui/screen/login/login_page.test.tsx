@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { navigatorKey } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
-import { toast } from '@/platform/toast';
+import { shownToast, toastDuration } from '@/core/util/toast';
 import { providers } from '@/ui/root_providers';
 import { LoginPage, wrongAnswerMessage } from '@/ui/screen/login/login_page';
 import { feedScreenSetup } from '@test/feed_screen';
@@ -14,20 +14,17 @@ fakeTimersPerTest();
 
 feedScreenSetup({ '/namahoso': { mdata: [] }, '/shotobideo': { mdata: [] } });
 
-let toasts: jest.SpyInstance;
-
 beforeEach(async () => {
   inputMethods.focus.mockClear();
   inputMethods.blur.mockClear();
   touched = null;
-  toasts = jest.spyOn(toast, 'show').mockImplementation(() => {});
+  shownToast.set(undefined);
   await MyShare.saveStatus(false);
   await MyShare.saveDisclaimerStatus();
   await new MyShare().setLocale('en');
 });
 
-afterEach(() => toasts.mockRestore());
-
+const toastShown = () => screen.queryByText(wrongAnswerMessage) !== null;
 const box = (n: number) => screen.getByLabelText(`Box ${n}`);
 const boxTexts = () => [1, 2, 3, 4].map((n) => box(n).props.value as string);
 // Jest's TextInput records focus() and blur() on its prototype: the box asked last has it.
@@ -88,20 +85,23 @@ describe('the access gate', () => {
     await shellOpened();
     expect(screen.getByRole('tab', { name: 'Live' })).toBeTruthy();
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['HomePage']);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toastShown()).toBe(false);
   });
 
   it('shows the toast for a wrong code, keeps it, and checks again after a new last character', async () => {
     await renderGate();
     for (const [i, character] of ['9', '9', '9', '9'].entries())
       await type(i + 1, character, character);
-    expect(toasts).toHaveBeenCalledWith(wrongAnswerMessage);
+    expect(toastShown()).toBe(true);
     expect(boxTexts()).toEqual(['9', '9', '9', '9']);
     expect(MyShare.getStatus()).toBe(false);
+    await act(() => jest.advanceTimersByTime(toastDuration));
+    expect(toastShown()).toBe(false);
 
     await type(4, 'Backspace', '');
+    expect(toastShown()).toBe(false);
     await type(4, '8', '8');
-    expect(toasts).toHaveBeenCalledTimes(2);
+    expect(toastShown()).toBe(true);
   });
 
   it('drops punctuation and takes letters, one character a box', async () => {
@@ -145,7 +145,7 @@ describe('the access gate', () => {
     expect(boxTexts()).toEqual(texts);
     expect(focusedBox()).toBe(focus);
     // Not an edit of the user's: no check yet.
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toastShown()).toBe(false);
   });
 
   it('checks a pasted code at the next edit', async () => {

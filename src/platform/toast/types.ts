@@ -1,4 +1,0 @@
-export interface Toast {
-  /** Shows `message` briefly over the app, without taking the focus or a tap. */
-  show(message: string): void;
-}
