@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, launchApp, type LaunchedApp } from './harness';
-import { openUnlockedShell } from './shell';
+import { openTab, openUnlockedShell } from './shell';
 
 // Dialogs are routes of the app's navigator: one of localized texts opens over the home shell
 // through the web-only hook `__zorvikNav` (src/ui/test_hooks.tsx), pushes a page above itself,
@@ -25,6 +25,56 @@ async function openDialog(page: Page): Promise<void> {
 
 const dialogResult = (page: Page) =>
   page.evaluate(() => (globalThis as Hooked).dialogResult ?? null);
+
+/** Records, from the next start on, each transform and opacity the page's cards pass through. */
+async function recordTransitions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    (globalThis as { transitionFrames?: Set<string> }).transitionFrames = seen;
+    const sample = () => {
+      for (const element of document.querySelectorAll<HTMLElement>(
+        '[style*="transform"], [style*="opacity"]',
+      )) {
+        const { transform, opacity } = element.style;
+        if (/translateY\((?!0px\))/.test(transform)) seen.add('moving up or down');
+        if (/scale\((?!1\))/.test(transform)) seen.add('scaling');
+        if (opacity !== '' && Number(opacity) > 0 && Number(opacity) < 1) seen.add('fading');
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+const transitionSeen = (page: Page, kind: string) =>
+  page.waitForFunction(
+    (name) =>
+      (globalThis as { transitionFrames?: Set<string> }).transitionFrames?.has(name) === true,
+    kind,
+  );
+
+describe('page transitions in the web build', () => {
+  afterAll(closeBrowser);
+
+  it('run as on Android: the start-up reveal, and a page pushed over the shell', async () => {
+    const app = await launchApp({ query: '?demoAds=none' });
+    try {
+      const { page } = app;
+      await recordTransitions(page);
+      // The splash hands over to the home shell through the start-up reveal.
+      await openUnlockedShell(page);
+      await transitionSeen(page, 'moving up or down');
+
+      // A page pushed over the shell: the movie search.
+      await openTab(page, 'Movie');
+      await page.getByRole('textbox', { name: 'Search' }).click();
+      await page.getByTestId('search-field').waitFor();
+      await transitionSeen(page, 'scaling');
+    } finally {
+      await app.close();
+    }
+  });
+});
 
 describe('dialogs in the web build', () => {
   let app: LaunchedApp | undefined;

@@ -187,7 +187,9 @@ function Navigator({ observeRoute, firstScreen, routes, animated }: NavigatorPro
         screenOptions={{
           ...appBarOptions,
           headerShown: false,
-          ...(animated ? {} : { animation: 'none' }),
+          // The stack animates nothing on the web unless told to: the same transitions as on
+          // Android, so that the browser runs (and its tests see) what a phone shows.
+          animation: animated ? 'default' : 'none',
         }}
       >
         <Stack.Screen name="start" component={firstScreen} />
