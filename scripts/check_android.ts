@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs
 import { basename, dirname, join, relative, resolve } from 'node:path';
 
 import { releaseCheckBlock } from '../plugins/with_release_check';
+import { checkHermesStart } from './hermes_start';
 import { checkNativeVersions } from './native_versions';
 
 // npm run check:android — without an Android SDK: checks the native library versions against the
@@ -292,6 +293,7 @@ async function main(): Promise<void> {
       '--clear',
     ]);
     checkExport();
+    checkHermesStart();
     console.log('\nAndroid checks passed.');
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);

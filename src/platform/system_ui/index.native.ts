@@ -1,4 +1,4 @@
-import { NavigationBar } from 'expo-navigation-bar';
+import type * as NavigationBarLibrary from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SystemUI from 'expo-system-ui';
 import { BackHandler, StatusBar } from 'react-native';
@@ -19,10 +19,23 @@ async function lockOrientation(lock: OrientationLock): Promise<void> {
   await ScreenOrientation.lockAsync(orientationLocks[lock]);
 }
 
+// expo-navigation-bar throws on import without its native module, before the app's error hook
+// is up: without it the bar calls do nothing. Loaded while this file is, since Metro reports a
+// throwing require made outside another module's loading as fatal, caught or not.
+function loadNavigationBar(): typeof NavigationBarLibrary.NavigationBar | undefined {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('expo-navigation-bar') as typeof NavigationBarLibrary).NavigationBar;
+  } catch {
+    return undefined;
+  }
+}
+const NavigationBar = loadNavigationBar();
+
 // Both bar calls set the swipe-to-show-briefly behaviour along with the visibility.
 function setBarsHidden(hidden: boolean): void {
   StatusBar.setHidden(hidden);
-  NavigationBar.setHidden(hidden);
+  NavigationBar?.setHidden(hidden);
 }
 
 // Android 15 draws apps edge to edge: the bars are transparent, so their colour is the window
@@ -31,7 +44,7 @@ export const systemUi: SystemUi = {
   async setBarColors(color) {
     await SystemUI.setBackgroundColorAsync(color);
     StatusBar.setBarStyle('light-content');
-    NavigationBar.setStyle('dark');
+    NavigationBar?.setStyle('dark');
   },
   lockPortrait: () => lockOrientation('portrait'),
   lockOrientation,
