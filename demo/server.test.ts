@@ -20,6 +20,7 @@ import {
   feedFaults,
   isDemoHostAt,
   parseHostArguments,
+  appInfoDocument,
   PortInUseError,
   portInUseText,
   startDemoHost,
@@ -640,9 +641,24 @@ describe('npm run feeds arguments', () => {
     [['--fault'], /not a feed path/],
     [['--app', 'no-such-dir'], /no web export/],
     [['--port', '1'], /unknown argument --port/],
+    [['--app-version', '9.9.9'], { faults: [], appInfo: { versionName: '9.9.9' } }],
+    [
+      ['--gate', '--app-version', '9.9.9', '--forced'],
+      { faults: [], appInfo: { isDash: false, versionName: '9.9.9', force: true } },
+    ],
+    [['--app-version', '--gate'], /no version after --app-version/],
+    [['--forced'], /--forced needs --app-version/],
   ])('%j', (args, expected) => {
     const parsed = parseHostArguments(args, cwd);
     if (expected instanceof RegExp) expect(parsed).toMatch(expected);
     else expect(parsed).toEqual(expected);
   });
+});
+
+it('the app info of a switch keeps every other field of the demo document', () => {
+  const demo = JSON.parse(fs.readFileSync(path.join(__dirname, 'feeds/prop.json'), 'utf8')) as {
+    data: Record<string, unknown>;
+  };
+  const changed = appInfoDocument({ versionName: '9.9.9', isDash: false }) as typeof demo;
+  expect(changed).toEqual({ ...demo, data: { ...demo.data, versionName: '9.9.9', isDash: false } });
 });

@@ -624,22 +624,47 @@ export async function portInUseText(port: number, command: string): Promise<stri
 }
 
 export const usage =
-  'usage: npm run feeds [-- --app DIR] [--fault PATH=MODE ...]   (DIR holds a web export with ' +
-  `index.html; PATH is a feed path, MODE one of ${feedFaults.join(', ')} or slow=BYTES_PER_SECOND)`;
+  'usage: npm run feeds [-- --app DIR] [--fault PATH=MODE ...] [--app-version VERSION [--forced]] ' +
+  '[--gate]   (DIR holds a web export with index.html; PATH is a feed path, MODE one of ' +
+  `${feedFaults.join(', ')} or slow=BYTES_PER_SECOND; --app-version names another version in the ` +
+  'app info, so the update page opens, --forced without SKIP; --gate starts a locked app at the ' +
+  'access gate rather than the dashboard)';
 
 export interface HostArguments {
   readonly appDir?: string;
   readonly faults: readonly (readonly [string, FeedFault])[];
+  /** Fields of the app info's `data` that answer otherwise than the demo document's. */
+  readonly appInfo?: Readonly<Record<string, unknown>>;
+}
+
+/** The demo app-info document with `changes` in its `data`, `{{host}}` left in place. */
+export function appInfoDocument(changes: Readonly<Record<string, unknown>>): unknown {
+  const document = JSON.parse(fs.readFileSync(path.join(feedsDir, 'prop.json'), 'utf8')) as {
+    data: Record<string, unknown>;
+  };
+  return { ...document, data: { ...document.data, ...changes } };
 }
 
 /** The command line of `npm run feeds`, or the reason it cannot be used. */
 export function parseHostArguments(args: readonly string[], cwd: string): HostArguments | string {
   let appDir: string | undefined;
   const faults: [string, FeedFault][] = [];
+  const appInfo: Record<string, unknown> = {};
   const feedPaths = new Set(demoFeeds.map((feed) => feed.path));
   for (let i = 0; i < args.length; i += 1) {
     const value = args[i + 1];
-    if (args[i] === '--app') {
+    // The switches without a value.
+    if (args[i] === '--forced' || args[i] === '--gate') {
+      if (args[i] === '--forced') appInfo.force = true;
+      else appInfo.isDash = false;
+      continue;
+    }
+    if (args[i] === '--app-version') {
+      if (value === undefined || value === '' || value.startsWith('--')) {
+        return 'no version after --app-version';
+      }
+      appInfo.versionName = value;
+    } else if (args[i] === '--app') {
       appDir = value === undefined ? undefined : path.resolve(cwd, value);
       if (appDir === undefined || !fs.existsSync(path.join(appDir, 'index.html'))) {
         return `no web export at ${value ?? '(missing DIR)'}`;
@@ -655,7 +680,14 @@ export function parseHostArguments(args: readonly string[], cwd: string): HostAr
     }
     i += 1;
   }
-  return { ...(appDir === undefined ? {} : { appDir }), faults };
+  if (appInfo.force === true && appInfo.versionName === undefined) {
+    return '--forced needs --app-version: only another version opens the update page';
+  }
+  return {
+    ...(appDir === undefined ? {} : { appDir }),
+    faults,
+    ...(Object.keys(appInfo).length === 0 ? {} : { appInfo }),
+  };
 }
 
 async function main(): Promise<void> {
@@ -684,6 +716,10 @@ async function main(): Promise<void> {
     ...(appDir === undefined ? [] : [['/', `the app (${appDir})`] as [string, string]]),
   ];
   for (const [where, what] of lines) console.log(`  ${host.url}${where.padEnd(14)} ${what}`);
+  if (parsed.appInfo !== undefined) {
+    host.override('/prop', { document: appInfoDocument(parsed.appInfo) });
+    console.log(`  app info answers ${JSON.stringify(parsed.appInfo)}`);
+  }
   for (const [feedPath, mode] of parsed.faults) {
     host.fault(feedPath, mode);
     console.log(`  fault: ${feedPath} answers ${mode}`);
