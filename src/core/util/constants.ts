@@ -21,11 +21,9 @@ export class MConstants {
   static readonly pureBlack = '#000000';
   /** The toolkit's grey: the settings rows. */
   static readonly materialGrey = '#9E9E9E';
-  /** `colorTextPrimary` deepened so that white text on it can be read. */
-  static readonly deepRed = '#D00000';
   /** The welcome notice's box. */
   static readonly noticeBlue = '#0054A6';
-  /** The alternative live page's "Try again" label. */
+  /** The alternative live page's "Try again" label, and the movie chooser's button borders. */
   static readonly darkBlue = '#0D47A1';
   static readonly facebookBlue = '#2196F3';
   static readonly telegramBlue = '#0088CC';

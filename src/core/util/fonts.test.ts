@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { fontAssets, myanmar, poppins, scriptFont } from '@/core/util/fonts';
+import { fontAssets, myanmar, poppins, scriptFont, scriptRuns } from '@/core/util/fonts';
 import { AppLocalizationsEn, AppLocalizationsMy } from '@/gen_l10n/app_localizations';
 
 const my = new AppLocalizationsMy();
@@ -47,10 +47,69 @@ describe('the font a text is drawn in', () => {
     expect(scriptFont(my.live, style)).toEqual({ fontFamily: 'noto-sans-myanmar-700' });
   });
 
-  it('names only families the app loads', () => {
-    const families = [400, 500, 600, 700].flatMap((weight) =>
-      [poppins, myanmar].map((font) => font(weight as 400 | 500 | 600 | 700).fontFamily),
+  it('names only families the app loads, the heaviest weight among them', () => {
+    const weights = [400, 500, 600, 700, 900] as const;
+    const families = weights.flatMap((weight) =>
+      [poppins, myanmar].map((font) => font(weight).fontFamily),
     );
     for (const family of families) expect(Object.keys(fontAssets)).toContain(family);
+    expect(poppins(900)).toEqual({ fontFamily: 'poppins-900', fontWeight: '900' });
+    expect(myanmar(900).fontFamily).toBe('noto-sans-myanmar-700');
+  });
+});
+
+describe('scriptRuns', () => {
+  const runs = (text: string) =>
+    scriptRuns(text).map((run) => `${run.myanmar ? 'my' : 'la'}:${run.text}`);
+
+  it.each<[string, string, string[]]>([
+    ['English alone', 'Version 3.0', ['la:Version 3.0']],
+    ['Burmese alone, words and all', my.privacyPolicy, [`my:${my.privacyPolicy}`]],
+    ['an empty text', '', ['la:']],
+    [
+      'a store card: English over its Burmese line',
+      'GET IT ON Google Play\nပလေးစတိုးမှဒေါင်းလုပ်ဆွဲရန်',
+      ['la:GET IT ON Google Play\n', 'my:ပလေးစတိုးမှဒေါင်းလုပ်ဆွဲရန်'],
+    ],
+    [
+      'the app name inside a Burmese notice',
+      'Zorvik TV Pro မှ ကြိုဆိုပါတယ်။ Telegram ချန်နယ်ကို Join ထားပါ။',
+      [
+        'la:Zorvik TV Pro ',
+        'my:မှ ကြိုဆိုပါတယ်။ ',
+        'la:Telegram ',
+        'my:ချန်နယ်ကို ',
+        'la:Join ',
+        'my:ထားပါ။',
+      ],
+    ],
+    // Digits, signs and spaces go with what they follow, or with the first letters.
+    ['a time before Burmese', '18:30 ပွဲ vs FC', ['my:18:30 ပွဲ ', 'la:vs FC']],
+    ['Burmese digits inside English', 'Ep ၁၂ end', ['la:Ep ', 'my:၁၂ ', 'la:end']],
+    ['accented Latin', 'Café ကော်ဖီ', ['la:Café ', 'my:ကော်ဖီ']],
+    // A bracket opens with what it holds.
+    [
+      'an English title in brackets',
+      'ရွှေမြို့တော် (The Golden City)',
+      ['my:ရွှေမြို့တော် ', 'la:(The Golden City)'],
+    ],
+    ['a Burmese title in brackets', 'Teacher “ဆရာမ”', ['la:Teacher ', 'my:“ဆရာမ”']],
+  ])('%s', (_case, text, expected) => {
+    expect(runs(text)).toEqual(expected);
+    expect(
+      scriptRuns(text)
+        .map((run) => run.text)
+        .join(''),
+    ).toBe(text);
+  });
+
+  it('cuts a long Burmese text only where it turns to English', () => {
+    const burmese = `${my.privacyPolicy} ${my.share}။ `.repeat(20_000);
+    const text = `${burmese}Zorvik TV Pro ${burmese}`;
+    expect(scriptRuns(text).map((run) => run.text.length)).toEqual([
+      burmese.length,
+      'Zorvik TV Pro '.length,
+      burmese.length,
+    ]);
   });
 });

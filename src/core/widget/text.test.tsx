@@ -25,6 +25,33 @@ describe('Text', () => {
     expect(screen.getByText('Version 3').props.style).toBe(style);
   });
 
+  it('draws a text of both scripts in its own family, each Burmese run in a Myanmar span', async () => {
+    const label = 'GET IT ON Google Play\nပလေးစတိုးမှဒေါင်းလုပ်ဆွဲရန်';
+    await render(<Text style={[poppins(700), { fontSize: 13 }]}>{label}</Text>);
+    // One text for a screen reader, as the page reads it.
+    const whole = screen.getByText(label);
+    expect(whole).toHaveStyle({ fontFamily: 'poppins-700', fontWeight: '700', fontSize: 13 });
+    expect(screen.getByText('ပလေးစတိုးမှဒေါင်းလုပ်ဆွဲရန်')).toHaveStyle({
+      fontFamily: 'noto-sans-myanmar-700',
+    });
+    expect(screen.getAllByText(/Google Play/)).toEqual([whole]);
+  });
+
+  it('splits each text child of a mixed text, and leaves nested texts to themselves', async () => {
+    await render(
+      <Text style={poppins(400)}>
+        {'Zorvik TV Pro မှ ကြိုဆိုပါတယ်။ '}
+        {3}
+        <Text style={poppins(500)}>Join</Text>
+      </Text>,
+    );
+    expect(screen.getByText('Zorvik TV Pro မှ ကြိုဆိုပါတယ်။ 3Join')).toHaveStyle({
+      fontFamily: 'poppins',
+    });
+    expect(screen.getByText('မှ ကြိုဆိုပါတယ်။ ')).toHaveStyle({ fontFamily: 'noto-sans-myanmar' });
+    expect(family('Join')).toBe('poppins-500');
+  });
+
   it('lets a nested text choose for itself: only what each one says counts', async () => {
     await render(
       <Text style={poppins(400)}>

@@ -37,7 +37,7 @@ const linkKey = (_: unknown, index: number) => String(index);
 
 /**
  * The frame of a link chooser dialog: rounded by 20, the buttons in a list as tall as needed,
- * built as they scroll into view (a movie can have a thousand parts).
+ * built as they scroll into view (a series can have thousands of parts).
  */
 export function LinkChooser<T>({
   title,

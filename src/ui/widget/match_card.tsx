@@ -29,8 +29,10 @@ export interface MatchCardProps {
 
 // The card's lines are blocks whose texts the page's text (what a label-in-name audit reads)
 // runs together; a space on each side keeps their words apart. A single line collapses it on
-// the web, and spacing both sides keeps a centred line centred.
-const spaced = (text: string | undefined): string => ` ${text ?? ''} `;
+// the web, and spacing both sides keeps a centred line centred. An absent text is a no-break
+// space, which nothing collapses, so that its line keeps its height.
+const spaced = (text: string | undefined): string =>
+  text === undefined || text.trim() === '' ? '\u00A0' : ` ${text} `;
 
 /**
  * The card's name: every text it shows, in reading order, so that what a person sees is what

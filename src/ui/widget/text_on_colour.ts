@@ -1,10 +1,7 @@
 import { MConstants } from '@/core/util/constants';
 
-// Fills that carry text. The palette's pure red under white text, and its green under light
-// text, are too faint to read (4.0:1 and 1.8:1); these keep the look and reach 4.5:1.
-
-/** `colorTextPrimary` deepened a little: white on it 5.7:1, `primaryTextColor` 4.6:1. */
-export const redUnderText = MConstants.deepRed;
-
-/** The text and icon colour on a `colorGreen` fill: `primaryColor`, 7.9:1. */
+/**
+ * The label colour on a `colorGreen` fill: `primaryColor`, 7.9:1. A mend for legibility: the
+ * primary text colour that the look gives the "Play" label reads at 1.8:1 there.
+ */
 export const textOnGreen = MConstants.primaryColor;

@@ -22,5 +22,5 @@ export const HighlightItem = memo(function HighlightItem({ match }: { match: Mda
 });
 
 const styles = StyleSheet.create({
-  time: { ...poppins(700), fontSize: 16, textAlign: 'center', color: MConstants.primaryTextColor },
+  time: { ...poppins(900), fontSize: 16, textAlign: 'center', color: MConstants.primaryTextColor },
 });

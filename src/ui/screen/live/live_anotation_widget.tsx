@@ -5,12 +5,11 @@ import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
 import { VectorAnimation } from '@/platform/vector_animation';
-import { redUnderText } from '@/ui/widget/text_on_colour';
 
 /** The animated LIVE badge of a match in progress. */
 export function LiveAnotationWidget() {
   return (
-    <View style={styles.badge} accessibilityLabel="LIVE">
+    <View style={styles.badge} accessibilityLabel="LIVE" testID="live-badge">
       <VectorAnimation source={assets.ripple} style={styles.ripple} />
       <Text style={styles.text}>LIVE</Text>
     </View>
@@ -22,7 +21,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 30,
     borderRadius: 16,
-    backgroundColor: redUnderText,
+    backgroundColor: MConstants.colorTextPrimary,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

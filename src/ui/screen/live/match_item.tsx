@@ -34,5 +34,5 @@ export const MatchItem = memo(function MatchItem({ match }: { match: Mdata }) {
 });
 
 const styles = StyleSheet.create({
-  time: { ...poppins(700), fontSize: 15, textAlign: 'center', color: MConstants.primaryTextColor },
+  time: { ...poppins(900), fontSize: 15, textAlign: 'center', color: MConstants.primaryTextColor },
 });

@@ -3,6 +3,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { Text } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
+import { MConstants } from '@/core/util/constants';
 import { navigatorKey, systemBack } from '@/core/util/navigation';
 import { Movie } from '@/data/model/movie_response_model';
 import { reportError } from '@/platform/crashlytics';
@@ -198,6 +199,36 @@ describe('MovieDetailsPage', () => {
     await press(chooser().getByRole('button', { name: 'Part 2' }));
     expect(video().uri).toBe(`${host}/play/S.Ep2.mp4`);
     expect(screen.getByText('Iron Harbour Part 2')).toBeTruthy();
+  });
+
+  it('offers every part of a long series: 5,000 parts, the last one Part 5000', async () => {
+    await openDetails(movie({ length: 5000, links: [link('Ep1', 'S.Ep1.mp4')] }));
+    await tap('Play');
+    const parts = chooser().getByTestId('link-list').props.data as { name: string }[];
+    expect(parts).toHaveLength(5000);
+    expect(parts.at(-1)).toMatchObject({
+      name: 'Part 5000',
+      playLink: `${host}/play/S.Ep5000.mp4`,
+    });
+  });
+
+  it('draws the buttons in the colours of the look', async () => {
+    await openDetails(series);
+    expect(screen.getByTestId('download-button')).toHaveStyle({
+      backgroundColor: MConstants.colorTextPrimary,
+    });
+    expect(within(screen.getByTestId('download-button')).getByText('Download')).toHaveStyle({
+      color: MConstants.primaryTextColor,
+    });
+    // The "Play" label alone keeps a darker colour than the look's: it reads there at 1.8:1.
+    expect(screen.getByRole('button', { name: 'Play' })).toHaveStyle({
+      backgroundColor: MConstants.colorGreen,
+    });
+    await tap('Play');
+    expect(chooser().getByRole('button', { name: 'Part 1' })).toHaveStyle({
+      borderColor: MConstants.darkBlue,
+      backgroundColor: MConstants.secondaryTextColor,
+    });
   });
 
   it.each([

@@ -15,10 +15,11 @@ import { Poster } from '@/ui/screen/movie_details/poster';
 import { MarqueeText } from '@/ui/widget/marquee_text';
 import { Storyline } from '@/ui/widget/storyline';
 import { PageAppBar } from '@/ui/widget/page_app_bar';
-import { redUnderText, textOnGreen } from '@/ui/widget/text_on_colour';
+import { textOnGreen } from '@/ui/widget/text_on_colour';
 
-// A feed's part count is remote data: past this many the chooser would no longer be usable.
-const maxParts = 1000;
+// The chooser is virtualized, so every part is offered; the bound, far past any series, only
+// keeps a corrupt count (a billion) from building more records than the phone can hold.
+const maxParts = 100_000;
 
 /**
  * "Play" and "Download" by the part count: 1 acts on the first link at once, 0 offers the links
@@ -87,7 +88,6 @@ function MovieInformation({ movie }: MovieDetailsPageProps) {
           icon="play-circle-filled"
           color={MConstants.colorGreen}
           textColor={textOnGreen}
-          iconColor={textOnGreen}
           onPress={() => handOff(movie, false)}
         />
         <View style={styles.gap4} />
@@ -95,9 +95,10 @@ function MovieInformation({ movie }: MovieDetailsPageProps) {
           <HandOffButton
             label="Download"
             icon="file-download"
-            color={redUnderText}
+            color={MConstants.colorTextPrimary}
             onPress={() => handOff(movie, true)}
             scrolls
+            testID="download-button"
           />
         </View>
       </View>
@@ -111,11 +112,10 @@ interface HandOffButtonProps {
   readonly color: string;
   /** The label's colour; the primary text colour unless given. */
   readonly textColor?: string;
-  /** White unless given. */
-  readonly iconColor?: string;
   readonly onPress: () => void;
   /** The label scrolls sideways when the button is too narrow for it. */
   readonly scrolls?: boolean;
+  readonly testID?: string;
 }
 
 function HandOffButton({
@@ -123,14 +123,15 @@ function HandOffButton({
   icon,
   color,
   textColor = MConstants.primaryTextColor,
-  iconColor = MConstants.colorWhite,
   onPress,
   scrolls = false,
+  testID,
 }: HandOffButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      testID={testID}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -138,7 +139,7 @@ function HandOffButton({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={icon} size={24} color={iconColor} />
+      <MaterialIcons name={icon} size={24} color={MConstants.colorWhite} />
       {scrolls ? (
         <View style={styles.fill}>
           <MarqueeText style={[styles.buttonLabel, { color: textColor }]}>{label}</MarqueeText>

@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     width: 200,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: MConstants.colorBlack,
+    borderColor: MConstants.darkBlue,
     backgroundColor: MConstants.secondaryTextColor,
   },
   label: { ...poppins(400), color: MConstants.colorBlack },
