@@ -19,6 +19,8 @@ describe('the web build', () => {
     await page.locator('[aria-label="Drawer"]').waitFor();
     expect(app.console).toContain('splash state::::::1.0.0  1.0.0');
     expect(await page.title()).toBe('Zorvik TV Pro');
+    // The web has no native animated module; an animation that asks for it is warned about.
+    expect(app.console.filter((line) => line.includes('useNativeDriver'))).toEqual([]);
   });
 
   it('shows the network error panel with a retry when the feed cannot be decrypted', async () => {

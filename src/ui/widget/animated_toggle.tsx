@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { MConstants, withAlpha } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
+import { nativeDriver } from '@/platform/animation_driver';
 
 const trackWidth = 132;
 const knobWidth = 66;
@@ -47,7 +48,7 @@ export function AnimatedToggle(props: AnimatedToggleProps) {
       toValue: position,
       duration: 100,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     slide.start();
     return () => slide.stop();

@@ -1,14 +1,16 @@
 import { Animated, type EasingFunction } from 'react-native';
 
+import { nativeDriver } from '@/platform/animation_driver';
+
 export interface Repeating {
   readonly stop: () => void;
 }
 
 /**
  * Runs `value` from 0 to 1 over and over until stopped. With the native driver that is one
- * animation of endless rounds that the UI thread repeats with no JS at all. Where there is no
- * native driver (the web) the same animation runs a single round, so a round that ends starts
- * the next: Animated.loop hands a native-driven loop over whole, and on the web stops after one.
+ * animation of endless rounds that the UI thread repeats with no JS at all. Without it (the web)
+ * the rounds setting means nothing and the animation runs once, so a round that ends starts the
+ * next.
  */
 export function repeatAnimation(
   value: Animated.Value,
@@ -22,7 +24,7 @@ export function repeatAnimation(
     const endless: Animated.TimingAnimationConfig & { iterations: number } = {
       toValue: 1,
       ...round,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
       iterations: -1,
     };
     running = Animated.timing(value, endless);

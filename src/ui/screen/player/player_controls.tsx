@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
+import { nativeDriver } from '@/platform/animation_driver';
 import { MyLoading } from '@/ui/widget/my_loading';
 
 import { formatPosition } from './format_position';
@@ -79,7 +80,7 @@ export function PlayerControls(props: PlayerControlsProps) {
       toValue: shown ? 1 : 0,
       duration: fadeMs,
       easing: fadeEasing,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     fading.start();
     return () => fading.stop();
