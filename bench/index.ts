@@ -10,7 +10,8 @@ import { settings } from '@/core/util/settings';
 import { decodeUtf8Lenient } from '@/core/util/utf8';
 import { groupMovies } from '@/data/datasource/remote/movie_data_source';
 import { TypeMatcher } from '@/data/datasource/remote/type_matcher';
-import { MovieResponseModel, type Movie } from '@/data/model/movie_response_model';
+import { Movie, MovieResponseModel } from '@/data/model/movie_response_model';
+import { MovieTypeResponseModel } from '@/data/model/movie_type_response_model';
 import { benchTypes, makeCatalogue } from './catalogue';
 import { benchHermes } from './hermes/run';
 import { benchMovieLoad } from './movie_load';
@@ -20,11 +21,12 @@ import { benchFeedValidate } from './feed_validate';
 import { benchMovieSearch } from './movie_search';
 import { benchScreens } from './screens';
 import { time, timeTogether } from './timing';
-import { printSummary, target, watchOutput } from './verdict';
+import { printSummary, target, untargeted, watchOutput } from './verdict';
 
 // `npm run bench`: the feed pipeline on a large movie catalogue against Node's native crypto and
 // against crypto-js, its memory, the movie grouping against JSON.parse and against one
-// `includes` per type, and the grouping's memory under a type name of a million characters;
+// `includes` per type, the grouping under 100,000 long type names against JSON.parse of their
+// list, and the grouping's memory under a type name of a million characters;
 // the pipeline on a Hermes VM, and the longest main-thread task while the web build loads the
 // catalogue in Chromium; the web build's start and size and the Android bundle's, each against a
 // blank Expo app; then a summary of every target. Always exits 0.
@@ -128,6 +130,7 @@ function main(collect: Gc): void {
 
   memory(collect, body, key);
   grouping(collect);
+  manyTypes(collect);
   longType(collect);
 }
 
@@ -237,10 +240,70 @@ function grouping(collect: Gc): void {
   target('grouping 200k/20k', ratio(growth), '10x movies at most 11x time', growth <= 11);
 }
 
+/** Seeded names of `length` letters and blanks: no two share more than a few characters. */
+function randomNames(count: number, length: number, seed: number): string[] {
+  const letters = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ ';
+  let state = seed;
+  const next = (): number => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return state >>> 16;
+  };
+  return Array.from({ length: count }, () =>
+    Array.from({ length }, () => letters[next() % letters.length]!).join(''),
+  );
+}
+
+/**
+ * 100,000 type names of 100 characters (a 10 MB type feed) over the 20,000-movie catalogue: the
+ * grouping is one main-thread task of the Movie tab's load, and the matcher is built in it.
+ * Against reading the same type list (JSON.parse and the record), which the load does anyway:
+ * where JSON.parse alone takes 15 ms, 6x that is 90 ms.
+ */
+function manyTypes(collect: Gc): void {
+  const names = randomNames(100_000, 100, 26);
+  const types = [...benchTypes, ...names];
+  const list = JSON.stringify({ types });
+  const movies: Movie[] =
+    MovieResponseModel.fromJson(JSON.parse(JSON.stringify(makeCatalogue(20_000, 4)))).movie ?? [];
+  // The same movies tagged with two of the long names besides their own types.
+  const longTagged = movies.map((movie, i) =>
+    Movie.fromJson({ ...movie.toJson(), tag: `${names[i]!},${movie.tag!},${names[i * 7 + 3]!}` }),
+  );
+  const paired = timeTogether(
+    {
+      group: () => groupMovies(types, movies),
+      read: () => MovieTypeResponseModel.fromJson(JSON.parse(list) as { [key: string]: unknown }),
+    },
+    9,
+    2,
+  );
+  const longTags = time(() => groupMovies(types, longTagged), 5, 1);
+  collect();
+  const ratioToRead = paired.group! / paired.read!;
+  console.log(
+    `Grouping under ${types.length.toLocaleString('en')} types, 100,000 of them 100 characters ` +
+      `long (20,000 movies; median)`,
+  );
+  console.log(
+    `  grouping ${ms(paired.group!)}, reading the type list ${ms(paired.read!)}; ` +
+      `with two long names in every tag ${ms(longTags)}`,
+  );
+  target(
+    'grouping under 100,000 long types/reading their list',
+    ratio(ratioToRead),
+    'at most 6x',
+    ratioToRead <= 6,
+  );
+  untargeted(
+    'grouping with long names in every tag/reading the list',
+    ratio(longTags / paired.read!),
+  );
+}
+
 /**
  * A type list whose one name is 1,000,000 characters over 1,000 distinct ones (a 4 MB type
- * feed), next to the usual types, grouping 20,000 movies: a dense transition table for it would
- * take 4 GB.
+ * feed), next to the usual types, grouping 20,000 movies: an index of its characters would
+ * take hundreds of megabytes.
  */
 function longType(collect: Gc): void {
   const length = 1_000_000;
@@ -253,23 +316,19 @@ function longType(collect: Gc): void {
 
   const base = held(collect);
   const matcher = new TypeMatcher(types);
-  const tables = matcher.byteLength;
   const kept = held(collect) - base;
   void matcher;
   const group = time(() => groupMovies(types, movies), 5, 1);
-  const perCharacter = tables / nameCharacters;
+  const perCharacter = kept / nameCharacters;
   console.log(
     `Grouping under ${types.length} types, one of ${length.toLocaleString('en')} characters ` +
       `over 1,000 distinct ones (20,000 movies)`,
   );
-  console.log(
-    `  matcher: ${matcher.dense ? 'dense' : 'sparse'}, tables ${mb(tables)} ` +
-      `(${perCharacter.toFixed(1)} bytes per name character), held ${mb(kept)}`,
-  );
+  console.log(`  matcher held ${mb(kept)} (${perCharacter.toFixed(2)} bytes per name character)`);
   console.log(`  grouping (matcher built each time) ${ms(group)}`);
   target(
-    'matcher tables per name character',
-    `${perCharacter.toFixed(1)} bytes`,
+    'matcher memory per name character',
+    `${perCharacter.toFixed(2)} bytes`,
     'at most 32 bytes per name character',
     perCharacter <= 32,
   );

@@ -183,11 +183,11 @@ describe('feed tool', () => {
       expect(result.stderr).toBe('');
       expect(result.stdout).toBe(
         [
-          "error   mdata[1].hteam: null; a screen shows it: the home team's name",
+          "warning mdata[1].hteam: null; the name stays empty (the home team's name)",
           'error   mdata[1].link[0].livelink: must be a string, found the number 7; the app refuses the whole feed',
           'error   mdata[1].link[1].livelink: missing; the app needs it: the address of the stream the player plays',
           'warning mdata[2].hotmatt: the app does not read this key (did you mean "hotmat"?)',
-          `${feedFile} (live matches feed, namahoso): 3 errors, 1 warning`,
+          `${feedFile} (live matches feed, namahoso): 2 errors, 2 warnings`,
           '',
         ].join('\n'),
       );

@@ -106,9 +106,9 @@ const cases: [string, string, unknown, string[]][] = [
   ],
   [
     'namahoso',
-    'shown values missing or null',
+    'a stream address missing; names and logos missing or null, which the card leaves empty',
     { mdata: [match({ hteam: undefined, aimg: null }), match({ link: [{ type: 'HD' }] })] },
-    ['mdata[0].aimg', 'mdata[0].hteam', 'mdata[1].link[0].livelink'],
+    ['mdata[1].link[0].livelink'],
   ],
   [
     'namahoso',
@@ -137,7 +137,7 @@ const cases: [string, string, unknown, string[]][] = [
   ['namahoso', 'no match list', { status: true }, []],
   [
     'namahoso',
-    'a live match without its chooser title; one not started needs none, nor links',
+    'matches without the chooser title, which the chooser and player do without',
     {
       mdata: [
         match({ teams: undefined }),
@@ -145,7 +145,7 @@ const cases: [string, string, unknown, string[]][] = [
         match({ time: 'Live', teams: null }),
       ],
     },
-    ['mdata[0].teams'],
+    [],
   ],
   ['namahoso', 'a top-level array', [match()], ['']],
   ['namahoso', 'a top-level string', 'mdata', ['']],
@@ -157,23 +157,24 @@ const cases: [string, string, unknown, string[]][] = [
   ],
   [
     'shotobideo',
-    'no date or links, which the page does without, but no league either',
+    'no date, links or league, which the page does without',
     { mdata: [{ ...match({ link: undefined, date: undefined, league: undefined }) }] },
-    ['mdata[0].league'],
+    [],
   ],
   ['prop', 'no configuration', { status: true }, ['data']],
   ['prop', 'a configuration of the wrong type', { data: [] }, ['data']],
   ['prop', 'a fractional version code', appInfo({ versionCode: 1.5 }), ['data.versionCode']],
   [
     'prop',
-    'a carousel image without its address',
+    'a carousel image without its address, whose slide shows the warning icon',
     appInfo({ img: [{ name: 'one', link: null }] }),
-    ['data.img[0].link'],
+    [],
   ],
+  ['prop', 'only what the app cannot do without', { data: { versionCode: 3 } }, []],
   [
     'prop',
-    'only what the app cannot do without',
-    { data: { versionCode: 3, disclaimer: 'Disclaimer' } },
+    'a forced update without a disclaimer, which the dialog shows as an empty text',
+    appInfo({ force: true, disclaimer: undefined }),
     [],
   ],
   [
@@ -206,7 +207,7 @@ const cases: [string, string, unknown, string[]][] = [
     'f',
     'a title without its cover, and a number for a description',
     { mdata: [{ name: 'A', type: 'B', poster: 'p', discription: 2 }] },
-    ['mdata[0].discription', 'mdata[0].cover'],
+    ['mdata[0].discription'],
   ],
   [
     'f',
@@ -293,9 +294,9 @@ describe('feed validator', () => {
     expect(errors.length === 0).toBe(schemaAccepts(name, document));
   });
 
-  it('tells a parse failure from a screen that would show nothing', () => {
+  it('tells a parse failure from a value the app needs, and both from one it does without', () => {
     const problems = validateDocument(feed('namahoso'), {
-      mdata: [match({ hteam: null, league: 3 })],
+      mdata: [match({ hteam: null, league: 3, link: [{ type: 'HD' }] })],
     });
     expect(problems).toEqual([
       {
@@ -305,13 +306,85 @@ describe('feed validator', () => {
         breaksParse: true,
       },
       {
-        severity: 'error',
+        severity: 'warning',
         path: 'mdata[0].hteam',
-        message: "null; a screen shows it: the home team's name",
+        message: "null; the name stays empty (the home team's name)",
+        breaksParse: false,
+      },
+      {
+        severity: 'error',
+        path: 'mdata[0].link[0].livelink',
+        message: 'missing; the app needs it: the address of the stream the player plays',
         breaksParse: false,
       },
     ]);
   });
+
+  it.each<[string, string, unknown, string, string]>([
+    [
+      'prop',
+      'a forced update without a disclaimer',
+      appInfo({ force: true, disclaimer: undefined }),
+      'data.disclaimer',
+      'missing; the disclaimer dialog shows an empty text (the text of the disclaimer dialog)',
+    ],
+    [
+      'prop',
+      'a carousel image without its address',
+      appInfo({ img: [{ name: 'one' }] }),
+      'data.img[0].link',
+      'missing; its slide shows the warning icon (an image of the dashboard carousel)',
+    ],
+    [
+      'namahoso',
+      'a match without its away logo',
+      { mdata: [match({ aimg: undefined })] },
+      'mdata[0].aimg',
+      "missing; its circle stays empty (the away team's logo)",
+    ],
+    [
+      'namahoso',
+      'a match without its time',
+      { mdata: [match({ time: undefined, link: undefined })] },
+      'mdata[0].time',
+      'missing; the match is not live, and the space between the teams stays empty ("live", or the text shown between the teams)',
+    ],
+    [
+      'shotobideo',
+      'a video without its label',
+      { mdata: [{ ...match({ link: undefined }), hllink: [{ link: 'http://127.0.0.1/v.mp4' }] }] },
+      'mdata[0].hllink[0].quality',
+      'missing; its button has no label (the label of the link button)',
+    ],
+    [
+      'tc',
+      'a channel without its name',
+      { data: [{ type: 'News', source: 'http://127.0.0.1/s.m3u8' }] },
+      'data[0].name',
+      'missing; the tile and the player show no name, and only an empty search finds the channel (the name under the tile of a whole group, the title of the player, and what the channel search matches)',
+    ],
+    [
+      'f',
+      'a title without its poster',
+      { mdata: [{ name: 'A', type: 'B', cover: 'c', discription: 'd' }] },
+      'mdata[0].poster',
+      'missing; the app logo shows instead (the poster image in the grid)',
+    ],
+    [
+      'm',
+      'a movie without its name',
+      { movie: [{ tag: 'Drama' }] },
+      'movie[0].movieName',
+      'missing; tiles and results show no title, the search never finds it by name, and the details page is titled "Detail" (the title on tiles, in search results and on the details page)',
+    ],
+  ])(
+    'warns, naming what the app shows instead, for %s: %s',
+    (name, _case, document, path, message) => {
+      const problems = validateDocument(feed(name), document);
+      expect(errorsOf(problems)).toEqual([]);
+      expect(problems).toContainEqual({ severity: 'warning', path, message, breaksParse: false });
+    },
+  );
 
   it.each<[string, string, unknown, [string, RegExp][]]>([
     [
@@ -325,6 +398,7 @@ describe('feed validator', () => {
         ['mdata[0].Hteam', /does not read.*did you mean "hteam"/],
         ['mdata[0].livelink', /does not read this key$/],
         ['mdata[0].toString', /does not read this key$/],
+        ['mdata[0].hteam', /^missing; the name stays empty/],
         ['stauts', /did you mean "status"/],
       ],
     ],
@@ -352,7 +426,7 @@ describe('feed validator', () => {
       'namahoso',
       'a live match with an empty chooser title',
       { mdata: [match({ teams: ' ' })] },
-      [['mdata[0].teams', /empty text; a screen shows it when time is "live": the title/]],
+      [['mdata[0].teams', /^empty text; the chooser and the player have no title/]],
     ],
     [
       'f',

@@ -6,7 +6,6 @@ import {
   record,
   recordClass,
   recordList,
-  shown,
   text,
   url,
   urlFor,
@@ -15,7 +14,7 @@ import {
 /** One image of the app-info feed; the dashboard carousel shows `link`. */
 export class Img extends recordClass({
   name: text,
-  link: shown(url, 'an image of the dashboard carousel'),
+  link: defaulted(url, 'an image of the dashboard carousel', 'its slide shows the warning icon'),
   url: text,
 }) {}
 
@@ -55,7 +54,11 @@ export class Data extends recordClass({
     "the drawer's Telegram entry does nothing",
   ),
   playsearch: text,
-  disclaimer: shown(text, 'the text of the disclaimer dialog'),
+  disclaimer: defaulted(
+    text,
+    'the text of the disclaimer dialog',
+    'the disclaimer dialog shows an empty text',
+  ),
   message: defaulted(
     text,
     'the message of the update page',

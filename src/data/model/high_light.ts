@@ -4,7 +4,6 @@ import {
   needed,
   recordClass,
   recordList,
-  shown,
   text,
   url,
   urlFor,
@@ -14,20 +13,28 @@ import {
 export class Hllink extends recordClass({
   // Handed to the player, which sends it only with live streams.
   header: text,
-  quality: shown(text, 'the label of the link button'),
+  quality: defaulted(text, 'the label of the link button', 'its button has no label'),
   link: needed(urlFor('stream'), 'the address of the video the player plays'),
 }) {}
 
 /** One match of the highlight feed. */
 export class Mdata extends recordClass({
-  league: shown(text, 'the first line of the highlight card'),
+  league: defaulted(text, 'the first line of the highlight card', 'the first line stays empty'),
   date: defaulted(text, 'the last line of the highlight card', 'the last line stays empty'),
-  time: shown(text, 'the result, shown between the teams'),
-  himg: shown(url, "the home team's logo"),
-  aimg: shown(url, "the away team's logo"),
-  teams: shown(text, 'the title of the link chooser and of the player'),
-  hteam: shown(text, "the home team's name"),
-  ateam: shown(text, "the away team's name"),
+  time: defaulted(
+    text,
+    'the result, shown between the teams',
+    'the space between them stays empty',
+  ),
+  himg: defaulted(url, "the home team's logo", 'its circle stays empty'),
+  aimg: defaulted(url, "the away team's logo", 'its circle stays empty'),
+  teams: defaulted(
+    text,
+    'the title of the link chooser and of the player',
+    'the chooser and the player have no title',
+  ),
+  hteam: defaulted(text, "the home team's name", 'the name stays empty'),
+  ateam: defaulted(text, "the away team's name", 'the name stays empty'),
   hllink: defaulted(
     recordList(() => Hllink),
     'the video links of the highlight',

@@ -4,7 +4,6 @@ import {
   needed,
   recordClass,
   recordList,
-  shown,
   text,
   url,
   urlFor,
@@ -13,7 +12,7 @@ import {
 /** One stream of a live match; `header` is its "Referer" value. */
 export class Link extends recordClass({
   header: url,
-  type: shown(text, 'the label of the link button'),
+  type: defaulted(text, 'the label of the link button', 'its button has no label'),
   livelink: needed(urlFor('stream'), 'the address of the stream the player plays'),
 }) {}
 
@@ -23,12 +22,21 @@ const live = { when: { key: 'time', equals: 'live' } } as const;
 export class Mdata extends recordClass({
   league: defaulted(text, 'the first line of the match card', 'the first line stays empty'),
   date: defaulted(text, 'the last line of the match card', 'the last line stays empty'),
-  time: shown(text, '"live", or the text shown between the teams'),
-  himg: shown(url, "the home team's logo"),
-  aimg: shown(url, "the away team's logo"),
-  teams: shown(text, 'the title of the link chooser and of the player', live),
-  hteam: shown(text, "the home team's name"),
-  ateam: shown(text, "the away team's name"),
+  time: defaulted(
+    text,
+    '"live", or the text shown between the teams',
+    'the match is not live, and the space between the teams stays empty',
+  ),
+  himg: defaulted(url, "the home team's logo", 'its circle stays empty'),
+  aimg: defaulted(url, "the away team's logo", 'its circle stays empty'),
+  teams: defaulted(
+    text,
+    'the title of the link chooser and of the player',
+    'the chooser and the player have no title',
+    live,
+  ),
+  hteam: defaulted(text, "the home team's name", 'the name stays empty'),
+  ateam: defaulted(text, "the away team's name", 'the name stays empty'),
   hotmat: text,
   link: defaulted(
     recordList(() => Link),

@@ -6,7 +6,6 @@ import {
   record,
   recordClass,
   recordList,
-  shown,
   text,
   url,
   urlFor,
@@ -14,7 +13,7 @@ import {
 
 /** One play/download link of a movie. */
 export class Links extends recordClass({
-  name: shown(text, 'the label of the link button'),
+  name: defaulted(text, 'the label of the link button', 'its button has no label'),
   downloadlink: needed(urlFor('download'), 'the file address handed to the download manager'),
   playLink: needed(urlFor('stream'), 'the address of the video the player plays'),
 }) {}
@@ -40,7 +39,11 @@ export class Detail extends recordClass({
 
 /** One movie; `tag` holds its types as one text. */
 export class Movie extends recordClass({
-  movieName: shown(text, 'the title on tiles, in search results and on the details page'),
+  movieName: defaulted(
+    text,
+    'the title on tiles, in search results and on the details page',
+    'tiles and results show no title, the search never finds it by name, and the details page is titled "Detail"',
+  ),
   starring: text,
   area: text,
   date: defaulted(

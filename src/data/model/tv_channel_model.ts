@@ -4,7 +4,6 @@ import {
   needed,
   recordClass,
   recordList,
-  shown,
   text,
   url,
   urlFor,
@@ -12,9 +11,10 @@ import {
 
 /** One live TV channel; `type` names its group. */
 export class Data extends recordClass({
-  name: shown(
+  name: defaulted(
     text,
     'the name under the tile of a whole group, the title of the player, and what the channel search matches',
+    'the tile and the player show no name, and only an empty search finds the channel',
   ),
   logo: defaulted(url, "the channel's tile image", 'the tile shows the placeholder image'),
   type: needed(text, "the channel's group and its heading; one channel without it fails the feed"),

@@ -10,6 +10,8 @@ export interface FeedRequestOptions {
   readonly onlyStatus200?: boolean;
   /** The log line written for an error's text. */
   readonly errorLine?: (text: string) => string;
+  /** A deadline shared with other requests (`HttpClient.deadlineFromNow`). */
+  readonly endBy?: number;
 }
 
 const defaultErrorLine = (text: string): string => `error::::::::${text}`;
@@ -40,7 +42,7 @@ export async function fetchFeed<T>(
 ): Promise<FeedResult<T>> {
   const errorLine = options.errorLine ?? defaultErrorLine;
   try {
-    const response = await client.get(path);
+    const response = await client.get(path, { endBy: options.endBy });
     if (options.onlyStatus200 === true && response.status !== 200) {
       return left(new ServerFailure('No Data'));
     }

@@ -18,6 +18,14 @@ export interface HttpClientOptions {
   readonly fetch?: StreamingFetch;
 }
 
+export interface RequestOptions {
+  /**
+   * When the request must have ended (`Date.now()` time): instead of a deadline of its own, the
+   * request gets what is left of one that several share (`HttpClient.deadlineFromNow`).
+   */
+  readonly endBy?: number;
+}
+
 export interface HttpResponse {
   readonly status: number;
   readonly url: string;
@@ -75,7 +83,13 @@ class Limit {
 export class HttpClient {
   constructor(readonly options: HttpClientOptions) {}
 
-  async get(path: string): Promise<HttpResponse> {
+  /** One deadline for requests made one after another, as `RequestOptions.endBy`. */
+  deadlineFromNow(): number | undefined {
+    const { deadlineMs } = this.options;
+    return deadlineMs === undefined ? undefined : Date.now() + deadlineMs;
+  }
+
+  async get(path: string, request: RequestOptions = {}): Promise<HttpResponse> {
     const url = requestUrl(this.options.baseUrl, path);
     const { connectTimeoutMs, deadlineMs } = this.options;
     const controller = new AbortController();
@@ -85,10 +99,18 @@ export class HttpClient {
       connectTimeoutMs,
       () => new HttpError(`Connection timed out after ${connectTimeoutMs} ms: ${url}`),
     );
-    deadline.start(
-      deadlineMs,
-      () => new HttpError(`The request took longer than ${deadlineMs} ms: ${url}`),
-    );
+    const { endBy } = request;
+    if (endBy === undefined) {
+      deadline.start(
+        deadlineMs,
+        () => new HttpError(`The request took longer than ${deadlineMs} ms: ${url}`),
+      );
+    } else {
+      deadline.start(
+        Math.max(0, endBy - Date.now()),
+        () => new HttpError(`The request ran past the deadline it shares with others: ${url}`),
+      );
+    }
     try {
       let response: StreamedResponse;
       try {

@@ -4,25 +4,31 @@ import { MovieTypeResponseModel } from '@/data/model/movie_type_response_model';
 import { fetchFeed } from '@/data/network/feed_request';
 import type { HttpClient } from '@/data/network/http_client';
 
-/** The movie feeds live on their own base address, so both requests are full addresses. */
+/**
+ * The movie feeds live on their own base address, so both requests are full addresses. Each
+ * takes the end of a deadline that the Movie tab's load shares (`HttpClient.deadlineFromNow`).
+ */
 export class MovieNetworkService {
   constructor(
     readonly client: HttpClient,
     readonly movieBaseUrl: string,
   ) {}
 
-  getMovieType(): Promise<FeedResult<MovieTypeResponseModel>> {
+  getMovieType(endBy?: number): Promise<FeedResult<MovieTypeResponseModel>> {
     return fetchFeed(
       this.client,
       `${this.movieBaseUrl}shoruei`,
       (json) => MovieTypeResponseModel.fromJson(json),
-      { onlyStatus200: true, errorLine: (text) => `${text} type::::::::error` },
+      { onlyStatus200: true, errorLine: (text) => `${text} type::::::::error`, endBy },
     );
   }
 
-  getMovies(): Promise<FeedResult<MovieResponseModel>> {
-    return fetchFeed(this.client, `${this.movieBaseUrl}m`, (json) =>
-      MovieResponseModel.fromJson(json),
+  getMovies(endBy?: number): Promise<FeedResult<MovieResponseModel>> {
+    return fetchFeed(
+      this.client,
+      `${this.movieBaseUrl}m`,
+      (json) => MovieResponseModel.fromJson(json),
+      { endBy },
     );
   }
 }

@@ -132,6 +132,31 @@ describe('CarouselSliderPlaying', () => {
       expect(current()).toEqual([name]);
     });
 
+    it.each([
+      ['onto the next slide', 3, 'Derby', 'Cup'],
+      ['back, onto the slide before', 1, 'Cup', 'Final'],
+      // Still settling onto Derby when the turn is due: the turn goes on from there.
+      ['halfway', 2.6, 'Final', 'Cup'],
+    ])(
+      'after a scroll with no finger on it (keys, a trackpad) %s, turns on its usual schedule',
+      async (_case, to, rested, turned) => {
+        await renderScreen(<CarouselSliderPlaying images={records} />);
+        await advance(2500);
+        await fireEvent.scroll(track(), {
+          nativeEvent: { contentOffset: { x: to * slide, y: 0 } },
+        });
+        await advance(490);
+        expect(current()).toEqual([rested]);
+        // The turn due at 3 s, from where the scroll left the strip.
+        await advance(820);
+        expect(current()).toEqual([turned]);
+        await advance(3000);
+        expect(current()).toEqual([
+          records[(records.findIndex((r) => r.name === turned) + 1) % 3]!.name,
+        ]);
+      },
+    );
+
     it('asks for no frame and scrolls no more once it is removed', async () => {
       const { unmount } = await renderScreen(<CarouselSliderPlaying images={records} />);
       await advance(3400);

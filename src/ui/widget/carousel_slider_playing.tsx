@@ -41,7 +41,8 @@ export interface CarouselSliderPlayingProps {
 /**
  * The dashboard's image carousel: slides 0.8 of its width with their neighbours showing at the
  * sides, wrapping both ways, turning to the next one every 3 s while its page is on top and
- * no finger is on it. A swipe moves it a slide at a time and starts the wait afresh.
+ * no finger is on it. Lifting a finger starts the wait afresh; a scroll without one (arrow keys,
+ * a trackpad) leaves the turning on its schedule.
  */
 export function CarouselSliderPlaying({ images }: CarouselSliderPlayingProps) {
   const window = useWindowDimensions();
@@ -70,8 +71,6 @@ export function CarouselSliderPlaying({ images }: CarouselSliderPlayingProps) {
   const turning = useRef<Animated.CompositeAnimation | null>(null);
   const fingerDown = useRef(false);
   const [touched, setTouched] = useState(false);
-  // Counts the strip's coming to rest after a swipe, so the 3 s wait starts again.
-  const [swipes, setSwipes] = useState(0);
   const restTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const jumpTo = useCallback(
@@ -138,10 +137,14 @@ export function CarouselSliderPlaying({ images }: CarouselSliderPlayingProps) {
   const focused = useIsFocused();
   useEffect(() => {
     if (!focused || touched || count === 0) return;
-    // A finger lifted or a swipe ended starts the wait afresh, as a page that comes back on top does.
-    const timer = setInterval(() => turnTo(restingAt.current + 1), turnEveryMs);
+    // A finger lifted starts the wait afresh, as a page that comes back on top does. The next
+    // slide is the one after where the strip is, which a scroll may still be settling.
+    const timer = setInterval(
+      () => turnTo(Math.round(offset.current / slideWidth) + 1),
+      turnEveryMs,
+    );
     return () => clearInterval(timer);
-  }, [focused, touched, swipes, count, turnTo]);
+  }, [focused, touched, count, slideWidth, turnTo]);
 
   // Once a swipe has come to rest: onto the nearest slide, if it stopped between two.
   const restSoon = () => {
@@ -151,9 +154,6 @@ export function CarouselSliderPlaying({ images }: CarouselSliderPlayingProps) {
       const nearest = Math.round(offset.current / slideWidth);
       if (Math.abs(offset.current - nearest * slideWidth) > 2) turnTo(nearest);
       else if (nearest !== restingAt.current) restOn(nearest);
-      // The echo of the strip's own scrolling: no swipe.
-      else return;
-      setSwipes((swiped) => swiped + 1);
     }, restAfterMs);
   };
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 /** A grid's column count by the screen's width: one more from 600, another from 800. */
-export function columnsForWidth(width: number, narrowest = 3): number {
+function columnsForWidth(width: number, narrowest = 3): number {
   return narrowest + (width >= 600 ? 1 : 0) + (width >= 800 ? 1 : 0);
 }
 

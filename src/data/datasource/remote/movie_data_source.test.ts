@@ -21,6 +21,7 @@ import {
 
 import { buildFeedLayers, recordStates, waitFor, type FeedLayers } from '@test/feed_layers';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
+import { promisesSettled } from '@test/promises';
 
 const movie = (movieName: string, tag?: string) => ({
   movieName,
@@ -166,6 +167,71 @@ describe('MovieDataSource.getMovies', () => {
   });
 });
 
+describe('the deadline of the Movie tab', () => {
+  let host: FeedHost;
+  let log: jest.SpyInstance;
+
+  beforeAll(async () => {
+    host = await startFeedHost();
+  });
+  afterAll(() => host.close());
+  beforeEach(() => {
+    // The limits and the host's pauses run on the fake clock; sockets stay real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    host.reset();
+    jest.useRealTimers();
+    log.mockRestore();
+  });
+
+  /** Lets sockets and promise handlers run until `condition` holds; the clock stands still. */
+  async function until(condition: () => boolean): Promise<void> {
+    for (let turn = 0; !condition(); turn += 1) {
+      if (turn > 10_000) throw new Error('The condition never held');
+      await promisesSettled();
+    }
+  }
+
+  it.each([
+    ['a catalogue that never answers', { hang: true }],
+    ['a catalogue that drips', { parts: ['Q', 'U', 'J', 'D'], gapMs: 200 }],
+  ])('covers both requests: %s gets what the type list left of it', async (_case, reply) => {
+    const deadlineMs = 1000;
+    const client = new HttpClient({
+      baseUrl: host.baseUrl,
+      connectTimeoutMs: 5000,
+      receiveTimeoutMs: 5000,
+      deadlineMs,
+    });
+    const source = new MovieDataSource(new MovieNetworkService(client, `${host.baseUrl}mv/`));
+    // The whole type list at once, its end 700 ms later.
+    host.set('/mv/shoruei', {
+      parts: [sealEnvelope(JSON.stringify({ types: ['Action'] }))],
+      gapMs: 700,
+    });
+    host.set('/mv/m', reply);
+
+    let result: FeedResult<MovieModel[]> | undefined;
+    void source.getMovies().then((value) => (result = value));
+    await until(() => host.requests.length === 1);
+    await jest.advanceTimersByTimeAsync(700);
+    await until(() => host.requests.length === 2);
+    expect(host.requests).toEqual(['/mv/shoruei', '/mv/m']);
+
+    await jest.advanceTimersByTimeAsync(299);
+    await promisesSettled();
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => result !== undefined);
+    const failure = rows(result!) as ServerFailure;
+    expect(failure).toBeInstanceOf(ServerFailure);
+    expect(failure.message).toMatch(/deadline it shares/);
+    expect(log.mock.calls).toEqual([[`error::::::::${failure.message}`]]);
+  });
+});
+
 describe('a large catalogue', () => {
   // Bodies that are there at once, so that every turn of the event loop comes from the layers.
   class ReadyClient extends HttpClient {
@@ -283,7 +349,7 @@ describe('groupMovies', () => {
   });
 
   it('groups under a type name of a million characters over a thousand distinct ones', () => {
-    // As a dense table this name alone needed 4 GB and seconds of work before any movie.
+    // An index of its characters would take gigabytes, or seconds to build, before any movie.
     const long = Array.from({ length: 1000 }, (_, k) => String.fromCharCode(0x1000 + k))
       .join('')
       .repeat(1000);

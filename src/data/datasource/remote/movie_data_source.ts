@@ -41,11 +41,12 @@ export function groupMovies(types: readonly string[], catalogue: readonly Movie[
 export class MovieDataSource {
   constructor(readonly networkService: MovieNetworkService) {}
 
-  /** Both movie feeds, combined into the rows of the movie tab. */
+  /** Both movie feeds, combined into the rows of the movie tab; one deadline covers both. */
   async getMovies(): Promise<FeedResult<MovieModel[]>> {
-    const typeResult = await this.networkService.getMovieType();
+    const endBy = this.networkService.client.deadlineFromNow();
+    const typeResult = await this.networkService.getMovieType(endBy);
     if (typeResult.isLeft) return typeResult;
-    const movieResult = await this.networkService.getMovies();
+    const movieResult = await this.networkService.getMovies(endBy);
     if (movieResult.isLeft) return movieResult;
     try {
       const catalogue = movieResult.value.movie ?? [];

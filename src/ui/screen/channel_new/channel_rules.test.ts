@@ -1,31 +1,13 @@
 import { Data } from '@/data/model/tv_channel_model';
 import { isLiveInGrid } from '@/ui/screen/channel_new/channel_tile';
-import { gridColumns } from '@/ui/screen/channel_new/more_channels';
 import {
   matchChannels,
   notFoundText,
-  resultColumns,
   suggestionCap,
 } from '@/ui/screen/channel_new/search_channel_page';
 
 const channel = (name: string | undefined, type = 'News') => Data.fromJson({ name, type });
 const names = (channels: readonly Data[]) => channels.map((entry) => entry.name);
-
-describe('column counts by screen width', () => {
-  it.each([
-    [0, 2, 3],
-    [360, 2, 3],
-    [599, 2, 3],
-    [599.5, 2, 3],
-    [600, 3, 4],
-    [799, 3, 4],
-    [800, 4, 5],
-    [1280, 4, 5],
-  ])('width %p: %p columns for a whole group, %p for search results', (width, grid, results) => {
-    expect(gridColumns(width)).toBe(grid);
-    expect(resultColumns(width)).toBe(results);
-  });
-});
 
 describe('live or plain video from a group grid or the search', () => {
   it.each([

@@ -6,13 +6,8 @@ import { pushPage, usePage } from '@/core/util/navigation';
 import type { Data } from '@/data/model/tv_channel_model';
 import { ChannelTile, channelKey } from '@/ui/screen/channel_new/channel_tile';
 import { showChannelSearch } from '@/ui/screen/channel_new/open_channel_search';
-import { columnsForWidth, FixedGrid, grids } from '@/ui/widget/fixed_grid';
+import { FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import { PageAppBar } from '@/ui/widget/page_app_bar';
-
-/** The grid's column count by the screen's width. */
-export function gridColumns(width: number): number {
-  return columnsForWidth(width, 2);
-}
 
 /** Opens the whole of one channel group; it closes with "back". */
 export function openAllChannelPage(group: readonly Data[]): Promise<unknown> {

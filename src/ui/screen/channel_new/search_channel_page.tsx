@@ -5,7 +5,7 @@ import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import type { Data } from '@/data/model/tv_channel_model';
 import { ChannelTile, channelKey } from '@/ui/screen/channel_new/channel_tile';
-import { columnsForWidth, FixedGrid, grids } from '@/ui/widget/fixed_grid';
+import { FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import {
   clearQueryButton,
   closeSearchButton,
@@ -32,11 +32,6 @@ export function matchChannels(
     if ((channel.name ?? '').toLowerCase().includes(needle)) found.push(channel);
   }
   return found;
-}
-
-/** The results' column count by the screen's width. */
-export function resultColumns(width: number): number {
-  return columnsForWidth(width);
 }
 
 export { notFoundText } from '@/ui/widget/search_page';

@@ -15,7 +15,7 @@ import { sl } from '@/di/service_registry';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { getAdState } from '@/ui/ad/ad_state';
 import { providers } from '@/ui/root_providers';
-import { columnCount, DashboardPage } from '@/ui/screen/dashboard/dash_page';
+import { DashboardPage } from '@/ui/screen/dashboard/dash_page';
 import {
   ChangeIndexState,
   currentIndex,
@@ -152,15 +152,6 @@ describe('the dashboard', () => {
     });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('Metropolis')).toBeTruthy();
-  });
-
-  it.each([
-    [599, 3],
-    [600, 4],
-    [799, 4],
-    [800, 5],
-  ])('a screen %i wide has %i columns', (width, columns) => {
-    expect(columnCount(width)).toBe(columns);
   });
 });
 

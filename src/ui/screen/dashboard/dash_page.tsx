@@ -19,15 +19,10 @@ import { DashItem } from '@/ui/screen/dashboard/dash_item';
 import { HomeBloc } from '@/ui/screen/home/bloc/home_bloc';
 import { CarouselSliderPlaying } from '@/ui/widget/carousel_slider_playing';
 import { useFeedRefresh } from '@/ui/widget/feed_list';
-import { columnsForWidth, FixedGrid, grids } from '@/ui/widget/fixed_grid';
+import { FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import { NoInternetPanel } from '@/ui/widget/no_internet_panel';
 
 const factories = [getDashboardCubitFactory];
-
-/** Columns of the grid for a screen width. */
-export function columnCount(width: number): number {
-  return columnsForWidth(width);
-}
 
 /**
  * What the locked app shows: the carousel over a grid of the dashboard feed. Each mounted page

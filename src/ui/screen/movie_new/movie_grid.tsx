@@ -8,13 +8,7 @@ import { Text } from '@/core/widget/text';
 import type { Movie } from '@/data/model/movie_response_model';
 import { openWithInterstitial } from '@/ui/ad/ad_helper';
 import { openMovieDetailsPage } from '@/ui/screen/movie_details/open_movie_details_page';
-import { columnsForWidth } from '@/ui/widget/fixed_grid';
 import { PosterCell } from '@/ui/widget/poster_cell';
-
-/** Columns of a movie grid by the screen's width: 3 below 600, 4 below 800, 5 from there. */
-export function movieGridColumns(width: number): number {
-  return columnsForWidth(width);
-}
 
 // Feed movies carry no id; a grid's list does not change while it is shown.
 export const movieKey = (movie: Movie, index: number): string =>

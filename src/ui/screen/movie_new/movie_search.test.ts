@@ -1,5 +1,4 @@
 import { Movie } from '@/data/model/movie_response_model';
-import { movieGridColumns } from '@/ui/screen/movie_new/movie_grid';
 import { searchMovies } from '@/ui/screen/movie_new/movie_search';
 
 const movie = (movieName?: string, starring?: string, area?: string, date?: string) =>
@@ -51,20 +50,5 @@ describe('searchMovies', () => {
       'Iron Sky',
       'Iron Road',
     ]);
-  });
-});
-
-describe('movieGridColumns', () => {
-  it.each([
-    [0, 3],
-    [360, 3],
-    [599, 3],
-    [599.5, 3],
-    [600, 4],
-    [799, 4],
-    [800, 5],
-    [1920, 5],
-  ])('at width %d: %d columns', (width, columns) => {
-    expect(movieGridColumns(width)).toBe(columns);
   });
 });
