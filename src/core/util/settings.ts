@@ -41,7 +41,10 @@ export const settings = {
   connectTimeoutMs: positiveInteger(process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS, 10_000),
   /** A feed response that sends no byte for this long is cut off. */
   receiveTimeoutMs: positiveInteger(process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS, 30_000),
-  /** A feed request, head and body, that has not ended after this long fails: a body that drips. */
+  /**
+   * A feed request, head and body, that has not ended after this long fails: a body that drips.
+   * The Movie tab's two requests share one such deadline.
+   */
   requestDeadlineMs: positiveInteger(process.env.EXPO_PUBLIC_REQUEST_DEADLINE_MS, 180_000),
   /**
    * A start-up step that talks to a service (Firebase, ad consent, the exit banner, the push
