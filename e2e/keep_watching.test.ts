@@ -11,8 +11,17 @@ const manCity = matchCard('Manchester City', 'LIVE', 'Liverpool');
 const yangonShan = matchCard('Yangon United', 'LIVE', 'Shan United');
 const cannotPlay = "This video can't be played";
 
+/** A plain video's address; HLS plays from a blob (see `playlistsAsked`). */
 const videoSource = (page: Page) =>
   page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
+/** The playlists the page asks for from now on, newest last: hls.js plays them from a blob. */
+function playlistsAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/\.m3u8$/.test(new URL(request.url()).pathname)) asked.push(request.url());
+  });
+  return asked;
+}
 const videoTime = (page: Page) =>
   page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 
@@ -61,13 +70,14 @@ describe('keeping the viewer watching', () => {
   it('a match whose first link is dead plays its second after the countdown; the chooser marks the dead one', async () => {
     app = await launchApp({ query: '?demoAds=none' });
     const { page, origin } = app;
+    const asked = playlistsAsked(page);
     await openLive(page);
     await openDeadLink(page);
-    expect(await videoSource(page)).toBe(`${origin}/gone/hd.m3u8`);
+    expect(asked.at(-1)).toBe(`${origin}/gone/hd.m3u8`);
 
     await countDown(page, 5);
     await watchPast(page, 0.5);
-    expect(await videoSource(page)).toBe(`${origin}/media/live/live.m3u8`);
+    expect(asked.at(-1)).toBe(`${origin}/media/live/live.m3u8`);
     expect(await page.getByText(cannotPlay).count()).toBe(0);
     // The same page, under its title.
     await page
@@ -85,6 +95,7 @@ describe('keeping the viewer watching', () => {
   it('cancelling the countdown keeps the error view with Retry', async () => {
     app = await launchApp({ query: '?demoAds=none' });
     const { page, origin } = app;
+    const asked = playlistsAsked(page);
     await openLive(page);
     await openDeadLink(page);
     await page.getByRole('button', { name: 'Cancel' }).click();
@@ -94,7 +105,7 @@ describe('keeping the viewer watching', () => {
     await page.getByRole('button', { name: 'Retry' }).waitFor();
     expect(await page.getByText(cannotPlay).count()).toBe(1);
     expect(await page.getByText(/Trying the/).count()).toBe(0);
-    expect(await videoSource(page)).toBe(`${origin}/gone/hd.m3u8`);
+    expect(new Set(asked)).toEqual(new Set([`${origin}/gone/hd.m3u8`]));
   });
 
   it('a movie closed at 40 s reopens at 40 s', async () => {

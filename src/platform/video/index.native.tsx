@@ -1,5 +1,10 @@
 import { useImperativeHandle, useRef, useState } from 'react';
-import Video, { type BufferConfig, type ReactVideoSource, type VideoRef } from 'react-native-video';
+import Video, {
+  type BufferConfig,
+  type OnVideoErrorData,
+  type ReactVideoSource,
+  type VideoRef,
+} from 'react-native-video';
 
 import { MConstants } from '@/core/util/constants';
 
@@ -34,6 +39,24 @@ export function nativeSource({ url, isLive, header }: VideoSource): ReactVideoSo
   return isLive ? { ...plain, type: 'm3u8', headers: { Referer: header ?? '' } } : plain;
 }
 
+// A live stream left paused behind its window (behind an ad, say) fails in ExoPlayer with
+// BehindLiveWindowException. On a device react-native-video 6.19 reports it as
+// { errorCode: "21002" ("2" + PlaybackException.ERROR_CODE_BEHIND_LIVE_WINDOW), errorString:
+// "ExoPlaybackException: ERROR_CODE_BEHIND_LIVE_WINDOW", errorException, errorStackTrace } (the
+// BehindLiveWindowException shows only as the cause in those two; cause.name says
+// "ExoPlaybackException"), and re-prepares the old player itself. We do not pass it on as a
+// failure: a new player for the same source prepares at the default position, the live edge.
+// The jest mock does nothing of this: an error reaches the adapter only as a test raises it, in
+// the shape the test gives.
+
+/** ExoPlayer's error for a live stream that fell behind its window. */
+export function isBehindLiveWindow({ error }: OnVideoErrorData): boolean {
+  return (
+    error.errorCode === '21002' ||
+    error.errorString?.includes('ERROR_CODE_BEHIND_LIVE_WINDOW') === true
+  );
+}
+
 const subtitleStyle = { fontSize: 14, paddingLeft: 8, paddingRight: 8, paddingBottom: 20 };
 
 /** ExoPlayer through react-native-video, without its own controls, notification or wake lock. */
@@ -62,9 +85,14 @@ export function VideoPlayer({
   );
   // Built once: a new object would make the library set the source up again.
   const [videoSource] = useState(() => nativeSource(source));
+  // A new player for a live stream behind its window, prepared at the default position (the live
+  // edge); once more only after it has played, so that a stream that keeps failing so is reported.
+  const [prepared, setPrepared] = useState(0);
+  const playedSincePrepared = useRef(true);
 
   return (
     <Video
+      key={prepared}
       ref={video}
       source={videoSource}
       style={style}
@@ -84,13 +112,19 @@ export function VideoPlayer({
           naturalSize: { width: data.naturalSize.width, height: data.naturalSize.height },
         })
       }
-      onProgress={(data) =>
-        onProgress?.({ currentTime: data.currentTime, bufferedTime: data.playableDuration })
-      }
+      onProgress={(data) => {
+        playedSincePrepared.current = true;
+        onProgress?.({ currentTime: data.currentTime, bufferedTime: data.playableDuration });
+      }}
       onBuffer={(data) => onBuffer?.(data.isBuffering)}
-      onError={(data) =>
-        onError?.(data.error.errorString ?? data.error.localizedDescription ?? 'Playback error')
-      }
+      onError={(data) => {
+        if (source.isLive && isBehindLiveWindow(data) && playedSincePrepared.current) {
+          playedSincePrepared.current = false;
+          setPrepared((count) => count + 1);
+          return;
+        }
+        onError?.(data.error.errorString ?? data.error.localizedDescription ?? 'Playback error');
+      }}
       onEnd={onEnd}
       enterPictureInPictureOnLeave={pictureInPictureOnLeave}
       onPictureInPictureStatusChanged={(data) => onPictureInPicture?.(data.isActive)}

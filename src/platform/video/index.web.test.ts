@@ -1,4 +1,4 @@
-import { isHls } from './index.web';
+import { isHls, playbackFor } from './index.web';
 
 // The browser build picks hls.js only for HLS; a query or fragment must not hide the extension.
 it.each([
@@ -9,4 +9,17 @@ it.each([
   [{ url: 'https://host.test/movie.mp4?list=a.m3u8', isLive: false }, false],
 ])('%o is HLS: %s', (source, expected) => {
   expect(isHls(source)).toBe(expected);
+});
+
+// Chromium claims HLS ("maybe") and has Media Source Extensions: hls.js plays it there.
+const live = { url: 'https://host.test/live/index.m3u8', isLive: true };
+const movie = { url: 'https://host.test/movie.mp4', isLive: false };
+it.each([
+  [live, { mediaSource: true, nativeHls: true }, 'hls.js'],
+  [live, { mediaSource: true, nativeHls: false }, 'hls.js'],
+  [live, { mediaSource: false, nativeHls: true }, 'element'],
+  [live, { mediaSource: false, nativeHls: false }, 'unsupported'],
+  [movie, { mediaSource: true, nativeHls: true }, 'element'],
+])('%o in a browser with %o: %s', (source, browser, expected) => {
+  expect(playbackFor(source, browser)).toBe(expected);
 });

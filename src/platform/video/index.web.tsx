@@ -1,5 +1,7 @@
-// Web build: the browser's own <video> element, with hls.js where the browser cannot play HLS
-// itself. Browsers never let a page set a "Referer" header: live streams play without it.
+// Web build: the browser's own <video> element, with hls.js for HLS wherever Media Source
+// Extensions exist; the browser's own HLS player only without them. Chromium claims HLS
+// ("maybe"), yet its demuxer fails on a live window that moved on while the video was paused.
+// Browsers never let a page set a "Referer" header: live streams play without it.
 // Picture-in-picture is the browser's, on request (a button), where it has one; leaving the page
 // does not open it.
 import { useEffect, useEffectEvent, useImperativeHandle, useRef } from 'react';
@@ -13,6 +15,9 @@ export type * from './types';
 
 const hlsMime = 'application/vnd.apple.mpegurl';
 
+/** More than this behind the live edge after a pause, a live stream jumps to it. */
+const liveEdgeSlackSeconds = 6;
+
 /** Whether this browser can show a video in a picture-in-picture window. */
 export function canRequestPictureInPicture(): boolean {
   return typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
@@ -23,8 +28,22 @@ export function isHls({ url, isLive }: VideoSource): boolean {
   return isLive || /\.m3u8$/i.test(url.split(/[?#]/)[0] ?? '');
 }
 
-interface Detachable {
+export type Playback = 'element' | 'hls.js' | 'unsupported';
+
+/** Who plays `source`: hls.js for HLS wherever Media Source Extensions exist. */
+export function playbackFor(
+  source: VideoSource,
+  browser: { readonly mediaSource: boolean; readonly nativeHls: boolean },
+): Playback {
+  if (!isHls(source)) return 'element';
+  if (browser.mediaSource) return 'hls.js';
+  return browser.nativeHls ? 'element' : 'unsupported';
+}
+
+interface Attached {
   destroy(): void;
+  /** Where a live stream's edge is now (hls.js's live sync position); null when not known. */
+  liveEdge(): number | null;
 }
 
 /** Sets `video` up to play `source`; returns what undoes it. */
@@ -32,14 +51,22 @@ async function attach(
   video: HTMLVideoElement,
   source: VideoSource,
   fail: (message: string) => void,
-): Promise<Detachable | undefined> {
-  if (!isHls(source) || video.canPlayType(hlsMime) !== '') {
+): Promise<Attached | undefined> {
+  if (!isHls(source)) {
     video.src = source.url;
     return undefined;
   }
   const { default: Hls } = await import('hls.js');
-  if (!Hls.isSupported()) {
+  const playback = playbackFor(source, {
+    mediaSource: Hls.isSupported(),
+    nativeHls: video.canPlayType(hlsMime) !== '',
+  });
+  if (playback === 'unsupported') {
     fail('This browser cannot play HLS streams');
+    return undefined;
+  }
+  if (playback === 'element') {
+    video.src = source.url;
     return undefined;
   }
   const hls = new Hls();
@@ -48,7 +75,7 @@ async function attach(
   });
   hls.loadSource(source.url);
   hls.attachMedia(video);
-  return hls;
+  return { destroy: () => hls.destroy(), liveEdge: () => hls.liveSyncPosition };
 }
 
 function bufferedEnd(video: HTMLVideoElement): number {
@@ -87,6 +114,7 @@ export function VideoPlayer({
   onPictureInPicture,
 }: VideoPlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
+  const attached = useRef<Attached | undefined>(undefined);
   useImperativeHandle(
     ref,
     () => ({
@@ -122,17 +150,17 @@ export function VideoPlayer({
   useEffect(() => {
     const element = video.current;
     if (element === null) return;
-    let attached: Detachable | undefined;
     let released = false;
     void attach(element, { url, isLive, header }, (message) => {
       if (!released) fail(message);
     }).then((done) => {
       if (released) done?.destroy();
-      else attached = done;
+      else attached.current = done;
     });
     return () => {
       released = true;
-      attached?.destroy();
+      attached.current?.destroy();
+      attached.current = undefined;
       element.removeAttribute('src');
       element.load();
     };
@@ -146,9 +174,18 @@ export function VideoPlayer({
   useEffect(() => {
     const element = video.current;
     if (element === null) return;
-    if (paused) element.pause();
-    else start(element, () => mutedToStart());
-  }, [paused]);
+    if (paused) {
+      element.pause();
+      return;
+    }
+    // A live stream that waited paused (behind an ad) starts again at the live edge, not where
+    // the window it was loaded from has long moved past.
+    const edge = isLive ? (attached.current?.liveEdge() ?? null) : null;
+    if (edge !== null && element.currentTime < edge - liveEdgeSlackSeconds) {
+      element.currentTime = edge;
+    }
+    start(element, () => mutedToStart());
+  }, [paused, isLive]);
 
   return (
     <View style={style}>

@@ -8,13 +8,18 @@ type AnyFullScreenAd = FullScreenAd<unknown>;
 
 const onScreen = new Store<ReadonlySet<AnyFullScreenAd>>(new Set());
 
-/** Marks `ad` as covering the app, then asks it to show; resolves as its `show` does. */
-export function showFullScreenAd(ad: AnyFullScreenAd): Promise<void> {
+/**
+ * Marks `ad` as covering the app, then asks it to show; resolves as its `show` does. A show that
+ * rejects, or throws before it returns a promise, covers nothing.
+ */
+export async function showFullScreenAd(ad: AnyFullScreenAd): Promise<void> {
   onScreen.update((ads) => new Set(ads).add(ad));
-  return ad.show().catch((error: unknown) => {
+  try {
+    await ad.show();
+  } catch (error) {
     fullScreenAdGone(ad);
     throw error;
-  });
+  }
 }
 
 /** `ad` was dismissed or could not show: it covers nothing any more. */

@@ -22,6 +22,15 @@ export function markLinkPlayed(link: Pick<PlayLink, 'url' | 'header'>): void {
   });
 }
 
+/** The streams that failed in this run, by `linkKey`: the choosers mark them and the player's
+ *  fallback passes them over. */
+export const failedLinkKeys = (): ReadonlySet<string> => failedLinks.get();
+
+/** For tests: nothing has failed. */
+export function resetFailedLinks(): void {
+  failedLinks.set(new Set());
+}
+
 /** Whether `link` failed in this run; the caller redraws when that changes. */
 export function useLinkFailed(link: Pick<PlayLink, 'url' | 'header'>): boolean {
   return useStore(failedLinks).has(linkKey(link));

@@ -8,12 +8,16 @@ import { openKeyValueStore } from '@/platform/storage';
 import { AdConsentGate } from '@/ui/ad/ad_consent';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { AppLifecycleReactor, AppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
+import { fullScreenAdGone, resetFullScreenAds, showFullScreenAd } from '@/ui/ad/full_screen_ad';
 import { linkDialog } from '@/ui/screen/live/link_dialog';
-import { FakeAdService } from '@test/fake_ad_service';
+import { FakeAdService, FakeInterstitial } from '@test/fake_ad_service';
 import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
+import { failedLinkKeys, resetFailedLinks } from './failed_links';
 import type { PlayLink } from './link_fallback';
 import { resumeKey, resumePlaces } from './resume_store';
 import { openVideoPlayPage } from './open_video_play_page';
+import { quietRetryMs } from './use_player_state';
+import { stallMs } from './use_stall_watch';
 import type { VideoPlayPageProps } from './video_play_page';
 
 // The player keeps the viewer watching: the next link when one dies, the place a movie stopped
@@ -47,6 +51,7 @@ const { videoRefMock } = jest.requireMock<{ videoRefMock: { seek: jest.Mock } }>
 
 const hd: PlayLink = { label: 'HD', url: 'https://s.test/hd.m3u8', header: 'https://r.test/hd' };
 const sd: PlayLink = { label: 'SD', url: 'https://s.test/sd.m3u8', header: 'https://r.test/sd' };
+const third: PlayLink = { label: 'Server 3', url: 'https://s.test/3.m3u8' };
 const match = (links: PlayLink[], index = 0): VideoPlayPageProps => ({
   isLive: true,
   title: 'Team A vs Team B',
@@ -94,6 +99,15 @@ async function load(duration = 120) {
 
 const progress = (currentTime: number) =>
   act(async () => video().props.onProgress({ currentTime, playableDuration: currentTime + 5 }));
+const buffer = (isBuffering: boolean) => act(async () => video().props.onBuffer({ isBuffering }));
+const later = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+/** A full-screen ad over the app until the returned call takes it away. */
+async function coverWithAd(): Promise<() => Promise<void>> {
+  const ad = new FakeInterstitial('interstitial');
+  await act(() => showFullScreenAd(ad));
+  return () => act(async () => fullScreenAdGone(ad));
+}
 
 beforeAll(async () => {
   await MyShare.init();
@@ -107,6 +121,8 @@ beforeEach(async () => {
   AdHelper.service = new FakeAdService();
   await MyShare.saveAdStatus(0);
   (await openKeyValueStore()).set(resumeKey, '[]');
+  resetFailedLinks();
+  resetFullScreenAds();
 });
 
 describe('the next link when a stream dies', () => {
@@ -157,12 +173,90 @@ describe('the next link when a stream dies', () => {
     expect(screen.getByLabelText('Retry')).toBeTruthy();
   });
 
+  it('holds the countdown while a full-screen ad covers the page', async () => {
+    await openPlayer(match([hd, sd]));
+    await load(0);
+    const uncover = await coverWithAd();
+    await fail();
+    await seconds(10);
+    expect(screen.getByText('Trying the SD link in 5 s')).toBeTruthy();
+    expect(playing().uri).toBe(hd.url);
+
+    await uncover();
+    await seconds(1);
+    expect(screen.getByText('Trying the SD link in 4 s')).toBeTruthy();
+    await seconds(4);
+    expect(playing().uri).toBe(sd.url);
+  });
+
+  it('counts a stream that stops moving while it should play as failed', async () => {
+    await openPlayer(match([hd, sd]));
+    // Not before it has loaded, nor while the viewer pauses it or the player says it buffers.
+    await later(2 * stallMs);
+    await load(0);
+    await progress(1);
+    await tap('Pause');
+    await later(2 * stallMs);
+    await tap('Play');
+    await buffer(true);
+    await later(2 * stallMs);
+    await buffer(false);
+    await later(stallMs - 1000);
+    await progress(2);
+    await later(stallMs - 1000);
+    expect(screen.queryByText("This video can't be played")).toBeNull();
+
+    await later(1000);
+    expect(screen.getByText("This video can't be played")).toBeTruthy();
+    expect(screen.getByText('Trying the SD link in 5 s')).toBeTruthy();
+    expect(failedLinkKeys().size).toBe(1);
+  });
+
   it('offers nothing for a player opened with one address', async () => {
     await openPlayer(movie);
     await fail();
     await seconds(10);
     expect(screen.queryByText(/Trying the/)).toBeNull();
     expect(screen.getByLabelText('Retry')).toBeTruthy();
+  });
+});
+
+describe('a start after a pause', () => {
+  it('tries the link once more, quietly, when it fails right after an ad', async () => {
+    const uncover = await coverWithAd();
+    await openPlayer(match([hd, sd]));
+    await load(0);
+    expect(video().props.paused).toBe(true);
+    await uncover();
+    await fail();
+    expect(screen.queryByText("This video can't be played")).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(playing().uri).toBe(hd.url);
+    expect(failedLinkKeys().size).toBe(0);
+
+    // Once is all: failing again, it counts.
+    await load(0);
+    await fail();
+    expect(screen.getByText('Trying the SD link in 5 s')).toBeTruthy();
+    expect(failedLinkKeys().size).toBe(1);
+  });
+
+  it('goes on from where a movie was, and counts an error once the start is past', async () => {
+    await openPlayer(movie);
+    await load();
+    await progress(40);
+    await tap('Pause');
+    await tap('Play');
+    await fail();
+    await load();
+    expect(videoRefMock.seek).toHaveBeenLastCalledWith(40);
+    expect(screen.queryByText("This video can't be played")).toBeNull();
+
+    await tap('Pause');
+    await tap('Play');
+    await later(quietRetryMs);
+    await fail();
+    expect(screen.getByText("This video can't be played")).toBeTruthy();
   });
 });
 
@@ -185,6 +279,23 @@ describe('the chooser after a failure', () => {
     await load(0);
     await navigate(() => systemBack());
     expect(screen.getByLabelText('HD')).toBeTruthy();
+  });
+
+  it('and the fallback pass over the same links', async () => {
+    const links = [hd, sd, third].map((link) =>
+      Link.fromJson({ type: link.label, livelink: link.url, header: link.header }),
+    );
+    await renderScreen(<Text>list</Text>);
+    await navigate(() => void linkDialog(links, 'Team A vs Team B'));
+    await tap('HD');
+    await fail();
+    await tap('Cancel');
+    await navigate(() => systemBack());
+
+    // From Server 3 the next round is HD, which the chooser marks: SD it is.
+    await tap('Server 3');
+    await fail();
+    expect(screen.getByText('Trying the SD link in 5 s')).toBeTruthy();
   });
 });
 

@@ -36,9 +36,22 @@ describe('the next link after a failure', () => {
 });
 
 describe('the countdown to the next link', () => {
-  const run = (links: PlayLink[], events: FallbackEvent['type'][], from = 0) => {
+  /** Runs `events` from the link at `from`; each failure marks the link playing in the run-wide
+   *  set, which starts as `earlier`, as the page does. */
+  const run = (
+    links: PlayLink[],
+    events: FallbackEvent['type'][],
+    from = 0,
+    earlier: PlayLink[] = [],
+  ) => {
     const reduce = reduceFallback(links, playable);
-    return events.reduce((state, type) => reduce(state, { type }), startFallback(from));
+    const failed = keys(...earlier);
+    const state = events.reduce((state, type) => {
+      if (type !== 'failed') return reduce(state, { type });
+      failed.add(linkKey(links[state.index]!));
+      return reduce(state, { type, failed: new Set(failed) });
+    }, startFallback(from));
+    return { ...state, failed };
   };
   const ticks = (count: number): FallbackEvent['type'][] => Array(count).fill('tick');
 
@@ -73,6 +86,16 @@ describe('the countdown to the next link', () => {
     ['ticks without a countdown change nothing', ticks(3), { index: 0, seconds: undefined }],
   ])('%s', (_case, events, expected) => {
     expect(run([hd, sd], events)).toMatchObject(expected);
+  });
+
+  // One set for the run: what the chooser marks "Failed" is what the fallback passes over.
+  it.each<[string, PlayLink[], object]>([
+    ['passes over a link that failed earlier in the run', [sd], { next: 2, seconds: 5 }],
+    ['offers nothing when the rest failed earlier', [sd, third], { next: undefined }],
+    // Chosen again although marked: it gets its countdown when it fails again.
+    ['counts down for a marked link chosen again', [hd], { next: 1, seconds: 5 }],
+  ])('%s', (_case, earlier, expected) => {
+    expect(run([hd, sd, third], ['failed'], 0, earlier)).toMatchObject(expected);
   });
 
   it('goes through every link once and stays on the last that failed', () => {

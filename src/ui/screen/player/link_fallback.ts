@@ -45,8 +45,8 @@ export function nextLink(
 export interface FallbackState {
   /** The link playing, an index into the links. */
   readonly index: number;
-  /** Streams that failed on this page. */
-  readonly failed: ReadonlySet<string>;
+  /** The link playing was reported failed: a player may report one failure more than once. */
+  readonly reported: boolean;
   /** The link that opens when the countdown ends. */
   readonly next: number | undefined;
   /** Seconds left; absent when no countdown runs (none started, cancelled, or a retry). */
@@ -54,13 +54,14 @@ export interface FallbackState {
 }
 
 export type FallbackEvent =
-  | { readonly type: 'failed' }
+  /** `failed`: the streams that failed in this run, the one playing among them. */
+  | { readonly type: 'failed'; readonly failed: ReadonlySet<string> }
   | { readonly type: 'tick' }
   | { readonly type: 'cancel' }
   | { readonly type: 'retry' };
 
 export function startFallback(index: number): FallbackState {
-  return { index, failed: new Set(), next: undefined, seconds: undefined };
+  return { index, reported: false, next: undefined, seconds: undefined };
 }
 
 /** The fallback's reducer over `links`; `playable` says which addresses the player may open. */
@@ -68,14 +69,12 @@ export function reduceFallback(links: readonly PlayLink[], playable: (link: Play
   return (state: FallbackState, event: FallbackEvent): FallbackState => {
     switch (event.type) {
       case 'failed': {
-        const current = links[state.index];
-        // A player may report one failure more than once: the countdown runs once.
-        if (current === undefined || state.failed.has(linkKey(current))) return state;
-        const failed = new Set(state.failed).add(linkKey(current));
-        const next = nextLink(links, state.index, failed, playable);
+        // The countdown runs once for one failure.
+        if (state.reported || links[state.index] === undefined) return state;
+        const next = nextLink(links, state.index, event.failed, playable);
         return {
           ...state,
-          failed,
+          reported: true,
           next,
           seconds: next === undefined ? undefined : fallbackSeconds,
         };
@@ -85,16 +84,12 @@ export function reduceFallback(links: readonly PlayLink[], playable: (link: Play
         if (state.seconds > 1) return { ...state, seconds: state.seconds - 1 };
         return state.next === undefined
           ? { ...state, seconds: undefined }
-          : { ...state, index: state.next, next: undefined, seconds: undefined };
+          : startFallback(state.next);
       case 'cancel':
         return { ...state, next: undefined, seconds: undefined };
-      case 'retry': {
+      case 'retry':
         // The viewer tries this link again: if it fails again, the next one is offered again.
-        const current = links[state.index];
-        const failed = new Set(state.failed);
-        if (current !== undefined) failed.delete(linkKey(current));
-        return { ...state, failed, next: undefined, seconds: undefined };
-      }
+        return startFallback(state.index);
     }
   };
 }

@@ -1,9 +1,11 @@
 import { useEffect, useEffectEvent, useMemo, useReducer } from 'react';
 
 import { checkAddress } from '@/core/util/address';
+import { useFullScreenAdShowing } from '@/ui/ad/full_screen_ad';
 
-import { markLinkFailed, markLinkPlayed } from './failed_links';
+import { failedLinkKeys, markLinkFailed, markLinkPlayed } from './failed_links';
 import {
+  linkKey,
   reduceFallback,
   startFallback,
   type FallbackState,
@@ -53,22 +55,29 @@ export function useLinkFallback(
     links === choices?.links ? choices.index : 0,
     (index): FallbackState => {
       const start = startFallback(index);
+      const first = links[index]!;
       // An address the player must not open fails at once, as a dead link does.
-      return playable(links[index]!) ? start : reducer(start, { type: 'failed' });
+      if (playable(first)) return start;
+      return reducer(start, {
+        type: 'failed',
+        failed: new Set(failedLinkKeys()).add(linkKey(first)),
+      });
     },
   );
   const link = links[state.index]!;
 
   const { seconds, next } = state;
   const opening = useEffectEvent(open);
+  // Held while a full-screen ad covers the page: the viewer sees the count, and can cancel it.
+  const held = useFullScreenAdShowing();
   useEffect(() => {
-    if (seconds === undefined) return;
+    if (seconds === undefined || held) return;
     const timer = setTimeout(() => {
       if (seconds === 1 && next !== undefined) opening();
       dispatch({ type: 'tick' });
     }, 1000);
     return () => clearTimeout(timer);
-  }, [seconds, next]);
+  }, [seconds, next, held]);
 
   return {
     link,
@@ -79,7 +88,7 @@ export function useLinkFallback(
         : { label: links[next]!.label, seconds },
     failed: () => {
       markLinkFailed(link);
-      dispatch({ type: 'failed' });
+      dispatch({ type: 'failed', failed: failedLinkKeys() });
     },
     played: () => markLinkPlayed(link),
     cancel: () => dispatch({ type: 'cancel' }),

@@ -8,6 +8,8 @@ import type { VideoFrameSize, VideoLoad, VideoPlayerHandle, VideoProgress } from
 export interface PlayerState {
   /** Bumped by a retry: the player view is made anew for it. */
   readonly attempt: number;
+  /** The stream has loaded: from here on, playing means advancing. */
+  readonly loaded: boolean;
   /** Paused by the user (or by the end of the video); the app's state does not count here. */
   readonly userPaused: boolean;
   readonly ended: boolean;
@@ -20,6 +22,8 @@ export interface PlayerState {
   readonly naturalSize: VideoFrameSize | undefined;
   /** In a picture-in-picture window, where it goes on playing while the app is away. */
   readonly pictureInPicture: boolean;
+  /** Where the next load goes on from: the place a quiet retry left. */
+  readonly restartAt: number;
 }
 
 type PlayerEvent =
@@ -32,11 +36,13 @@ type PlayerEvent =
   | { readonly type: 'seek'; readonly seconds: number }
   | { readonly type: 'mute'; readonly muted: boolean }
   | { readonly type: 'pictureInPicture'; readonly active: boolean }
-  | { readonly type: 'retry' };
+  | { readonly type: 'retry' }
+  | { readonly type: 'quietRetry'; readonly restartAt: number };
 
 // Autoplay: nothing is paused at the start, and the player waits for data.
 const initial: PlayerState = {
   attempt: 0,
+  loaded: false,
   userPaused: false,
   ended: false,
   muted: false,
@@ -47,6 +53,7 @@ const initial: PlayerState = {
   duration: 0,
   naturalSize: undefined,
   pictureInPicture: false,
+  restartAt: 0,
 };
 
 export function reducePlayer(state: PlayerState, event: PlayerEvent): PlayerState {
@@ -54,7 +61,10 @@ export function reducePlayer(state: PlayerState, event: PlayerEvent): PlayerStat
     case 'load':
       return {
         ...state,
+        loaded: true,
         buffering: false,
+        position: state.restartAt,
+        restartAt: 0,
         duration: event.load.duration,
         naturalSize: event.load.naturalSize,
       };
@@ -82,6 +92,13 @@ export function reducePlayer(state: PlayerState, event: PlayerEvent): PlayerStat
       return { ...state, pictureInPicture: event.active };
     case 'retry':
       return { ...initial, attempt: state.attempt + 1, muted: state.muted };
+    case 'quietRetry':
+      return {
+        ...initial,
+        attempt: state.attempt + 1,
+        muted: state.muted,
+        restartAt: event.restartAt,
+      };
   }
 }
 
@@ -90,6 +107,10 @@ export function clampSeek(seconds: number, duration: number): number {
   const end = Number.isFinite(duration) && duration > 0 ? duration : Number.POSITIVE_INFINITY;
   return Math.min(end, Math.max(0, seconds));
 }
+
+/** An error this soon after a paused stream starts again gets one quiet retry of the same link:
+ *  a stream that waited (behind an ad, in the background) may fail on what it held. */
+export const quietRetryMs = 10_000;
 
 /** Off while the app is in the background; the page pauses the player for that time. */
 function useInForeground(): boolean {
@@ -101,7 +122,7 @@ function useInForeground(): boolean {
   return foreground;
 }
 
-export function usePlayerState() {
+export function usePlayerState(isLive: boolean) {
   const [state, dispatch] = useReducer(reducePlayer, initial);
   const player = useRef<VideoPlayerHandle>(null);
   const foreground = useInForeground();
@@ -114,6 +135,15 @@ export function usePlayerState() {
     return () => appStateEvents.setPictureInPicture(false);
   }, [state.pictureInPicture]);
 
+  const paused = state.userPaused || (!foreground && !state.pictureInPicture) || adShowing;
+  // When the player last started again after a pause; cleared once its quiet retry is used.
+  const resumedAt = useRef<number | undefined>(undefined);
+  const wasPaused = useRef(paused);
+  useEffect(() => {
+    if (wasPaused.current && !paused) resumedAt.current = Date.now();
+    wasPaused.current = paused;
+  }, [paused]);
+
   const seek = (seconds: number) => {
     const target = clampSeek(seconds, state.duration);
     player.current?.seek(target);
@@ -125,12 +155,17 @@ export function usePlayerState() {
     player,
     // Back from the background or from an ad it plays again only if the user had not paused it.
     // In a picture-in-picture window it goes on while the app is in the background.
-    paused: state.userPaused || (!foreground && !state.pictureInPicture) || adShowing,
+    paused,
+    /** The position should be moving: loaded, playing, not waiting for data, not failed. */
+    advancing:
+      !paused && state.loaded && !state.buffering && state.error === undefined && !state.ended,
     events: {
-      onLoad: (load: VideoLoad) => dispatch({ type: 'load', load }),
+      onLoad: (load: VideoLoad) => {
+        if (state.restartAt > 0) player.current?.seek(state.restartAt);
+        dispatch({ type: 'load', load });
+      },
       onProgress: (progress: VideoProgress) => dispatch({ type: 'progress', progress }),
       onBuffer: (buffering: boolean) => dispatch({ type: 'buffer', buffering }),
-      onError: (message: string) => dispatch({ type: 'error', message }),
       onEnd: () => dispatch({ type: 'end' }),
       onMutedToStart: () => dispatch({ type: 'mute', muted: true }),
       onPictureInPicture: (active: boolean) => dispatch({ type: 'pictureInPicture', active }),
@@ -144,6 +179,21 @@ export function usePlayerState() {
       seek,
       toggleMute: () => dispatch({ type: 'mute', muted: !state.muted }),
       retry: () => dispatch({ type: 'retry' }),
+      /**
+       * The stream failed: the error view, and true, when the failure counts against the link;
+       * false when the player quietly tries the link again instead.
+       */
+      fail: (message: string): boolean => {
+        const resumed = resumedAt.current;
+        if (resumed !== undefined && Date.now() - resumed < quietRetryMs) {
+          resumedAt.current = undefined;
+          // The same link afresh, from where it was; a live stream from its edge.
+          dispatch({ type: 'quietRetry', restartAt: isLive ? 0 : state.position });
+          return false;
+        }
+        dispatch({ type: 'error', message });
+        return true;
+      },
     },
   };
 }

@@ -21,6 +21,7 @@ import { useFullScreen } from './use_full_screen';
 import { useLinkFallback } from './use_link_fallback';
 import { usePlayerState } from './use_player_state';
 import { useResume } from './use_resume';
+import { useStallWatch } from './use_stall_watch';
 
 export interface VideoPlayPageProps {
   /** On: a live HLS stream sent with the "Referer" header; off: a plain video, no headers. */
@@ -51,11 +52,15 @@ export function VideoPlayPage({ isLive, title, url, header, links }: VideoPlayPa
   const { close } = usePage();
   const texts = useAppLocalizations();
   const banner = usePlayerBannerAd();
-  const { state, player, paused, events, actions } = usePlayerState();
+  const { state, player, paused, advancing, events, actions } = usePlayerState(isLive);
   const { fullScreen, toggle } = useFullScreen(state.naturalSize);
   const window = useWindowDimensions();
   const fallback = useLinkFallback(url, header, links, actions.retry);
   const link = fallback.link;
+  const fail = (message: string) => {
+    if (actions.fail(message)) fallback.failed();
+  };
+  useStallWatch(advancing, state.position, () => fail('The stream stopped'));
   // Feed addresses are remote data: only a web stream reaches the player.
   const stream = useMemo(() => checkAddress(link.url, 'stream'), [link.url]);
   const error = stream.ok ? state.error : stream.refusal;
@@ -105,10 +110,7 @@ export function VideoPlayPage({ isLive, title, url, header, links }: VideoPlayPa
                 fallback.played();
                 resume.loaded(load.duration);
               }}
-              onError={(message) => {
-                events.onError(message);
-                fallback.failed();
-              }}
+              onError={fail}
             />
           ) : null}
           {alone ? null : (
