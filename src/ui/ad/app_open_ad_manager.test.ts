@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { MyShare } from '@/core/service/my_share';
 import { settings } from '@/core/util/settings';
 import type { AppStateEvents, AppStateListener } from '@/platform/app_state';
@@ -8,6 +10,7 @@ import {
   getAppOpenAdManager,
   setAppOpenAdManager,
 } from '@/ui/ad/app_open_ad_manager';
+import { isFullScreenAdShowing, resetFullScreenAds } from '@/ui/ad/full_screen_ad';
 import { FakeAdService } from '@test/fake_ad_service';
 
 const hour = 60 * 60 * 1000;
@@ -127,6 +130,18 @@ describe('AppOpenAdManager', () => {
     expect(second.disposed).toBe(true);
     expect(manager.appOpenAd).toBeUndefined();
     expect(service.appOpenRequests).toHaveLength(2);
+  });
+
+  it('a show that rejects counts as a failed show: the ad is dropped, nothing is left covering', async () => {
+    // Earlier tests leave their shown ads undismissed.
+    resetFullScreenAds();
+    const ad = await loaded();
+    ad.show = () => Promise.reject(new Error('The ad has already been shown'));
+    manager.showAdIfAvailable();
+    await waitFor(() => expect(ad.disposed).toBe(true));
+    expect(manager.appOpenAd).toBeUndefined();
+    expect(manager.isShowingAd).toBe(false);
+    expect(isFullScreenAdShowing()).toBe(false);
   });
 
   it('overlapping requests: whichever finishes last is held', async () => {

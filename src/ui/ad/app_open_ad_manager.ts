@@ -108,7 +108,13 @@ export class AppOpenAdManager {
         this.loadAd();
       },
     };
-    void showFullScreenAd(ad);
+    // A show that cannot start (no activity, a consumed ad) is a failure to show.
+    showFullScreenAd(ad).catch((error: unknown) =>
+      ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, {
+        code: 'show',
+        message: errorText(error),
+      }),
+    );
   }
 
   /** Releases the held ad; ads that finish loading later are released at once. */
