@@ -23,7 +23,7 @@ import {
 } from '@/ui/screen/movie_new/bloc/movie_type_bloc';
 import { replaceWithSizeTransition2 } from '@/ui/screen/splash/size_transition2';
 
-// Browser-test builds only (src/ui/test_hooks.tsx requires this module for them alone): lets the
+// Browser-test builds only (src/ui/test_hooks.ts requires this module for them alone): lets the
 // browser tests drive the app's own ad and navigation code where no screen reaches it.
 //   __zorvikAds.requestInterstitial() — AdHelper.loadInterstitialAd
 //   __zorvikAds.tapItem(result)       — the item-tap protocol around a page closing with `result`

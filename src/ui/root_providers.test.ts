@@ -4,16 +4,15 @@ import { MovieRepository } from '@/data/repository/movie_repository';
 import { SplashRepository } from '@/data/repository/splash_repository';
 import { TVRepository } from '@/data/repository/tv_repository';
 import { ServiceRegistryError, sl } from '@/di/service_registry';
+import { providers } from '@/ui/root_providers';
 import {
-  getDashboardCubitFactory,
-  getMoviesCubitFactory,
   gettvchannelCubitFactory,
-  providers,
-} from '@/ui/root_providers';
-import { GettvchannelInitial } from '@/ui/screen/channel/bloc/gettvchannel_cubit';
+  GettvchannelInitial,
+} from '@/ui/screen/channel/bloc/gettvchannel_cubit';
 import { TvChannelBloc, TvChannelLoading } from '@/ui/screen/channel_new/bloc/tv_channel_bloc';
 import {
   GetDashboardCubit,
+  getDashboardCubitFactory,
   GetDashboardSuccess,
 } from '@/ui/screen/dashboard/bloc/get_dashboard_cubit';
 import {
@@ -27,7 +26,7 @@ import {
   LiveMatchLoading,
   LiveMatchSuccess,
 } from '@/ui/screen/live/bloc/gethotmatch_cubit';
-import { GetMoviesInitial } from '@/ui/screen/movie/bloc/get_movies_cubit';
+import { getMoviesCubitFactory, GetMoviesInitial } from '@/ui/screen/movie/bloc/get_movies_cubit';
 import { MovieLoading, MovieTypeBloc } from '@/ui/screen/movie_new/bloc/movie_type_bloc';
 import { SplashBloc, SplashLoading } from '@/ui/screen/splash/bloc/splash_bloc';
 
@@ -98,6 +97,7 @@ describe('root providers', () => {
     expect([...host.requests].sort()).toEqual(['/namahoso', '/shotobideo']);
   });
 
+  // The pages that make their own holders take the factories from their bloc folders.
   it('makes the dashboard holder fetch at once', async () => {
     const cubit = getDashboardCubitFactory.create() as GetDashboardCubit;
     await waitFor(() => cubit.state instanceof GetDashboardSuccess);

@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { navigatorKey, pushPage, systemBack } from '@/core/util/navigation';
-import { lazyPage, page, type PageParamsOf } from '@/ui/route_table';
+import { lazyPage, page, type PageParamsOf, type ResultsOf } from '@/ui/route_table';
 import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
 
 jest.mock('@/platform/crashlytics', () => ({
@@ -44,18 +44,24 @@ const failing = slowModule();
 
 const lazyRoutes = {
   LazyNote: page(lazyPage(note.load, 'Note', '#123456')),
-  FailingNote: page(lazyPage(failing.load, 'Note')),
+  FailingNote: page(lazyPage(failing.load, 'Note'), { backResult: 'back' }),
 };
 
 declare module '@/core/util/navigation' {
   interface PageParamList extends PageParamsOf<typeof lazyRoutes> {}
+  interface RouteResultList extends ResultsOf<typeof lazyRoutes> {}
 }
 
 const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
-async function open(name: keyof typeof lazyRoutes, text: string): Promise<void> {
+/** Opens `name`; what the push resolves with goes to `settled`. */
+async function open(
+  name: keyof typeof lazyRoutes,
+  text: string,
+  settled: (result: 'back' | undefined) => void = () => undefined,
+): Promise<void> {
   await act(() => {
-    void pushPage(name, { text });
+    void pushPage(name, { text }).then(settled);
   });
 }
 
@@ -84,14 +90,17 @@ it('a module that fails to load shows the error panel; the next opening loads it
   // React reports the error the route's boundary catches.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await renderScreen(<Text>start page</Text>, { routes: lazyRoutes });
-  await open('FailingNote', 'first try');
+  let result: string | undefined = 'open';
+  await open('FailingNote', 'first try', (value) => (result = value));
   await screen.findByTestId('route-loading');
   await act(() => failing.fail(new Error('chunk did not arrive')));
   expect(await screen.findByText('Something went wrong.')).toBeTruthy();
   expect(console.error).toHaveBeenCalled();
 
+  // Back from the panel leaves the page as any back request does.
   await press(screen.getByRole('button', { name: 'Back' }));
   expect(routes()).toEqual(['start']);
+  await waitFor(() => expect(result).toBe('back'));
   await open('FailingNote', 'second try');
   await screen.findByTestId('route-loading');
   await act(() => failing.arrive());

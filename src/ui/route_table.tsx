@@ -24,40 +24,72 @@ import { MyLoading } from '@/ui/widget/my_loading';
 /** A function component: the routes' params are its props. */
 export type RouteComponent<P> = (props: P) => ReactNode;
 
-export interface PageRoute<P> {
+/** A route's result type, for the type checker alone: `closesWith: resultType<boolean>()`. */
+export interface ResultType<R> {
+  readonly result?: R;
+}
+
+export function resultType<R>(): ResultType<R> {
+  return {};
+}
+
+/**
+ * A page. What a push of it resolves with is what its close is given (`closesWith`), or its
+ * "no result" when it leaves without one (`backResult`): by a back request (system back, a
+ * swipe), or by its navigator going away.
+ */
+export interface PageRoute<P, R = unknown> {
   readonly kind: 'page';
   readonly component: RouteComponent<P>;
-  /** What a push resolves with when the page is left by a back request (system back, a swipe)
-   *  rather than by `close`. */
-  readonly backResult?: unknown;
+  /** The page's "no result"; nothing unless given. */
+  readonly backResult?: R;
+  readonly closesWith?: ResultType<R>;
   /** A custom transition, and the timing of its opening and closing; the stack's own otherwise. */
   readonly transition?: StackCardStyleInterpolator;
   readonly transitionSpec?: StackNavigationOptions['transitionSpec'];
 }
 
-export interface DialogRoute<P> {
+/** A dialog. It resolves with what its close is given, or with nothing when it is dismissed
+ *  (a tap on the barrier, a back request) or its navigator goes away. */
+export interface DialogRoute<P, R = unknown> {
   readonly kind: 'dialog';
   readonly component: RouteComponent<P>;
   /** Whether a tap on the barrier or a back request closes the dialog. */
   readonly dismissible: boolean;
   /** The dialog's name for assistive technology: its title, or what it is about. */
   readonly label?: (params: P) => string;
+  readonly closesWith?: ResultType<R>;
 }
 
 export type AnyRoute = PageRoute<never> | DialogRoute<never>;
 export type RouteTable = Readonly<Record<string, AnyRoute>>;
 
-export function page<P>(
+export interface PageOptions<B, C> {
+  readonly backResult?: B;
+  readonly closesWith?: ResultType<C>;
+  readonly transition?: StackCardStyleInterpolator;
+  readonly transitionSpec?: StackNavigationOptions['transitionSpec'];
+}
+
+/** A page that resolves with `B` (its "no result", nothing unless given) or a `C` it closes with. */
+export function page<P, const B = undefined, C = never>(
   component: RouteComponent<P>,
-  options: Omit<PageRoute<P>, 'kind' | 'component'> = {},
-): PageRoute<P> {
+  options: PageOptions<B, C> = {},
+): PageRoute<P, B | C> {
   return { kind: 'page', component, ...options };
 }
 
-export function dialog<P>(
+export interface DialogOptions<P, C> {
+  readonly dismissible?: boolean;
+  readonly label?: (params: P) => string;
+  readonly closesWith?: ResultType<C>;
+}
+
+/** A dialog (dismissible unless told) that resolves with a `C` it closes with, or nothing. */
+export function dialog<P, C = never>(
   component: RouteComponent<P>,
-  options: { readonly dismissible?: boolean; readonly label?: (params: P) => string } = {},
-): DialogRoute<P> {
+  options: DialogOptions<P, C> = {},
+): DialogRoute<P, C | undefined> {
   return { kind: 'dialog', component, ...options, dismissible: options.dismissible ?? true };
 }
 
@@ -146,15 +178,17 @@ export type DialogParamsOf<T> = {
   [N in keyof T as T[N] extends { kind: 'dialog' } ? N : never]: ParamsOf<T[N]>;
 };
 
+/** The pages and dialogs of a table by name, with what each resolves with. */
+export type ResultsOf<T> = {
+  [N in keyof T]: T[N] extends { readonly closesWith?: ResultType<infer R> } ? R : unknown;
+};
+
 type ScreenProps = StackScreenProps<ParamListBase>;
 
 function pageScreen({ component, backResult }: PageRoute<never>): ComponentType<ScreenProps> {
   const Component = component as RouteComponent<object>;
-  return function PageScreen({ route, navigation }: ScreenProps) {
-    useEffect(
-      () => navigation.addListener('beforeRemove', () => leaveWith(route.key, backResult)),
-      [navigation, route.key],
-    );
+  return function PageScreen({ route }: ScreenProps) {
+    useEffect(() => leaveWith(route.key, backResult), [route.key]);
     return <Component {...route.params} />;
   };
 }

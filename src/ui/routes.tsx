@@ -8,34 +8,33 @@ import {
   lazyDialog,
   lazyPage,
   page,
+  resultType,
   type DialogParamsOf,
   type PageParamsOf,
+  type ResultsOf,
 } from '@/ui/route_table';
 import { TVChannelPage } from '@/ui/screen/channel/tvchannelpage';
 import { AllChannelPage } from '@/ui/screen/channel_new/more_channels';
 import { MovieDetailsPage as DashDetailsPage } from '@/ui/screen/dashboard/dash_details_page';
 import { DashboardPage } from '@/ui/screen/dashboard/dash_page';
 import { HighLightPage } from '@/ui/screen/highlight/high_light_page';
-import { linkShape as highlightLinks } from '@/ui/screen/highlight/link_dialog';
-import { custumDisclaim, type ScreenSize } from '@/ui/screen/home/disclaimer_dialog';
+import { HighlightLinkDialog } from '@/ui/screen/highlight/link_dialog';
+import { Disclaimer } from '@/ui/screen/home/disclaimer_dialog';
 import { ExitDialog } from '@/ui/screen/home/exit_dialog';
 import { HomePage } from '@/ui/screen/home/home_page';
 import { HotLivePage } from '@/ui/screen/live/hot_live_page';
-import { linkhape as liveLinks } from '@/ui/screen/live/link_dialog';
+import { LiveLinkDialog } from '@/ui/screen/live/link_dialog';
 import { MatchStatus } from '@/ui/screen/live/match_status_dialog';
-import { MovieUtil } from '@/ui/screen/movie_details/my_util';
+import { MovieLinkDialog } from '@/ui/screen/movie_details/my_util';
 import { MoreMoviesPage } from '@/ui/screen/movie_new/more_movies';
 import { MoviePage } from '@/ui/screen/movie_new/movie_page';
 import { SizeTransition2 } from '@/ui/screen/splash/size_transition2';
-import { custumDialog as drawerAbout } from '@/ui/widget/drawer_wiget';
+import { AboutDialog } from '@/ui/widget/drawer_wiget';
 import { NoticeWithClose } from '@/ui/widget/notice_dialog';
 
-import type { Hllink } from '@/data/model/high_light';
-import type { Link } from '@/data/model/match_list';
-import type { Links } from '@/data/model/movie_response_model';
-
 // Every page and dialog of the app by name. The name is what analytics reports for a page and
-// what the navigator's state shows; the params are what the route is opened with.
+// what the navigator's state shows; the params are what the route is opened with, the results
+// what it resolves with. A dialog is its component, named here once; its opener lives with it.
 
 // The shell's named routes: nothing in the app navigates by these names. A page opened by its
 // route is a new page object each time, so it preloads an interstitial each time.
@@ -83,51 +82,11 @@ function MovieRoute() {
   );
 }
 
-// Dialogs drawn by the functions their features name them by.
-
-interface TextProps {
-  readonly text: string;
-}
-
-function AboutDialog({ text }: TextProps) {
-  return drawerAbout(text);
-}
-
 // The settings page's own dialog, loaded with the settings page.
 const SettingsAboutDialog = lazyDialog(
-  () =>
-    import('@/ui/screen/setting/setting_page').then(({ custumDialog }) => ({
-      SettingsAboutDialog: ({ text }: TextProps) => custumDialog(text),
-    })),
+  () => import('@/ui/screen/setting/setting_page'),
   'SettingsAboutDialog',
 );
-
-function DisclaimerDialog({ text, size }: { readonly text?: string; readonly size: ScreenSize }) {
-  return custumDisclaim(text, size);
-}
-
-interface LinksProps<L> {
-  readonly links: readonly L[];
-  readonly teams: string;
-}
-
-function LiveLinkDialog({ links, teams }: LinksProps<Link>) {
-  return liveLinks(links, teams);
-}
-
-function HighlightLinkDialog({ links, teams }: LinksProps<Hllink>) {
-  return highlightLinks(links, teams);
-}
-
-interface MovieLinksProps {
-  readonly links: readonly Links[];
-  readonly movieName: string;
-  readonly isDownload: boolean;
-}
-
-function MovieLinkDialog({ links, movieName, isDownload }: MovieLinksProps) {
-  return MovieUtil.linkShape(links, movieName, isDownload);
-}
 
 // The pages the first screen does not need load when first opened: on web each is a chunk of
 // its own, off the start-up bundle; on Android the one bundle holds them all.
@@ -169,8 +128,8 @@ export const appRoutes = {
   search: page(SearchPage),
   PolicyPage: page(PolicyPage),
 
-  ExitDialog: dialog(ExitDialog, { label: () => 'Exit' }),
-  DisclaimerDialog: dialog(DisclaimerDialog, { dismissible: false, label: () => 'Disclaimer' }),
+  ExitDialog: dialog(ExitDialog, { label: () => 'Exit', closesWith: resultType<boolean>() }),
+  DisclaimerDialog: dialog(Disclaimer, { dismissible: false, label: () => 'Disclaimer' }),
   NoticeDialog: dialog(NoticeWithClose, { dismissible: false, label: () => 'Notice' }),
   AboutDialog: dialog(AboutDialog, { label: () => 'About Us' }),
   SettingsAboutDialog: dialog(SettingsAboutDialog, { label: () => 'About Us' }),
@@ -183,6 +142,7 @@ export const appRoutes = {
 declare module '@/core/util/navigation' {
   interface PageParamList extends PageParamsOf<typeof appRoutes> {}
   interface DialogParamList extends DialogParamsOf<typeof appRoutes> {}
+  interface RouteResultList extends ResultsOf<typeof appRoutes> {}
 }
 
 const styles = StyleSheet.create({

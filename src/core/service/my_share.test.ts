@@ -1,4 +1,5 @@
-import { MyShare } from '@/core/service/my_share';
+import { MyShare, unlockStatus } from '@/core/service/my_share';
+import { openKeyValueStore } from '@/platform/storage';
 
 describe('MyShare', () => {
   beforeEach(() => MyShare.reset());
@@ -22,6 +23,29 @@ describe('MyShare', () => {
     expect(MyShare.getAdStatus()).toBe(2);
     expect(MyShare.getDgStatus()).toBe(true);
     expect(MyShare.getDisclaimerStatus()).toBe(true);
+  });
+
+  it('keeps the unlock store to the stored status: opened, saved, and reset', async () => {
+    const stored = await openKeyValueStore();
+    stored.set('status', true);
+    const told: boolean[] = [];
+    const stop = unlockStatus.subscribe(() => told.push(unlockStatus.get()));
+
+    // Nothing is open yet: the save stores nothing, so the store says nothing.
+    void MyShare.saveStatus(false);
+    expect(unlockStatus.get()).toBe(false);
+    await MyShare.init();
+    expect([unlockStatus.get(), MyShare.getStatus()]).toEqual([true, true]);
+    // An unawaited save is watched at once, as it is read.
+    void MyShare.saveStatus(false);
+    expect([unlockStatus.get(), stored.getBoolean('status')]).toEqual([false, false]);
+    void MyShare.saveStatus(true);
+    MyShare.reset();
+    expect(unlockStatus.get()).toBe(false);
+
+    expect(told).toEqual([true, false, true, false]);
+    stop();
+    stored.set('status', false);
   });
 
   it('stores the language as a bare code', async () => {

@@ -1,4 +1,5 @@
 import { Locale } from '@/core/util/locale';
+import { Store, type ReadableStore } from '@/core/util/store';
 import { openKeyValueStore, type KeyValueStore } from '@/platform/storage';
 
 const keys = {
@@ -9,6 +10,11 @@ const keys = {
   status: 'status',
   disclaimer: 'disclaimer',
 } as const;
+
+const status = new Store(false);
+
+/** The unlock flag ("status") for screens that redraw on it; only `MyShare` writes it. */
+export const unlockStatus: ReadableStore<boolean> = status;
 
 /**
  * The app's preferences. Reads are synchronous and give the key's default until `init` has
@@ -22,13 +28,17 @@ export class MyShare {
   }
 
   static async _instance(): Promise<KeyValueStore> {
-    MyShare.store ??= await openKeyValueStore();
+    if (MyShare.store === undefined) {
+      MyShare.store = await openKeyValueStore();
+      status.set(MyShare.store.getBoolean(keys.status) ?? false);
+    }
     return MyShare.store;
   }
 
   /** For tests: back to the state before `init`. */
   static reset(): void {
     MyShare.store = undefined;
+    status.set(false);
   }
 
   getLocale(): Locale {
@@ -67,11 +77,13 @@ export class MyShare {
   }
 
   static saveStatus(value: boolean): Promise<boolean | undefined> {
-    return MyShare.save(keys.status, value);
+    const saved = MyShare.save(keys.status, value);
+    if (MyShare.store !== undefined) status.set(value);
+    return saved;
   }
 
   static getStatus(): boolean {
-    return MyShare.store?.getBoolean(keys.status) ?? false;
+    return status.get();
   }
 
   static saveDisclaimerStatus(): Promise<boolean | undefined> {

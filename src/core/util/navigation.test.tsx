@@ -10,8 +10,16 @@ import {
   showDialog,
   systemBack,
   usePage,
+  type ResultOf,
 } from '@/core/util/navigation';
-import { dialog, page, type DialogParamsOf, type PageParamsOf } from '@/ui/route_table';
+import {
+  dialog,
+  page,
+  resultType,
+  type DialogParamsOf,
+  type PageParamsOf,
+  type ResultsOf,
+} from '@/ui/route_table';
 import { promisesSettled } from '@test/promises';
 import { fakeTimersPerTest, navigate, press, renderScreen, transitionsEnded } from '@test/render';
 
@@ -57,19 +65,22 @@ function Links() {
   );
 }
 
+const closesWithText = resultType<string>();
+
 const routes = {
-  NavClosingPage: page(ClosingPage),
+  NavClosingPage: page(ClosingPage, { closesWith: closesWithText }),
   NavTextPage: page(TextPage),
   NavBackPage: page(TextPage, { backResult: 'back' }),
-  NavClosingDialog: dialog(ClosingPage),
-  NavConfirm: dialog(Confirm, { label: () => 'Confirm it' }),
-  NavStrictConfirm: dialog(Confirm, { dismissible: false }),
+  NavClosingDialog: dialog(ClosingPage, { closesWith: closesWithText }),
+  NavConfirm: dialog(Confirm, { label: () => 'Confirm it', closesWith: closesWithText }),
+  NavStrictConfirm: dialog(Confirm, { dismissible: false, closesWith: closesWithText }),
   NavLinks: dialog(Links),
 };
 
 declare module '@/core/util/navigation' {
   interface PageParamList extends PageParamsOf<typeof routes> {}
   interface DialogParamList extends DialogParamsOf<typeof routes> {}
+  interface RouteResultList extends ResultsOf<typeof routes> {}
 }
 
 const renderStart = () => renderScreen(<Start />, { routes });
@@ -239,5 +250,62 @@ describe('before the navigator is drawn', () => {
     await transitionsEnded();
     await press(screen.getByText('Confirm'));
     await waitFor(() => expect(shown).toEqual({ settled: true, value: 'Confirm' }));
+  });
+});
+
+describe('when the navigator goes away', () => {
+  it("settles what it showed with each route's no result, and the next one starts empty", async () => {
+    const question = track(() => showDialog('NavStrictConfirm'));
+    const view = await renderStart();
+    await waitFor(() => expect(routeNames()).toEqual(['start', 'NavStrictConfirm']));
+    let pushed!: Outcome;
+    await navigate(() => (pushed = track(() => pushPage('NavBackPage', { text: 'player' }))));
+    expect(routeNames()).toEqual(['start', 'NavStrictConfirm', 'NavBackPage']);
+
+    await view.unmount();
+    await waitFor(() => expect(pushed).toEqual({ settled: true, value: 'back' }));
+    await waitFor(() => expect(question).toEqual({ settled: true, value: undefined }));
+
+    await renderStart();
+    expect(routeNames()).toEqual(['start']);
+  });
+
+  it('keeps what is asked for while none is drawn for the next one', async () => {
+    const view = await renderStart();
+    await view.unmount();
+    const shown = track(() => showDialog('NavConfirm'));
+    await promisesSettled();
+    expect(shown.settled).toBe(false);
+
+    await renderStart();
+    await waitFor(() => expect(routeNames()).toEqual(['start', 'NavConfirm']));
+    await transitionsEnded();
+    await press(screen.getByText('Confirm'));
+    await waitFor(() => expect(shown).toEqual({ settled: true, value: 'Confirm' }));
+  });
+});
+
+describe('results', () => {
+  it('are typed as the route table declares them, with no cast', async () => {
+    await renderStart();
+    // A result typed `unknown` could not be kept here.
+    let answer: string | undefined = 'open';
+    await navigate(() => {
+      void showDialog('NavConfirm', { label: 'Sure' }).then((value) => (answer = value));
+    });
+    await press(screen.getByText('Sure'));
+    await waitFor(() => expect(answer).toBe('Sure'));
+
+    // For the type checker: the app's own routes.
+    void (true satisfies ResultOf<'ExitDialog'>);
+    // @ts-expect-error the exit question answers true, false or nothing
+    void ('yes' satisfies ResultOf<'ExitDialog'>);
+    void ('back' satisfies ResultOf<'VideoPlayPage'>);
+    // @ts-expect-error the player resolves with "back", however it is left
+    void (undefined satisfies ResultOf<'VideoPlayPage'>);
+    // @ts-expect-error a dismissible dialog may resolve with nothing
+    void ((shown: ReturnType<typeof showDialog<'NavConfirm'>>) => shown satisfies Promise<string>);
+    // @ts-expect-error the player's own close says "back"
+    void ((close: ReturnType<typeof usePage<'VideoPlayPage'>>['close']) => close());
   });
 });

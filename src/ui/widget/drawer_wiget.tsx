@@ -85,12 +85,16 @@ export function versionLine(): string {
 }
 
 /** Shows the about dialog with `text`; a tap outside closes it. */
-export function aboutUsDailog(text: string): Promise<unknown> {
+export function aboutUsDailog(text: string): Promise<undefined> {
   return showDialog('AboutDialog', { text });
 }
 
-/** The about dialog: the version line and who made the app. */
 export function custumDialog(text: string) {
+  return <AboutDialog text={text} />;
+}
+
+/** The about dialog: the version line and who made the app. */
+export function AboutDialog({ text }: { readonly text: string }) {
   return (
     <AboutBody
       heading="📱About Us"

@@ -1,12 +1,37 @@
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { StateHolder } from '@/core/util/bloc';
 import { MConstants } from '@/core/util/constants';
+import { useHolderState } from '@/core/util/providers';
 import { useHomeBannerInset } from '@/ui/ad/home_banner';
 import { NetworkErrorWidget } from '@/ui/widget/network_error_widget';
 import { ShimmerLoading } from '@/ui/widget/shimmer_loading';
 
 export type FeedPhase = 'loading' | 'failed' | 'loaded';
+
+type StateClass<S> = abstract new (...args: never[]) => S;
+
+/** What a list shows of one state of its holder. */
+export interface FeedView<T> {
+  readonly phase: FeedPhase;
+  readonly items: readonly T[];
+}
+
+/**
+ * What a list page shows of its holder's states: the success state's items, the failure
+ * state's panel, and the loading shimmer for any other state.
+ */
+export function feedView<T, Success>(
+  success: StateClass<Success>,
+  failure: StateClass<unknown>,
+  itemsOf: (state: Success) => readonly T[],
+): (state: unknown) => FeedView<T> {
+  return (state) => {
+    if (state instanceof success) return { phase: 'loaded', items: itemsOf(state) };
+    return { phase: state instanceof failure ? 'failed' : 'loading', items: [] };
+  };
+}
 
 export interface FeedListProps<T> {
   readonly phase: FeedPhase;
@@ -50,6 +75,17 @@ export function FeedList<T>(props: FeedListProps<T>) {
   }
   if (props.phase === 'failed') return <FeedFailure fetch={fetch} />;
   return <View style={styles.fill}>{props.loading ?? <ShimmerLoading />}</View>;
+}
+
+export interface HolderFeedListProps<S, T> extends Omit<FeedListProps<T>, 'phase' | 'items'> {
+  readonly holder: StateHolder<S>;
+  readonly view: (state: S) => FeedView<T>;
+}
+
+/** A `FeedList` over a holder: it redraws on each new state, and the page around it does not. */
+export function HolderFeedList<S, T>({ holder, view, ...list }: HolderFeedListProps<S, T>) {
+  const state = useHolderState(holder);
+  return <FeedList {...view(state)} {...list} />;
 }
 
 export interface FeedFailureProps {

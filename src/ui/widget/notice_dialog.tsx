@@ -10,7 +10,7 @@ import { Text } from '@/core/widget/text';
 // live here, not on MConstants: every widget imports the palette, which would import them back.
 
 /** Shows the notice with a round close button under it; a tap outside does not close it. */
-export function mDialog(text: string): Promise<unknown> {
+export function mDialog(text: string): Promise<undefined> {
   return showDialog('NoticeDialog', { text });
 }
 

@@ -72,10 +72,20 @@ export abstract class SearchDelegate<R> {
   abstract buildResults(search: SearchScope<R>): ReactNode;
 }
 
-/** Pushes a search page over the current page; resolves with what it closes with (nothing for
- *  a back request). */
-export function showSearch<R>(delegate: SearchDelegate<R>): Promise<R | undefined> {
-  return pushPage('search', { delegate }) as Promise<R | undefined>;
+/** Where the search page leaves the result of its first close. */
+export interface SearchChoice<R> {
+  made?: { readonly result: R | undefined };
+}
+
+/**
+ * Pushes a search page over the current page; resolves with what it closes with (nothing for a
+ * back request). The result is the delegate's type, which one route cannot declare for every
+ * delegate, so it comes back beside the navigation's own result.
+ */
+export async function showSearch<R>(delegate: SearchDelegate<R>): Promise<R | undefined> {
+  const choice: SearchChoice<R> = {};
+  await pushPage('search', { delegate, choice });
+  return choice.made?.result;
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -143,9 +153,14 @@ export function SearchNotFound({ query, fontStyle }: SearchNotFoundProps) {
 
 type Body = 'suggestions' | 'results';
 
+export interface SearchPageProps<R> {
+  readonly delegate: SearchDelegate<R>;
+  readonly choice: SearchChoice<R>;
+}
+
 /** The page `showSearch` opens: the delegate's app bar over its suggestions or results. */
-export function SearchPage<R>({ delegate }: { readonly delegate: SearchDelegate<R> }) {
-  const { close: closePage } = usePage();
+export function SearchPage<R>({ delegate, choice }: SearchPageProps<R>) {
+  const { close: closePage } = usePage<'search'>();
   const [query, setQuery] = useState('');
   const [body, setBody] = useState<Body>('suggestions');
   // Held as state, not a ref: the delegate's parts are handed operations that use it.
@@ -154,7 +169,13 @@ export function SearchPage<R>({ delegate }: { readonly delegate: SearchDelegate<
   const bodyQuery = useDeferredValue(query);
   const theme = useMemo(() => delegate.appBarTheme(), [delegate]);
 
-  const close = useCallback((result?: R) => closePage(result), [closePage]);
+  const close = useCallback(
+    (result?: R) => {
+      choice.made ??= { result };
+      closePage();
+    },
+    [choice, closePage],
+  );
   const showResults = useCallback(() => {
     field?.blur();
     setBody('results');

@@ -2,19 +2,23 @@ import { ServerFailure } from '@/core/exception/failure';
 import { left, right, type FeedResult } from '@/core/util/either';
 import { debugLog, errorText } from '@/core/util/log';
 import { shuffleInPlace } from '@/core/util/shuffle';
+import { Store, type ReadableStore } from '@/core/util/store';
 import { TypeMatcher } from '@/data/datasource/remote/type_matcher';
 import type { Movie } from '@/data/model/movie_response_model';
 import { pauseFor } from '@/data/network/feed_request';
 import type { MovieNetworkService } from '@/data/network/movie_network_service';
 import { MovieModel } from '@/domain/model/movie_model';
 
-// Every movie of the last movie request, in document order; the movie search reads it.
-let movies: readonly Movie[] = [];
+// Every movie of the last movie request, in document order; the movie search watches it.
+const movies = new Store<readonly Movie[]>([]);
 
 /** From this many movies on, the grouping runs in a task of its own. */
 const stepwiseMovieCount = 2000;
 
-export const rawList = (): readonly Movie[] => movies;
+export const rawList = movies.get;
+
+/** `rawList` with its changes: the movie search follows each new catalogue. */
+export const rawListStore: ReadableStore<readonly Movie[]> = movies;
 
 /**
  * One row per type, in the type list's order: the movies whose tag contains the type name
@@ -51,7 +55,7 @@ export class MovieDataSource {
     try {
       const catalogue = movieResult.value.movie ?? [];
       // Search sees the new catalogue even when the grouping below fails.
-      movies = catalogue.slice();
+      movies.set(catalogue.slice());
       const types = typeResult.value.types;
       if (types.length === 0 || catalogue.length === 0) return left(new ServerFailure('No Data'));
       await pauseFor(catalogue.length, stepwiseMovieCount)();

@@ -4,8 +4,10 @@ import { MConstants } from '@/core/util/constants';
 import { HolderProvider, useBloc } from '@/core/util/providers';
 import type { InterstitialPreloader } from '@/ui/ad/ad_helper';
 import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
-import { gettvchannelCubitFactory } from '@/ui/root_providers';
-import { GettvchannelCubit } from '@/ui/screen/channel/bloc/gettvchannel_cubit';
+import {
+  GettvchannelCubit,
+  gettvchannelCubitFactory,
+} from '@/ui/screen/channel/bloc/gettvchannel_cubit';
 import { MyLoading } from '@/ui/widget/my_loading';
 
 export interface TVChannelPageProps {

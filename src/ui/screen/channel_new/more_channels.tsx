@@ -10,7 +10,7 @@ import { FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import { PageAppBar } from '@/ui/widget/page_app_bar';
 
 /** Opens the whole of one channel group; it closes with "back". */
-export function openAllChannelPage(group: readonly Data[]): Promise<unknown> {
+export function openAllChannelPage(group: readonly Data[]): Promise<'back'> {
   return pushPage('AllChannelPage', { group });
 }
 

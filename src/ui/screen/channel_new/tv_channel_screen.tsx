@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
-import { useHolder, useHolderState } from '@/core/util/providers';
+import { useHolder } from '@/core/util/providers';
 import { Text } from '@/core/widget/text';
 import type { Data } from '@/data/model/tv_channel_model';
 import {
@@ -16,7 +16,7 @@ import {
 import { ChannelLogo, channelKey, playChannel } from '@/ui/screen/channel_new/channel_tile';
 import { openAllChannelPage } from '@/ui/screen/channel_new/more_channels';
 import { TVShimmerLoading } from '@/ui/widget/tv_shimmer_loading';
-import { FeedList } from '@/ui/widget/feed_list';
+import { feedView, HolderFeedList } from '@/ui/widget/feed_list';
 import { usePageFetch } from '@/ui/widget/use_page_fetch';
 
 /** A row shows at most this many of its group's channels; "See All" shows the rest. */
@@ -26,30 +26,14 @@ export const rowCap = 20;
 export function TVChannelScreen() {
   const bloc = useHolder(TvChannelBloc);
   // The last state stays on screen until the new one comes.
-  const fetch = useCallback(() => bloc.add(new GetTVChannelEvent()), [bloc]);
+  const fetch = useCallback(() => void bloc.add(new GetTVChannelEvent()), [bloc]);
   usePageFetch(fetch);
-  return <ChannelBody bloc={bloc} fetch={fetch} />;
-}
-
-interface ChannelBodyProps {
-  readonly bloc: TvChannelBloc;
-  readonly fetch: () => void;
-}
-
-function ChannelBody({ bloc, fetch }: ChannelBodyProps) {
-  const state = useHolderState(bloc);
   const size = useWindowDimensions();
   return (
-    <FeedList
+    <HolderFeedList
       testID="channel-groups"
-      phase={
-        state instanceof TvChannelSuccess
-          ? 'loaded'
-          : state instanceof TvChannelFail
-            ? 'failed'
-            : 'loading'
-      }
-      items={state instanceof TvChannelSuccess ? state.channels : []}
+      holder={bloc}
+      view={channelView}
       fetch={fetch}
       renderItem={item}
       keyOf={groupKey}
@@ -59,6 +43,8 @@ function ChannelBody({ bloc, fetch }: ChannelBodyProps) {
     />
   );
 }
+
+const channelView = feedView(TvChannelSuccess, TvChannelFail, (loaded) => loaded.channels);
 
 // A group's type is its key in the feed: no two groups share one.
 const groupKey = (group: readonly Data[], index: number) => group[0]?.type ?? `#${index}`;

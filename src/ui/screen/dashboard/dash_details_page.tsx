@@ -19,7 +19,7 @@ export interface MovieDetailsPageProps {
 }
 
 /** Opens a title's details; every way back closes it with "back". */
-export function openDashDetails(item: Mdata, tags: readonly string[]): Promise<unknown> {
+export function openDashDetails(item: Mdata, tags: readonly string[]): Promise<'back'> {
   return pushPage('dash_details_page', { item, tags });
 }
 

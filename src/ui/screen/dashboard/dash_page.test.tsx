@@ -21,7 +21,6 @@ import {
   currentIndex,
   HomeBloc,
   HomeInitial,
-  setCurrentIndex,
 } from '@/ui/screen/home/bloc/home_bloc';
 
 import { FakeAdService } from '@test/fake_ad_service';
@@ -76,7 +75,6 @@ beforeEach(async () => {
   await MyShare.saveAdStatus(2);
   await MyShare.saveStatus(false);
   setAppInfoValues(appInfo);
-  setCurrentIndex(-2);
   jest.clearAllMocks();
 });
 
@@ -173,12 +171,11 @@ describe('the hidden unlock', () => {
   it('a second round clears it again and changes nothing else', async () => {
     await renderDashboard();
     await tapCarousel(count);
-    setCurrentIndex(-2);
     await tapCarousel(count - 1);
     expect(MyShare.getStatus()).toBe(true);
     await tapCarousel(1);
     expect(MyShare.getStatus()).toBe(false);
-    expect(currentIndex()).toBe(-2);
+    expect(currentIndex()).toBe(0);
     expect(home.state).toEqual(new ChangeIndexState(0));
   });
 

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { carouselImages } from '@/core/util/app_info';
@@ -9,16 +9,16 @@ import { settings } from '@/core/util/settings';
 import type { Mdata } from '@/data/model/dash_model';
 import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
 import { useHomeBannerInset } from '@/ui/ad/home_banner';
-import { getDashboardCubitFactory } from '@/ui/root_providers';
 import {
   GetDashboardCubit,
+  getDashboardCubitFactory,
   GetDashboardFail,
   GetDashboardSuccess,
 } from '@/ui/screen/dashboard/bloc/get_dashboard_cubit';
 import { DashItem } from '@/ui/screen/dashboard/dash_item';
 import { HomeBloc } from '@/ui/screen/home/bloc/home_bloc';
 import { CarouselSliderPlaying } from '@/ui/widget/carousel_slider_playing';
-import { useFeedRefresh } from '@/ui/widget/feed_list';
+import { FeedFailure, useFeedRefresh } from '@/ui/widget/feed_list';
 import { FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import { NoInternetPanel } from '@/ui/widget/no_internet_panel';
 
@@ -48,7 +48,13 @@ function DashboardBody() {
       <Loaded items={state.dashModel.mdata ?? []} fetch={fetch} onCarouselTap={onCarouselTap} />
     );
   }
-  if (state instanceof GetDashboardFail) return <Failed fetch={fetch} />;
+  if (state instanceof GetDashboardFail) {
+    return (
+      <FeedFailure fetch={fetch}>
+        <NoInternetPanel onRetry={() => void fetch()} />
+      </FeedFailure>
+    );
+  }
   return (
     <View style={styles.top}>
       <ActivityIndicator
@@ -75,9 +81,9 @@ export function useUnlockTaps(): () => Promise<void> {
       await MyShare.saveStatus(false);
       return;
     }
-    // Stored first: the shell draws its tabs once the status reads as set.
-    await MyShare.saveStatus(true);
+    // The first tab first: the shell draws its tabs the moment the status is set.
     home.changeIndex(0);
+    await MyShare.saveStatus(true);
   }, [home]);
 }
 
@@ -115,23 +121,8 @@ const dashKey = (item: Mdata, index: number) => `${index}:${item.name ?? ''}`;
 
 const renderItem = (item: Mdata) => <DashItem item={item} />;
 
-function Failed({ fetch }: { readonly fetch: () => Promise<void> }) {
-  const refreshControl = useFeedRefresh(fetch);
-  return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.centre}
-      refreshControl={refreshControl}
-      alwaysBounceVertical
-    >
-      <NoInternetPanel onRetry={() => void fetch()} />
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { alignItems: 'center', paddingTop: 8 },
   gap4: { height: 4 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

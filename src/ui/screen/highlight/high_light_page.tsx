@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useHolder, useHolderState } from '@/core/util/providers';
+import { useHolder } from '@/core/util/providers';
 import type { Mdata } from '@/data/model/high_light';
 import type { InterstitialPreloader } from '@/ui/ad/ad_helper';
 import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
@@ -10,7 +10,7 @@ import {
   HighlightSuccess,
 } from '@/ui/screen/highlight/bloc/gethighlight_cubit';
 import { HighlightItem } from '@/ui/screen/highlight/highlight_item';
-import { FeedList } from '@/ui/widget/feed_list';
+import { feedView, HolderFeedList } from '@/ui/widget/feed_list';
 import { usePageFetch } from '@/ui/widget/use_page_fetch';
 
 export interface HighLightPageProps {
@@ -25,26 +25,10 @@ export function HighLightPage({ page }: HighLightPageProps) {
   // The fetch comes before the preload here, the other way round from the Live page.
   usePageFetch(fetch);
   usePreloadOnBuild(page);
-  return <HighlightBody cubit={cubit} fetch={fetch} />;
-}
-
-interface HighlightBodyProps {
-  readonly cubit: GethighlightCubit;
-  readonly fetch: () => Promise<void>;
-}
-
-function HighlightBody({ cubit, fetch }: HighlightBodyProps) {
-  const state = useHolderState(cubit);
   return (
-    <FeedList
-      phase={
-        state instanceof HighlightSuccess
-          ? 'loaded'
-          : state instanceof HighlightFailState
-            ? 'failed'
-            : 'loading'
-      }
-      items={state instanceof HighlightSuccess ? (state.highLight.mdata ?? []) : []}
+    <HolderFeedList
+      holder={cubit}
+      view={highlightView}
       fetch={fetch}
       renderItem={(match) => <HighlightItem match={match} />}
       keyOf={highlightKey}
@@ -53,5 +37,11 @@ function HighlightBody({ cubit, fetch }: HighlightBodyProps) {
     />
   );
 }
+
+const highlightView = feedView(
+  HighlightSuccess,
+  HighlightFailState,
+  (loaded) => loaded.highLight.mdata ?? [],
+);
 
 const highlightKey = (match: Mdata, index: number) => `${index}:${match.teams ?? ''}`;

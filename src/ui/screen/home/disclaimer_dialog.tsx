@@ -17,7 +17,7 @@ export interface ScreenSize {
 }
 
 /** The disclaimer, which only ACCEPT closes; DENY closes the app. */
-export function disclaimerDalog(text: string | undefined, size: ScreenSize): Promise<unknown> {
+export function disclaimerDalog(text: string | undefined, size: ScreenSize): Promise<undefined> {
   return showDialog('DisclaimerDialog', { text, size });
 }
 
@@ -31,7 +31,7 @@ async function copyContactAddress(): Promise<void> {
   toast.show('Copied to clipboard!');
 }
 
-function Disclaimer({ text, size }: { text: string | undefined; size: ScreenSize }) {
+export function Disclaimer({ text, size }: { text: string | undefined; size: ScreenSize }) {
   const { close } = usePage();
   const appName = installedAppInfo()?.appName;
   return (

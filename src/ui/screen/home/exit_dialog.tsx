@@ -14,7 +14,7 @@ export const exitQuestion = 'Are you sure You want to Exit?';
 
 /** The exit confirmation; its result (true, false, or nothing for a tap outside) goes to `onClose`. */
 export function showExitDialog(onClose: (result: boolean | undefined) => void): void {
-  void showDialog('ExitDialog').then((result) => onClose(result as boolean | undefined));
+  void showDialog('ExitDialog').then(onClose);
 }
 
 export function ExitDialog() {

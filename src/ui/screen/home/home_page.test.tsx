@@ -1,16 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { setAppInfoValues, setDisclaimerText, type AppInfoValues } from '@/core/util/app_info';
+import { holderFactory } from '@/core/util/providers';
 import { settings } from '@/core/util/settings';
 import { shownToast, toastDuration } from '@/core/util/toast';
 import { HttpClient } from '@/data/network/http_client';
 import { clipboard } from '@/platform/clipboard';
 import { openKeyValueStore } from '@/platform/storage';
+import { systemUi } from '@/platform/system_ui';
 import { resetAdState } from '@/ui/ad/ad_state';
 import { providers } from '@/ui/root_providers';
-import { currentIndex } from '@/ui/screen/home/bloc/home_bloc';
+import { ChangeIndexState, currentIndex, HomeBloc } from '@/ui/screen/home/bloc/home_bloc';
 import { defaultWelcome, HomePage } from '@/ui/screen/home/home_page';
 import { resetPageSets } from '@/ui/screen/home/page_sets';
 import { feedScreenSetup } from '@test/feed_screen';
@@ -241,6 +244,84 @@ describe('an unlocked shell', () => {
     expect(get.mock.calls.map(([path]) => path)).not.toContain('/namahoso');
     expect(context.host.requests).not.toContain('/namahoso');
     get.mockRestore();
+  });
+});
+
+describe("the shell's state", () => {
+  let spies: jest.SpyInstance[] = [];
+  afterEach(() => {
+    spies.forEach((spy) => spy.mockRestore());
+    spies = [];
+  });
+
+  it('locks portrait once per mount, after the shell is committed, and again for a new shell', async () => {
+    await preferences({ status: true, disclaimer: true });
+    const events: string[] = [];
+    spies.push(
+      jest.spyOn(systemUi, 'lockPortrait').mockImplementation(async () => {
+        events.push('lock');
+      }),
+    );
+    // Beside the shell: its layout effects mark each commit of the shell's first frame.
+    function Committed() {
+      useLayoutEffect(() => {
+        events.push('committed');
+      });
+      return null;
+    }
+    const shell = () => (
+      <>
+        <HomePage />
+        <Committed />
+      </>
+    );
+    const view = await renderScreen(shell(), { factories: providers });
+    // StrictMode mounts the shell twice: each mount locks once, never while rendering.
+    expect(events).toEqual(['committed', 'lock', 'committed', 'lock']);
+    await view.unmount();
+    expect(events.filter((event) => event === 'lock')).toHaveLength(2);
+
+    events.length = 0;
+    await renderScreen(shell(), { factories: providers });
+    expect(events).toEqual(['committed', 'lock', 'committed', 'lock']);
+  });
+
+  it('follows the unlock flag as it is saved, without reading the preferences to draw', async () => {
+    await preferences({ status: true, disclaimer: true });
+    await renderHome();
+    expect(await screen.findByText('Yangon')).toBeTruthy();
+    const reads = jest.spyOn(MyShare, 'getStatus');
+    spies.push(reads);
+
+    await navigate(() => void MyShare.saveStatus(false));
+    expect(await screen.findByText('Sky Hill')).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+
+    await navigate(() => void MyShare.saveStatus(true));
+    expect(selected(tab('Live'))).toBe(true);
+    expect(await screen.findByText('Yangon')).toBeTruthy();
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('opens on its own first tab over a tab left by an earlier shell, and the tabs still switch', async () => {
+    const home = new HomeBloc();
+    home.changeIndex(2);
+    const factories = [
+      ...providers.filter((entry) => entry.type !== HomeBloc),
+      holderFactory(HomeBloc, () => home),
+    ];
+    await preferences({ status: true, disclaimer: true });
+    await renderScreen(<HomePage />, { factories });
+    expect(await screen.findByText('Yangon')).toBeTruthy();
+    expect(selected(tab('Live'))).toBe(true);
+    expect([currentIndex(), home.state]).toEqual([0, new ChangeIndexState(0)]);
+    // The channel tab was never drawn.
+    expect(context.host.requests).not.toContain('/tc');
+
+    await press(tab('Channel'));
+    expect(selected(tab('Channel'))).toBe(true);
+    expect(await screen.findByText('News')).toBeTruthy();
+    expect([currentIndex(), home.state]).toEqual([2, new ChangeIndexState(2)]);
   });
 });
 

@@ -4,10 +4,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MyShare } from '@/core/service/my_share';
+import { MyShare, unlockStatus } from '@/core/service/my_share';
 import { disclaimerText, showMovieTab, welcomeNotice } from '@/core/util/app_info';
 import { MConstants } from '@/core/util/constants';
 import { useBloc } from '@/core/util/providers';
+import { useStore } from '@/core/util/store';
 import { systemBack } from '@/platform/system_back';
 import { systemUi } from '@/platform/system_ui';
 import { AdHelper } from '@/ui/ad/ad_helper';
@@ -16,7 +17,7 @@ import { HomeBanner } from '@/ui/ad/home_banner';
 import { useCurrentLocale, useLocaleNotify } from '@/ui/provider/my_app_locale_notify';
 import { DashboardPage } from '@/ui/screen/dashboard/dash_page';
 import { AppBarWidget } from '@/ui/screen/home/app_bar_widget';
-import { currentIndex, HomeBloc, setCurrentIndex } from '@/ui/screen/home/bloc/home_bloc';
+import { ChangeIndexState, HomeBloc, type HomeState } from '@/ui/screen/home/bloc/home_bloc';
 import { BottomNavigation } from '@/ui/screen/home/bottom_navigation';
 import { disclaimerDalog } from '@/ui/screen/home/disclaimer_dialog';
 import { showExitDialog } from '@/ui/screen/home/exit_dialog';
@@ -31,12 +32,15 @@ export const defaultWelcome = 'မင်္ဂလာပါ \nWelcome';
 /** What the first build of a shell fixes for its life. */
 interface FirstBuild {
   readonly pages: readonly TabPage[];
+  /** The tab it opens on: the first while unlocked, -2 (the dashboard) while locked. */
+  readonly start: number;
+  /** The holder's state when the shell was made, which an earlier shell may have left. */
+  readonly found: HomeState;
 }
 
-function firstBuild(): FirstBuild {
-  setCurrentIndex(MyShare.getStatus() ? 0 : -2);
-  void systemUi.lockPortrait();
-  return { pages: MyShare.getToken() ? pageSets.socopage : pageSets.page };
+function firstBuild(unlocked: boolean, found: HomeState): FirstBuild {
+  const pages = MyShare.getToken() ? pageSets.socopage : pageSets.page;
+  return { pages, start: unlocked ? 0 : -2, found };
 }
 
 /** Every build: the banners that are not loaded are asked for again. */
@@ -48,10 +52,15 @@ function requestUnloadedBanners(): void {
 
 /** The main screen: the dashboard while locked, the tab pages while unlocked. */
 export function HomePage() {
-  const [first] = useState(firstBuild);
   const notify = useLocaleNotify();
-  // Each new state draws the tabs again; the body follows it on its own.
-  const [homeBloc] = useBloc(HomeBloc);
+  const [homeBloc, homeState] = useBloc(HomeBloc);
+  const unlocked = useStore(unlockStatus);
+  const [first] = useState(() => firstBuild(unlocked, homeBloc.state));
+  // The start until the holder moves on: a tab that an earlier shell left is not this one's.
+  const index =
+    homeState instanceof ChangeIndexState && homeState !== first.found
+      ? homeState.index
+      : first.start;
   const size = useWindowDimensions();
   const navigation = useNavigation();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -65,6 +74,15 @@ export function HomePage() {
   const languageFlag = useRef(-1);
 
   useEffect(requestUnloadedBanners);
+
+  // The first build's index and orientation: both idempotent, so StrictMode's second mount
+  // repeats them harmlessly, and neither needs undoing (the whole app is portrait).
+  useEffect(() => {
+    homeBloc.changeIndex(first.start);
+  }, [homeBloc, first]);
+  useEffect(() => {
+    void systemUi.lockPortrait();
+  }, []);
 
   // After the first frame: out of the splash's immersive mode, the first-use dialogs, and the
   // switch from the start-up English to the stored language. A remount clears the dialogs' timers
@@ -99,7 +117,9 @@ export function HomePage() {
           setDrawerOpen(false);
           return true;
         }
-        if (currentIndex() !== 0 && MyShare.getStatus()) {
+        const { state } = homeBloc;
+        const onFirstTab = state instanceof ChangeIndexState && state.index === 0;
+        if (!onFirstTab && unlockStatus.get()) {
           homeBloc.changeIndex(0);
           return true;
         }
@@ -110,8 +130,6 @@ export function HomePage() {
       }),
     [navigation, homeBloc],
   );
-
-  const unlocked = MyShare.getStatus();
 
   return (
     <SafeAreaView style={styles.page}>
@@ -126,15 +144,15 @@ export function HomePage() {
           <AppBarWidget title={logoWidget()} onMenu={() => setDrawerOpen(true)} />
           <View style={styles.body}>
             <View style={styles.current}>
-              <ShellBody pages={first.pages} />
+              <ShellBody pages={first.pages} unlocked={unlocked} index={index} />
             </View>
             <HomeBanner visible={!drawerOpen} />
           </View>
           {unlocked ? (
             <BottomNavigation
-              currentIndex={currentIndex()}
+              currentIndex={index}
               showMovieTab={showMovieTab() === true}
-              onTap={(index) => homeBloc.changeIndex(index)}
+              onTap={(tab) => homeBloc.changeIndex(tab)}
             />
           ) : null}
         </View>
@@ -145,17 +163,17 @@ export function HomePage() {
 
 interface ShellBodyProps {
   readonly pages: readonly TabPage[];
+  readonly unlocked: boolean;
+  readonly index: number;
 }
 
 /**
- * The current tab page, or the dashboard while locked. It follows the tab and the language on
+ * The current tab page, or the dashboard while locked. Memoized and following the language on
  * its own, so that the shell's other redraws (the drawer, a banner) never reach the page.
  */
-const ShellBody = memo(function ShellBody({ pages }: ShellBodyProps) {
-  useBloc(HomeBloc);
+const ShellBody = memo(function ShellBody({ pages, unlocked, index }: ShellBodyProps) {
   const locale = useCurrentLocale(useLocaleNotify());
-  if (MyShare.getStatus()) {
-    const index = currentIndex();
+  if (unlocked) {
     // A tab page is drawn anew when its tab is chosen.
     return (
       <View key={index} style={styles.fill}>

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useHolder, useHolderState } from '@/core/util/providers';
+import { useHolder } from '@/core/util/providers';
 import type { Mdata } from '@/data/model/match_list';
 import type { InterstitialPreloader } from '@/ui/ad/ad_helper';
 import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
@@ -10,7 +10,7 @@ import {
   LiveMatchSuccess,
 } from '@/ui/screen/live/bloc/gethotmatch_cubit';
 import { MatchItem } from '@/ui/screen/live/match_item';
-import { FeedList } from '@/ui/widget/feed_list';
+import { feedView, HolderFeedList } from '@/ui/widget/feed_list';
 import { usePageFetch } from '@/ui/widget/use_page_fetch';
 
 export interface HotLivePageProps {
@@ -24,26 +24,10 @@ export function HotLivePage({ page }: HotLivePageProps) {
   const cubit = useHolder(GethotmatchCubit);
   const fetch = useCallback(() => cubit.Gethotmatch(), [cubit]);
   usePageFetch(fetch);
-  return <LiveBody cubit={cubit} fetch={fetch} />;
-}
-
-interface LiveBodyProps {
-  readonly cubit: GethotmatchCubit;
-  readonly fetch: () => Promise<void>;
-}
-
-function LiveBody({ cubit, fetch }: LiveBodyProps) {
-  const state = useHolderState(cubit);
   return (
-    <FeedList
-      phase={
-        state instanceof LiveMatchSuccess
-          ? 'loaded'
-          : state instanceof LiveMatchFail
-            ? 'failed'
-            : 'loading'
-      }
-      items={state instanceof LiveMatchSuccess ? (state.matchList.mdata ?? []) : []}
+    <HolderFeedList
+      holder={cubit}
+      view={liveView}
       fetch={fetch}
       renderItem={(match) => <MatchItem match={match} />}
       keyOf={matchKey}
@@ -52,6 +36,12 @@ function LiveBody({ cubit, fetch }: LiveBodyProps) {
     />
   );
 }
+
+const liveView = feedView(
+  LiveMatchSuccess,
+  LiveMatchFail,
+  (loaded) => loaded.matchList.mdata ?? [],
+);
 
 // Feed matches carry no id: their place in the feed is what stays put between refreshes.
 const matchKey = (match: Mdata, index: number) => `${index}:${match.teams ?? ''}`;

@@ -13,7 +13,7 @@ import { textOnGreen } from '@/ui/widget/text_on_colour';
 export const defaultMatchNotice = 'မကြာမှီကြည့်ရှုနိူင်ပါမည်။ ပွဲစတင်သည့်အချိန်တွင် ရွေးချယ်စရာ လိုင်းများပေါ်လာပါမည်။';
 
 /** The dialog of a match that has not started: the teams, its time and the notice. */
-export function matchStatusDailog(hteam: string, ateam: string, time: string): Promise<unknown> {
+export function matchStatusDailog(hteam: string, ateam: string, time: string): Promise<undefined> {
   return showDialog('MatchStatusDialog', { hteam, ateam, time });
 }
 

@@ -62,7 +62,7 @@ async function type(n: number, key: string, text?: string) {
 }
 
 async function renderGate() {
-  await renderScreen(<LoginPage />, { factories: providers });
+  return renderScreen(<LoginPage />, { factories: providers });
 }
 
 /** The gate has handed over to the unlocked shell, whose first tab has read its feed. */
@@ -154,6 +154,17 @@ describe('the access gate', () => {
     await type(4, answer[3]!, answer[3]!);
     expect(MyShare.getStatus()).toBe(true);
     await shellOpened();
+  });
+
+  it('leaves no timer running when it goes with a key release still due', async () => {
+    const view = await renderGate();
+    await touch(1);
+    const before = jest.getTimerCount();
+    // A key that edits nothing is released on a timer.
+    await type(1, 'Shift');
+    expect(jest.getTimerCount()).toBe(before + 1);
+    await view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('opens in the stored language and switches it from the drop-down', async () => {

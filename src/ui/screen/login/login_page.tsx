@@ -159,6 +159,9 @@ export function LoginPage() {
   // The platforms report key presses only. A press edits the focused box after its handler,
   // and its release comes after that edit: at the edit, or soon after a key that edits nothing.
   const pendingRelease = useRef<string | null>(null);
+  const releaseTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // A release still due when the gate goes has no box left to move the focus in.
+  useEffect(() => () => clearTimeout(releaseTimer.current), []);
 
   function release() {
     const key = pendingRelease.current;
@@ -171,7 +174,8 @@ export function LoginPage() {
     release();
     onKeyEvent(key, cancelEdit);
     pendingRelease.current = key;
-    setTimeout(release, 50);
+    clearTimeout(releaseTimer.current);
+    releaseTimer.current = setTimeout(release, 50);
   }
 
   function onFocusChange(box: BoxNumber, gained: boolean) {

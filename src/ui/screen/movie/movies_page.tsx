@@ -4,8 +4,7 @@ import { MConstants } from '@/core/util/constants';
 import { HolderProvider, useBloc } from '@/core/util/providers';
 import type { InterstitialPreloader } from '@/ui/ad/ad_helper';
 import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
-import { GetMoviesCubit } from '@/ui/screen/movie/bloc/get_movies_cubit';
-import { getMoviesCubitFactory } from '@/ui/root_providers';
+import { GetMoviesCubit, getMoviesCubitFactory } from '@/ui/screen/movie/bloc/get_movies_cubit';
 import { MyLoading } from '@/ui/widget/my_loading';
 
 export interface MoviesPageProps {
@@ -13,11 +12,14 @@ export interface MoviesPageProps {
   readonly page?: InterstitialPreloader;
 }
 
+// Made once, not anew on each render.
+const ownHolders = [getMoviesCubitFactory];
+
 /** The older movie tab: it never fetches, so it shows only its loading ball. */
 export function MoviesPage({ page }: MoviesPageProps) {
   usePreloadOnBuild(page);
   return (
-    <HolderProvider factories={[getMoviesCubitFactory]}>
+    <HolderProvider factories={ownHolders}>
       <MoviesBody />
     </HolderProvider>
   );

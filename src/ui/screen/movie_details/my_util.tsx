@@ -24,12 +24,12 @@ export class MovieUtil {
     links: readonly Links[],
     movieName: string,
     isDownload: boolean,
-  ): Promise<unknown> {
+  ): Promise<undefined> {
     return showDialog('MovieLinkDialog', { links, movieName, isDownload });
   }
 
   static linkShape(links: readonly Links[], movieName: string, isDownload: boolean) {
-    return <MovieLinkChooser links={links} movieName={movieName} isDownload={isDownload} />;
+    return <MovieLinkDialog links={links} movieName={movieName} isDownload={isDownload} />;
   }
 
   /** One link: downloads hand the file on, plays open the player titled by the part. */
@@ -71,13 +71,14 @@ export class MovieUtil {
   }
 }
 
-interface MovieLinkChooserProps {
+interface MovieLinkDialogProps {
   readonly links: readonly Links[];
   readonly movieName: string;
   readonly isDownload: boolean;
 }
 
-function MovieLinkChooser({ links, movieName, isDownload }: MovieLinkChooserProps) {
+/** A movie's chooser: its parts to play, or its files to download. */
+export function MovieLinkDialog({ links, movieName, isDownload }: MovieLinkDialogProps) {
   const { height } = useWindowDimensions();
   return (
     <LinkChooser

@@ -14,7 +14,7 @@ import { FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import { PageAppBar } from '@/ui/widget/page_app_bar';
 
 /** Opens every movie of one type; a new page, so it preloads an interstitial again. */
-export function openMoreMoviesPage(movieModel: MovieModel): Promise<unknown> {
+export function openMoreMoviesPage(movieModel: MovieModel): Promise<'back'> {
   return pushPage('MoreMoviesPage', { movieModel });
 }
 

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, type TextInput, type ViewStyle } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { navigatorKey, systemBack } from '@/core/util/navigation';
+import { MovieRepository } from '@/data/repository/movie_repository';
 import { loacator } from '@/di/locator';
 import { sl } from '@/di/service_registry';
 import { AdHelper } from '@/ui/ad/ad_helper';
@@ -216,6 +217,21 @@ describe('the Movie tab', () => {
     expect(gridNames('movie-suggestions')).toEqual(['Monsoon Hearts']);
     await type('Nobody');
     expect(screen.getByText('"Nobody" is not found!')).toBeTruthy();
+  });
+
+  it('the open search follows a catalogue that arrives while it is open', async () => {
+    await renderMovies();
+    await press(screen.getByRole('button', { name: 'Search movies' }));
+    await type('iron');
+    expect(screen.getByText('"iron" is not found!')).toBeTruthy();
+
+    host.setFeed('/mv/m', { status: true, movie: [movie('Iron Road', 'Action')] });
+    // The catalogue comes in through the movie feed, as the tab's next fetch brings it.
+    await act(async () => {
+      await sl.get(MovieRepository).getMovies();
+    });
+    expect(gridNames('movie-suggestions')).toEqual(['Iron Road']);
+    expect(logged()).toContain('search here:::::1');
   });
 
   it('the results after submitting: all matches, columns by width, the same not-found text', async () => {

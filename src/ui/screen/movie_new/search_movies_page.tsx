@@ -3,7 +3,8 @@ import { useEffect, useMemo, type ReactElement } from 'react';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { debugLog } from '@/core/util/log';
-import { rawList } from '@/data/datasource/remote/movie_data_source';
+import { useStore } from '@/core/util/store';
+import { rawListStore } from '@/data/datasource/remote/movie_data_source';
 import type { Movie } from '@/data/model/movie_response_model';
 import { searchMovies, suggestionLimit } from '@/ui/screen/movie_new/movie_search';
 import { MovieGridCell, movieKey, openFromGrid } from '@/ui/screen/movie_new/movie_grid';
@@ -58,7 +59,7 @@ interface SearchBodyProps {
 }
 
 function MovieSuggestions({ query, item }: SearchBodyProps) {
-  const movies = rawList();
+  const movies = useStore(rawListStore);
   useEffect(() => debugLog(`search here:::::${movies.length}`), [movies, query]);
   const found = useMemo(() => searchMovies(movies, query, suggestionLimit), [movies, query]);
   if (found.length === 0 && query !== '')
@@ -69,7 +70,7 @@ function MovieSuggestions({ query, item }: SearchBodyProps) {
 }
 
 function MovieResults({ query, item }: SearchBodyProps) {
-  const movies = rawList();
+  const movies = useStore(rawListStore);
   const found = useMemo(() => searchMovies(movies, query), [movies, query]);
   if (found.length === 0) return <SearchNotFound query={query} fontStyle={notFoundFont} />;
   return <FixedGrid layout={grids.movieResults} items={found} keyOf={movieKey} renderCell={item} />;

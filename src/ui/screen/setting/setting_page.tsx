@@ -27,12 +27,16 @@ const rows: readonly { readonly label: string; readonly icon: IconName }[] = [
 ];
 
 /** Shows the settings page's about dialog with `text`; a tap outside closes it. */
-export function mDialog(text: string): Promise<unknown> {
+export function mDialog(text: string): Promise<undefined> {
   return showDialog('SettingsAboutDialog', { text });
 }
 
-/** The settings page's about dialog: the version line and who made the app. */
 export function custumDialog(text: string) {
+  return <SettingsAboutDialog text={text} />;
+}
+
+/** The settings page's about dialog: the version line and who made the app. */
+export function SettingsAboutDialog({ text }: { readonly text: string }) {
   return (
     <AboutBody lines={[text, `Developed By ${settings.contactAddress}`]} style={styles.dialog} />
   );

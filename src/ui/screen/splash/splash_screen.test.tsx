@@ -64,6 +64,16 @@ describe('the splash screen', () => {
     expect(pageNames()).toEqual(['HomePage']);
   });
 
+  it('opens nothing when it is gone before its hold ends', async () => {
+    context.host.setFeed('/prop', appInfo({ versionName: '1.2.0', force: true }));
+    const view = await renderSplash();
+    await appInfoRead('1.2.0');
+    await view.unmount();
+    // The feed's HTTP client keeps timers of its own, so the hold is judged by what it would do.
+    await act(() => jest.advanceTimersByTime(splashHoldMs));
+    expect(showAdIfAvailable).not.toHaveBeenCalled();
+  });
+
   it('opens the update page at once for a forced update, with only the two store cards', async () => {
     context.host.setFeed('/prop', appInfo({ versionName: '1.3.0', force: true }));
     await renderSplash();

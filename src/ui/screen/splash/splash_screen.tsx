@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { assets } from '@/assets';
@@ -31,7 +31,8 @@ function openHomeShell(): void {
   replaceWithHomePage();
 }
 
-function route(state: SplashState): void {
+/** Routes on a new state; a hold for the home shell goes to `startHold`. */
+function route(state: SplashState, startHold: () => void): void {
   if (!(state instanceof SplashSuccess)) return;
   const data = state.appInfo.data;
   debugLog(`splash state::::::${data?.versionName}  ${installedVersion()}`);
@@ -40,8 +41,7 @@ function route(state: SplashState): void {
       replaceWithSizeTransition2('UpdatePage', { data: data! });
       return;
     case 'home':
-      // Not cancelled: the splash is replaced when it fires.
-      setTimeout(openHomeShell, splashHoldMs);
+      startHold();
       return;
     case 'stay':
       return;
@@ -51,9 +51,18 @@ function route(state: SplashState): void {
 /** The first page: the logo and the version while the app-info feed is read, then onwards. */
 export function SplashScreen() {
   const [bloc, state] = useBloc(SplashBloc);
+  const hold = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   // Routing follows each new state once, from the first one on.
-  useHolderListener(bloc, route);
+  useHolderListener(bloc, (next) =>
+    route(next, () => {
+      clearTimeout(hold.current);
+      hold.current = setTimeout(openHomeShell, splashHoldMs);
+    }),
+  );
+  // The hold ends with the splash: it replaces the splash when it fires, and a splash that went
+  // before that opens nothing.
+  useEffect(() => () => clearTimeout(hold.current), []);
 
   // A remount withdraws the first request before it starts: one app-info read per splash.
   useEffect(() => {

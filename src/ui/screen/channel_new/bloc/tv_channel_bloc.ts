@@ -1,6 +1,8 @@
 import { Bloc } from '@/core/util/bloc';
+import { holderFactory } from '@/core/util/providers';
 import type { Data } from '@/data/model/tv_channel_model';
-import type { TVRepository } from '@/data/repository/tv_repository';
+import { TVRepository } from '@/data/repository/tv_repository';
+import { sl } from '@/di/service_registry';
 
 export abstract class TvChannelEvent {}
 
@@ -37,3 +39,9 @@ export class TvChannelBloc extends Bloc<TvChannelEvent, TvChannelState> {
     });
   }
 }
+
+/** The root's; the channel tab sends the events. */
+export const tvChannelBlocFactory = holderFactory(
+  TvChannelBloc,
+  () => new TvChannelBloc(sl.get(TVRepository)),
+);

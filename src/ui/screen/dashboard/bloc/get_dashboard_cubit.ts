@@ -1,7 +1,9 @@
 import { Cubit } from '@/core/util/bloc';
+import { holderFactory } from '@/core/util/providers';
 import { emitFeedStates, FailureState, LoadingState } from '@/core/util/feed_states';
 import type { DashModel } from '@/data/model/dash_model';
-import type { DashboardRepository } from '@/data/repository/dashboard_repository';
+import { DashboardRepository } from '@/data/repository/dashboard_repository';
+import { sl } from '@/di/service_registry';
 
 export class GetDashboardLoading extends LoadingState {}
 
@@ -37,3 +39,10 @@ export class GetDashboardCubit extends Cubit<GetDashboardState> {
     );
   }
 }
+
+/** The dashboard page's own, which starts fetching at once. */
+export const getDashboardCubitFactory = holderFactory(GetDashboardCubit, () => {
+  const cubit = new GetDashboardCubit(sl.get(DashboardRepository));
+  void cubit.getDashboardData();
+  return cubit;
+});

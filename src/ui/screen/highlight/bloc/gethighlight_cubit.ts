@@ -1,7 +1,9 @@
 import { Cubit } from '@/core/util/bloc';
+import { holderFactory } from '@/core/util/providers';
 import { emitFeedStates, FailureState, LoadingState } from '@/core/util/feed_states';
 import type { HighLight } from '@/data/model/high_light';
-import type { MatchRepository } from '@/data/repository/match_repository';
+import { MatchRepository } from '@/data/repository/match_repository';
+import { sl } from '@/di/service_registry';
 
 export class HighlightLoading extends LoadingState {}
 
@@ -38,3 +40,10 @@ export class GethighlightCubit extends Cubit<HighlightState> {
     return this.inFlight;
   }
 }
+
+/** The root's, which starts fetching as it is created. */
+export const gethighlightCubitFactory = holderFactory(GethighlightCubit, () => {
+  const cubit = new GethighlightCubit(sl.get(MatchRepository));
+  void cubit.Gethighlight();
+  return cubit;
+});

@@ -4,7 +4,6 @@ import {
   currentIndex,
   HomeBloc,
   HomeInitial,
-  setCurrentIndex,
   type HomeState,
 } from '@/ui/screen/home/bloc/home_bloc';
 
@@ -16,6 +15,7 @@ describe('HomeBloc', () => {
     const bloc = new HomeBloc();
     const states: HomeState[] = recordStates(bloc);
     expect(bloc.state).toBeInstanceOf(HomeInitial);
+    expect(currentIndex()).toBe(-1);
 
     for (const index of [2, 2, 0, 0, 2]) bloc.add(new ChangeIndexEvent(index));
     await promisesSettled();
@@ -27,13 +27,21 @@ describe('HomeBloc', () => {
     ]);
   });
 
-  it('leaves the app-wide index to the sender', async () => {
-    expect(currentIndex()).toBe(-1);
+  it('keeps the app-wide index equal to its state, however the index is sent', async () => {
     const bloc = new HomeBloc();
+    const before = currentIndex();
     bloc.add(new ChangeIndexEvent(3));
+    // The event is handled on the next microtask, the index and the state together.
+    expect(currentIndex()).toBe(before);
     await promisesSettled();
-    expect(currentIndex()).toBe(-1);
-    setCurrentIndex(-2);
-    expect(currentIndex()).toBe(-2);
+    expect([currentIndex(), bloc.state]).toEqual([3, new ChangeIndexState(3)]);
+
+    bloc.changeIndex(-2);
+    expect([currentIndex(), bloc.state]).toEqual([-2, new ChangeIndexState(-2)]);
+
+    // A closed holder draws nothing more, so it writes nothing more.
+    bloc.close();
+    bloc.changeIndex(1);
+    expect([currentIndex(), bloc.state]).toEqual([-2, new ChangeIndexState(-2)]);
   });
 });

@@ -1,14 +1,11 @@
 import { Bloc } from '@/core/util/bloc';
 
-// The tab page the home shell shows: -1 before any shell has built, -2 for a locked shell
-// (the dashboard), 0 to 3 for a tab. `HomeBloc.changeIndex` sets it and then tells the shell.
-let index = -1;
+// The tab page the home shell shows, as an app-wide value: -1 before any shell has built, -2
+// for a locked shell (the dashboard), 0 to 3 for a tab. It mirrors the holder's state, and only
+// the holder writes it.
+let shown = -1;
 
-export const currentIndex = (): number => index;
-
-export function setCurrentIndex(value: number): void {
-  index = value;
-}
+export const currentIndex = (): number => shown;
 
 export abstract class HomeEvent {}
 
@@ -32,16 +29,18 @@ export class ChangeIndexState extends HomeState {
   }
 }
 
-/** Tells the home shell which tab to draw. */
+/** Tells the home shell which tab to draw; the one source of the tab index. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor() {
     super(new HomeInitial());
-    this.on(ChangeIndexEvent, (event, emit) => emit(new ChangeIndexState(event.index)));
+    this.on(ChangeIndexEvent, (event) => this.changeIndex(event.index));
   }
 
-  /** Shows tab `index`: `currentIndex` first, then the event that redraws the shell. */
+  /** Shows tab `index` at once, in `currentIndex` and in a new state; the same index again
+   *  redraws nothing. */
   changeIndex(index: number): void {
-    setCurrentIndex(index);
-    this.add(new ChangeIndexEvent(index));
+    if (this.isClosed) return;
+    shown = index;
+    this.emit(new ChangeIndexState(index));
   }
 }

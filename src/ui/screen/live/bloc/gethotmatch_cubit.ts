@@ -1,7 +1,9 @@
 import { Cubit } from '@/core/util/bloc';
+import { holderFactory } from '@/core/util/providers';
 import { emitFeedStates, FailureState, LoadingState } from '@/core/util/feed_states';
 import type { MatchList } from '@/data/model/match_list';
-import type { MatchRepository } from '@/data/repository/match_repository';
+import { MatchRepository } from '@/data/repository/match_repository';
+import { sl } from '@/di/service_registry';
 
 export class LiveMatchLoading extends LoadingState {}
 
@@ -38,3 +40,10 @@ export class GethotmatchCubit extends Cubit<LiveMatchState> {
     return this.inFlight;
   }
 }
+
+/** The root's, which starts fetching as it is created. */
+export const gethotmatchCubitFactory = holderFactory(GethotmatchCubit, () => {
+  const cubit = new GethotmatchCubit(sl.get(MatchRepository));
+  void cubit.Gethotmatch();
+  return cubit;
+});

@@ -1,4 +1,7 @@
 import { Cubit } from '@/core/util/bloc';
+import { holderFactory } from '@/core/util/providers';
+import { MovieRepository } from '@/data/repository/movie_repository';
+import { sl } from '@/di/service_registry';
 
 export abstract class GetMoviesState {}
 
@@ -10,3 +13,9 @@ export class GetMoviesCubit extends Cubit<GetMoviesState> {
     super(new GetMoviesInitial());
   }
 }
+
+/** The older movies page's own; likewise. */
+export const getMoviesCubitFactory = holderFactory(GetMoviesCubit, () => {
+  sl.get(MovieRepository);
+  return new GetMoviesCubit();
+});

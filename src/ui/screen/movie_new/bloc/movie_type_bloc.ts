@@ -1,7 +1,9 @@
 import { Bloc } from '@/core/util/bloc';
+import { holderFactory } from '@/core/util/providers';
 import { FailureState, LoadingState, noInternet } from '@/core/util/feed_states';
 import { hashCode } from '@/core/util/hash_code';
-import type { MovieRepository } from '@/data/repository/movie_repository';
+import { MovieRepository } from '@/data/repository/movie_repository';
+import { sl } from '@/di/service_registry';
 import type { MovieModel } from '@/domain/model/movie_model';
 
 export abstract class MovieTypeEvent {}
@@ -55,3 +57,9 @@ export class MovieTypeBloc extends Bloc<MovieTypeEvent, MovieState> {
     }
   }
 }
+
+/** The root's; the movie tab sends the events. */
+export const movieTypeBlocFactory = holderFactory(
+  MovieTypeBloc,
+  () => new MovieTypeBloc(sl.get(MovieRepository)),
+);

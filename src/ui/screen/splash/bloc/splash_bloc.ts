@@ -1,7 +1,9 @@
 import { Bloc } from '@/core/util/bloc';
+import { holderFactory } from '@/core/util/providers';
 import { emitFeedStates, FailureState, LoadingState } from '@/core/util/feed_states';
 import type { AppInfoModel } from '@/data/model/app_info_model';
-import type { SplashRepository } from '@/data/repository/splash_repository';
+import { SplashRepository } from '@/data/repository/splash_repository';
+import { sl } from '@/di/service_registry';
 
 export abstract class SplashEvent {}
 
@@ -34,3 +36,9 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     );
   }
 }
+
+/** The root's; the splash screen adds the first event. */
+export const splashBlocFactory = holderFactory(
+  SplashBloc,
+  () => new SplashBloc(sl.get(SplashRepository)),
+);
