@@ -1,12 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-
 import { chromium, type Browser } from 'playwright-core';
 
-import { startDemoHost } from '../demo/server';
-import { chromiumPath } from '../e2e/harness';
-import { e2eBuildEnv } from '../e2e/web_build';
 import {
   blankProject,
   blankText,
@@ -18,6 +14,9 @@ import {
 } from './export';
 import { median } from './timing';
 import { notMeasured, target, untargeted } from './verdict';
+import { startDemoHost } from '../demo/server';
+import { chromiumPath } from '../e2e/harness';
+import { e2eBuildEnv } from '../e2e/web_build';
 
 // The web build's start against a blank Expo web app built and served the same way in the same
 // run: each exported with `expo export`, served by the demo host on 127.0.0.1 and opened in a

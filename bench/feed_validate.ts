@@ -2,9 +2,10 @@ import { feedKey, openEnvelope, sealEnvelope } from '@/core/util/envelope';
 import { settings } from '@/core/util/settings';
 import { feedTypeNamed } from '@/data/model/feed_schemas';
 import { MovieResponseModel } from '@/data/model/movie_response_model';
-import { validateFeedText } from '../scripts/feed_validate';
+
 import { makeCatalogue } from './catalogue';
 import { timeTogether } from './timing';
+import { validateFeedText } from '../scripts/feed_validate';
 
 // `npm run -s feed -- validate` on a large catalogue against the app's own read of it (open the
 // envelope, parse the records): once clean, once with stray keys in every movie, typed slips

@@ -1,8 +1,7 @@
-import { spawnSync } from 'node:child_process';
-import crypto from 'node:crypto';
-
 import { cbc } from '@noble/ciphers/aes.js';
 import CryptoJS from 'crypto-js';
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 
 import { decodeBase64 } from '@/core/util/base64';
 import { feedKey, openEnvelope, sealEnvelope, type FeedKey } from '@/core/util/envelope';
@@ -12,12 +11,13 @@ import { groupMovies } from '@/data/datasource/remote/movie_data_source';
 import { TypeMatcher } from '@/data/datasource/remote/type_matcher';
 import { Movie, MovieResponseModel } from '@/data/model/movie_response_model';
 import { MovieTypeResponseModel } from '@/data/model/movie_type_response_model';
-import { benchTypes, makeCatalogue } from './catalogue';
-import { benchHermes } from './hermes/run';
-import { benchMovieLoad } from './movie_load';
+
 import { benchAndroidStart } from './android_start';
+import { benchTypes, makeCatalogue } from './catalogue';
 import { benchColdStart } from './cold_start';
 import { benchFeedValidate } from './feed_validate';
+import { benchHermes } from './hermes/run';
+import { benchMovieLoad } from './movie_load';
 import { benchMovieSearch } from './movie_search';
 import { benchScreens } from './screens';
 import { time, timeTogether } from './timing';

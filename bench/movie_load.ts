@@ -1,15 +1,15 @@
 import path from 'node:path';
-
 import { chromium } from 'playwright-core';
 
-import { startDemoHost } from '../demo/server';
-import { chromiumPath } from '../e2e/harness';
-import { e2eBuildEnv } from '../e2e/web_build';
-import { moduleAtLine, ownerOf, readBundleFile } from './bundle_bytes';
 import { sealEnvelope } from '@/core/util/envelope';
+
+import { moduleAtLine, ownerOf, readBundleFile } from './bundle_bytes';
 import { benchTypes, makeCatalogue } from './catalogue';
 import { exportProject, mainChunk, root } from './export';
 import { notMeasured, target } from './verdict';
+import { startDemoHost } from '../demo/server';
+import { chromiumPath } from '../e2e/harness';
+import { e2eBuildEnv } from '../e2e/web_build';
 
 // The web build loading a large movie catalogue from the demo host in Chromium, timed by the
 // browser's own long-task entries: every main-thread task over 50 ms from the movie event to

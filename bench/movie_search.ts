@@ -1,5 +1,6 @@
 import { MovieResponseModel, type Movie } from '@/data/model/movie_response_model';
 import { searchMovies, suggestionLimit } from '@/ui/screen/movie_new/movie_search';
+
 import { makeCatalogue } from './catalogue';
 import { timeTogether } from './timing';
 

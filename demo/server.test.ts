@@ -6,8 +6,6 @@ import path from 'node:path';
 
 import { feedKey, openEnvelope } from '@/core/util/envelope';
 import type { JsonObject } from '@/core/util/json';
-import { fetchFeed } from '@/data/network/feed_request';
-import { HttpClient } from '@/data/network/http_client';
 import { AppInfoModel } from '@/data/model/app_info_model';
 import { DashModel } from '@/data/model/dash_model';
 import { HighLight } from '@/data/model/high_light';
@@ -15,6 +13,9 @@ import { MatchList } from '@/data/model/match_list';
 import { MovieResponseModel } from '@/data/model/movie_response_model';
 import { MovieTypeResponseModel } from '@/data/model/movie_type_response_model';
 import { TVChannelModel } from '@/data/model/tv_channel_model';
+import { fetchFeed } from '@/data/network/feed_request';
+import { HttpClient } from '@/data/network/http_client';
+
 import {
   demoFeeds,
   feedFaults,

@@ -1,9 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
-import { makeCatalogue } from '../bench/catalogue';
 import {
   closeBrowser,
   launchApp,
@@ -13,6 +11,7 @@ import {
   type LaunchedApp,
 } from './harness';
 import { openLockedShell, openTab, openUnlockedShell, restart, setPreferences } from './shell';
+import { makeCatalogue } from '../bench/catalogue';
 
 // The app as a viewer uses it for a while: the requests each action sends, pages that scroll,
 // the player under ads and with its controls hidden, the way to the access gate and the Movie

@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
-import { feedFaults, type FeedFault } from '../demo/server';
 import type { LaunchedApp } from './harness';
+import { feedFaults, type FeedFault } from '../demo/server';
 
 // The fault drill: one screen of the app, one feed path, and every way the host can fail it.
 // Each fault is set, the screen fetches the way a user makes it, the failure display is checked,

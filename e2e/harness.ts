@@ -1,10 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
-import { startDemoHost, type DemoHost, type FeedOverride } from '../demo/server';
 import { e2eAppDir } from './web_build';
+import { startDemoHost, type DemoHost, type FeedOverride } from '../demo/server';
 
 /** Debian's Chromium: CHROMIUM_PATH when set, else the chromium on PATH. */
 export function chromiumPath(): string {

@@ -1,11 +1,11 @@
 import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
 
-import { settings } from '../src/core/util/settings';
-import { linkSchemes } from '../src/core/util/address';
 import { writeGoogleServices } from './google_services';
 import { withLinkQueries } from './with_link_queries';
 import { withNotificationIcon } from './with_notification_icon';
 import { withReleaseCheck } from './with_release_check';
+import { linkSchemes } from '../src/core/util/address';
+import { settings } from '../src/core/util/settings';
 
 // The Android side of Firebase, push notifications and ads.
 

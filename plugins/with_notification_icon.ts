@@ -1,12 +1,11 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import {
   AndroidConfig,
   withAndroidManifest,
   withDangerousMod,
   type ConfigPlugin,
 } from 'expo/config-plugins';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // Local and push notifications use the resource "@mipmap/launcher_icon" as their small icon.
 // expo-notifications' own plugin only accepts a PNG, which it turns into

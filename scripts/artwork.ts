@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-
 import { chromium } from 'playwright-core';
 import { format, resolveConfig } from 'prettier';
 

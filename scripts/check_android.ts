@@ -3,9 +3,9 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 
-import { releaseCheckBlock } from '../plugins/with_release_check';
 import { checkHermesStart } from './hermes_start';
 import { checkNativeVersions } from './native_versions';
+import { releaseCheckBlock } from '../plugins/with_release_check';
 
 // npm run check:android — without an Android SDK: checks the native library versions against the
 // SDK's, generates the native project and checks its manifest and release hook, tries the release

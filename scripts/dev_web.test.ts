@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -5,11 +6,10 @@ import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { waitFor } from '@testing-library/react-native';
-
 import { openEnvelope } from '@/core/util/envelope';
-import { startDemoHost } from '../demo/server';
+
 import { dotEnvValues, feedHostOn, feedHostSettings, openLine } from './dev_web';
+import { startDemoHost } from '../demo/server';
 
 describe('npm run web settings', () => {
   const origin = 'http://127.0.0.1:8650';

@@ -7,6 +7,7 @@ import { parseEnv } from 'node:util';
 
 import { feedKey, openEnvelope } from '@/core/util/envelope';
 import { settings as appSettings } from '@/core/util/settings';
+
 import { indexTitle, PortInUseError, portInUseText, startDemoHost } from '../demo/server';
 
 const root = path.resolve(__dirname, '..');

@@ -4,9 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { feedKey, sealEnvelope } from '@/core/util/envelope';
-import { startDemoHost, type DemoHost } from '../demo/server';
 import { feedInProcess, feedProcess, runToEnd, type Run } from '@test/feed_tool_runs';
+
 import { feedNameOf } from './feed';
+import { startDemoHost, type DemoHost } from '../demo/server';
 
 // Two runs as its users run it, a child process with the real openssl on the other side; the
 // other cases call the same command function in-process.

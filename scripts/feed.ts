@@ -11,6 +11,7 @@ import {
   type FeedType,
 } from '@/data/model/feed_schemas';
 import { HttpClient } from '@/data/network/http_client';
+
 import { envelopeFailure, reportText, validateFeedText, type Problem } from './feed_validate';
 
 // The feed publisher's tool, built on the app's own envelope code and records, so that what it

@@ -5,10 +5,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { feedKey, sealEnvelope } from '@/core/util/envelope';
-import { startFeedHost, type FeedHost } from '@test/http_fixture';
-import { startDemoHost, type DemoHost } from '../demo/server';
 import { feedInProcess, feedProcess, type Run } from '@test/feed_tool_runs';
+import { startFeedHost, type FeedHost } from '@test/http_fixture';
+
 import { exitCodes } from './feed';
+import { startDemoHost, type DemoHost } from '../demo/server';
 
 // What a script that runs the tool can rely on: one exit status per kind of outcome, and one
 // line that says what happened. A plain static host (no CORS header) and the demo host serve

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { feedKey, sealEnvelope } from '@/core/util/envelope';
 import { feedTypeNamed, feedTypes, jsonSchema, type FeedType } from '@/data/model/feed_schemas';
+
 import {
   quoted,
   suggestionLookups,

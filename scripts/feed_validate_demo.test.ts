@@ -1,6 +1,7 @@
-import { demoFeeds, startDemoHost, type DemoHost } from '../demo/server';
 import { feedNames } from '@/data/model/feed_schemas';
+
 import { feedTool } from './feed';
+import { demoFeeds, startDemoHost, type DemoHost } from '../demo/server';
 
 // The demo feeds, served encrypted as the app fetches them, must pass the validator: a demo
 // document that lacks a value a screen shows fails here first.

@@ -2,8 +2,6 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { googleServicesJson } from '../plugins/google_services';
-import { releaseBundleTask, withReleaseCheckTask } from '../plugins/with_release_check';
 import {
   googleServicesFaults,
   localHostKind,
@@ -11,6 +9,8 @@ import {
   releaseFaults,
   type ReleaseValues,
 } from './release_check';
+import { googleServicesJson } from '../plugins/google_services';
+import { releaseBundleTask, withReleaseCheckTask } from '../plugins/with_release_check';
 
 // Made-up values of the shapes a real AdMob account and Firebase project give.
 const release: ReleaseValues = {

@@ -2,8 +2,8 @@ import { parseProjectEnv } from '@expo/env';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { demoFirebase } from '../src/core/util/demo_firebase';
 import type { FirebaseProject } from '../plugins/google_services';
+import { demoFirebase } from '../src/core/util/demo_firebase';
 
 // npx tsx scripts/release_check.ts [--google-services android/app/google-services.json]
 // Fails when a release build would carry the demo settings: the demo feed host, the demo

@@ -1,17 +1,17 @@
 import { Fragment, StrictMode } from 'react';
 import { View } from 'react-native';
 
-import { initFirebase, initMessaging } from '@/core/service/notification_service';
 import { MyShare } from '@/core/service/my_share';
+import { initFirebase, initMessaging } from '@/core/service/notification_service';
 import { MConstants } from '@/core/util/constants';
+import { setInstalledAppInfo } from '@/core/util/installed_app';
 import { debugLog } from '@/core/util/log';
 import { settings } from '@/core/util/settings';
 import { Store, useStore } from '@/core/util/store';
-import { setInstalledAppInfo } from '@/core/util/installed_app';
 import { withTimeLimit } from '@/core/util/time_limit';
 import { loacator } from '@/di/locator';
-import { readPackageInfo } from '@/platform/package_info';
 import { reportError } from '@/platform/crashlytics';
+import { readPackageInfo } from '@/platform/package_info';
 import { systemUi } from '@/platform/system_ui';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { MyApp } from '@/ui/my_app';

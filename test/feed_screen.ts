@@ -2,6 +2,7 @@ import { MyShare } from '@/core/service/my_share';
 import { loacator } from '@/di/locator';
 import { sl } from '@/di/service_registry';
 import { AdHelper } from '@/ui/ad/ad_helper';
+
 import { FakeAdService } from './fake_ad_service';
 import { startFeedHost, type FeedHost } from './http_fixture';
 

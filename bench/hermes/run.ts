@@ -1,12 +1,12 @@
+import { transformSync } from '@babel/core';
+import { buildSync } from 'esbuild';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { transformSync } from '@babel/core';
-import { buildSync } from 'esbuild';
-
 import type { FeedKey } from '@/core/util/envelope';
+
 import { collectGarbage, median } from '../timing';
 import { notMeasured, target, untargeted } from '../verdict';
 import { nativeWork, type NativeStep } from './native_work';

@@ -1,4 +1,3 @@
-import { streamingFetch } from '@/platform/fetch';
 import { settings } from '@/core/util/settings';
 import { DashboardDataSource } from '@/data/datasource/remote/dashboard_data_source';
 import { MatchDataSource } from '@/data/datasource/remote/match_data_source';
@@ -18,6 +17,7 @@ import { SplashRepository } from '@/data/repository/splash_repository';
 import { TVRepository } from '@/data/repository/tv_repository';
 import { connectTimeoutMs, loacator } from '@/di/locator';
 import { ServiceRegistry, ServiceRegistryError, sl } from '@/di/service_registry';
+import { streamingFetch } from '@/platform/fetch';
 
 type Type<T> = abstract new (...args: never[]) => T;
 type Family = readonly [

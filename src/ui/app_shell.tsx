@@ -28,15 +28,15 @@ import { GestureRoot } from '@/platform/gesture_root';
 import { systemBack } from '@/platform/system_back';
 import { consentFormTexts } from '@/ui/ad/ad_consent';
 import { paperSettings } from '@/ui/paper_icon';
-import { useTestHooks } from '@/ui/test_hooks';
-import { RouteErrorBoundary, type RouteBack } from '@/ui/widget/route_error_boundary';
-import { ToastView } from '@/ui/widget/toast';
 import {
   LocaleNotifyContext,
   useCurrentLocale,
   type MyAppLocaleNotify,
 } from '@/ui/provider/my_app_locale_notify';
 import { currentPageName, routeScreens, type RouteTable } from '@/ui/route_table';
+import { useTestHooks } from '@/ui/test_hooks';
+import { RouteErrorBoundary, type RouteBack } from '@/ui/widget/route_error_boundary';
+import { ToastView } from '@/ui/widget/toast';
 
 export const appTitle = 'Zorvik TV Pro';
 
@@ -168,7 +168,8 @@ interface NavigatorProps {
 /** The navigator with the first screen and one screen per route of the table. */
 function Navigator({ observeRoute, firstScreen, routes, animated }: NavigatorProps) {
   // After the container's own effects: what was asked for before it was drawn opens now, and
-  // once more after StrictMode's second mount, which starts the navigator afresh.
+  // once more after StrictMode's second mount, which starts the navigator afresh. Its cleanup
+  // settles what this navigator showed with each route's no-result.
   useEffect(openWaitingRoutes, []);
   return (
     <NavigationContainer

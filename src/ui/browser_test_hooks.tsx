@@ -14,8 +14,8 @@ import { Data } from '@/data/model/app_info_model';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { installTestHook } from '@/platform/test_hook';
 import { AdHelper, openWithInterstitial } from '@/ui/ad/ad_helper';
-import { dialog, page, type DialogParamsOf, type PageParamsOf } from '@/ui/route_table';
 import { getAdState } from '@/ui/ad/ad_state';
+import { dialog, page, type DialogParamsOf, type PageParamsOf } from '@/ui/route_table';
 import {
   GetAllMoviesEvent,
   MovieSuccess,

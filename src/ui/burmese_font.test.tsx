@@ -13,7 +13,6 @@ import { LoginPage } from '@/ui/screen/login/login_page';
 import { CustumDrawer } from '@/ui/widget/drawer_wiget';
 import { networkErrorWidget } from '@/ui/widget/network_error_widget';
 import { showSearch } from '@/ui/widget/search_page';
-
 import { fakeTimersPerTest, navigate, renderScreen } from '@test/render';
 
 fakeTimersPerTest();

@@ -29,7 +29,6 @@ import {
 import { getMoviesCubitFactory, GetMoviesInitial } from '@/ui/screen/movie/bloc/get_movies_cubit';
 import { MovieLoading, MovieTypeBloc } from '@/ui/screen/movie_new/bloc/movie_type_bloc';
 import { SplashBloc, SplashLoading } from '@/ui/screen/splash/bloc/splash_bloc';
-
 import { buildFeedLayers, waitFor } from '@test/feed_layers';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 import { promisesSettled } from '@test/promises';

@@ -1,9 +1,9 @@
+import type { ParamListBase } from '@react-navigation/native';
 import type {
   StackCardStyleInterpolator,
   StackNavigationOptions,
   StackScreenProps,
 } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
 import {
   lazy,
   Suspense,

@@ -1,10 +1,9 @@
+import { transformSync } from '@babel/core';
+import { buildSync } from 'esbuild';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
-import { transformSync } from '@babel/core';
-import { buildSync } from 'esbuild';
 
 import { addressCases, addressUses } from '@test/address_cases';
 

@@ -1,8 +1,8 @@
+import * as fc from 'fast-check';
 import { domainToASCII } from 'node:url';
 
-import * as fc from 'fast-check';
-
 import { addressCases, addressUses, handedFor } from '@test/address_cases';
+
 import { checkAddress, type AddressUse } from './address';
 
 // Node's URL is the WHATWG parser that browsers and OkHttp follow: what the checker hands on must

@@ -1,4 +1,5 @@
 import { addressCases, addressUses, handedFor } from '@test/address_cases';
+
 import { checkAddress } from './address';
 
 describe.each(addressUses)('checkAddress for the %s', (use) => {

@@ -1,6 +1,6 @@
 import { reportError } from '@/platform/crashlytics';
-
 import { addressCases, addressUses } from '@test/address_cases';
+
 import { admitAddress } from './admit_address';
 
 jest.mock('@/platform/crashlytics', () => ({ reportError: jest.fn() }));

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
-
 import { render } from '@test/render';
 
 const family = (text: string) =>

@@ -5,7 +5,6 @@ import { encodeBase64 } from '@/core/util/base64';
 import type { FeedResult } from '@/core/util/either';
 import { sealEnvelope } from '@/core/util/envelope';
 import type { Json } from '@/core/util/json';
-
 import { buildFeedLayers, type FeedLayers } from '@test/feed_layers';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 

@@ -7,7 +7,6 @@ import { feedKey, sealEnvelope } from '@/core/util/envelope';
 import type { JsonObject } from '@/core/util/json';
 import { fetchFeed } from '@/data/network/feed_request';
 import { HttpClient, requestUrl } from '@/data/network/http_client';
-
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 
 const key = feedKey();

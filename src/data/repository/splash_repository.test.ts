@@ -1,5 +1,4 @@
 import { MyShare } from '@/core/service/my_share';
-
 import { buildFeedLayers } from '@test/feed_layers';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 

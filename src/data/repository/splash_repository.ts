@@ -1,8 +1,8 @@
 import { MyShare } from '@/core/service/my_share';
 import { setAppInfoValues, setDisclaimerText } from '@/core/util/app_info';
 import type { FeedResult } from '@/core/util/either';
-import type { AppInfoModel } from '@/data/model/app_info_model';
 import type { SplashDataSource } from '@/data/datasource/remote/splash_data_source';
+import type { AppInfoModel } from '@/data/model/app_info_model';
 
 export class SplashRepository {
   constructor(readonly dataSource: SplashDataSource) {}

@@ -7,10 +7,10 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import { appStateEvents } from '@/platform/app_state';
-
-import { AdHost, AdSizes, adService, type AdService } from './index';
 import { formTexts } from '@test/fake_ad_service';
 import { render } from '@test/render';
+
+import { AdHost, AdSizes, adService, type AdService } from './index';
 
 // The Android consent adapter against the library's jest mock of AdsConsent (jest.setup.ts).
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createDemoConsent } from './consent.web';
-import { AdHost } from './index.web';
 import { formTexts } from '@test/fake_ad_service';
 import { render } from '@test/render';
+
+import { createDemoConsent } from './consent.web';
+import { AdHost } from './index.web';
 
 // The web build's consent stand-in, imported directly (jest resolves the Android files).
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { demoOutcome } from './demo_network.web';
-import { AdHost, AdSizes, adService, AdView, type InterstitialAd } from './index.web';
 import { formTexts } from '@test/fake_ad_service';
 import { render } from '@test/render';
+
+import { demoOutcome } from './demo_network.web';
+import { AdHost, AdSizes, adService, AdView, type InterstitialAd } from './index.web';
 
 // The web build's demo ad network, imported directly (jest resolves the Android files).
 

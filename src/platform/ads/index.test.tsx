@@ -6,6 +6,8 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { appStateEvents } from '@/platform/app_state';
+import { formTexts } from '@test/fake_ad_service';
+import { render } from '@test/render';
 
 import { bannerRegistry } from './banner_registry';
 import {
@@ -16,8 +18,6 @@ import {
   type AdLoadCallback,
   type InterstitialAd,
 } from './index';
-import { formTexts } from '@test/fake_ad_service';
-import { render } from '@test/render';
 
 // The Android adapter against the library's jest mock (jest.setup.ts).
 

@@ -8,6 +8,7 @@ import {
 
 import { decodeBase64 } from '@/core/util/base64';
 import { decodeUtf8Lenient } from '@/core/util/utf8';
+
 import { cipherLengthError, paddingError, unpaddedLength } from './blocks';
 import type { CipherKey, CipherResult, FeedCipher } from './types';
 

@@ -1,6 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 
 import { decodeBase64, encodeBase64 } from '@/core/util/base64';
+
 import { cipherLengthError, paddingError, unpaddedLength } from './blocks';
 import { textSteps } from './text_steps';
 import type { CipherKey, CipherResult, FeedCipher, Pause } from './types';

@@ -1,4 +1,5 @@
 import { decodeUtf8Lenient } from '@/core/util/utf8';
+
 import { textSteps } from './text_steps';
 
 function run(bytes: Uint8Array, segment: number): { text: string; steps: number } {

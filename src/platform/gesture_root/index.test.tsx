@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { render } from '@test/render';
+
 import { GestureRoot } from './index';
 
 // The gesture handler's root, as a box that names itself: on Android it is a native view the

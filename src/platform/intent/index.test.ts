@@ -1,8 +1,8 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 
 import { reportError } from '@/platform/crashlytics';
-
 import { addressCases, handedFor } from '@test/address_cases';
+
 import { viewIntent } from './index';
 
 jest.mock('@/platform/crashlytics', () => ({ reportError: jest.fn() }));

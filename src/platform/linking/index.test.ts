@@ -2,8 +2,8 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { canOpenURL, openURL } from 'expo-linking';
 
 import { reportError } from '@/platform/crashlytics';
-
 import { addressCases, handedFor } from '@test/address_cases';
+
 import { linking } from './index';
 
 jest.mock('@/platform/crashlytics', () => ({ reportError: jest.fn() }));

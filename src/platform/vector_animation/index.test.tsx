@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import ripple from '../../../assets/ripple.json';
 import { render } from '@test/render';
+
 import { VectorAnimation } from './index';
+import ripple from '../../../assets/ripple.json';
 
 describe('VectorAnimation on lottie-react-native', () => {
   it('plays the document itself, from the start and in a loop', async () => {

@@ -2,10 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import ripple from '../../../assets/ripple.json';
-import { render } from '@test/render';
 import { promisesSettled } from '@test/promises';
+import { render } from '@test/render';
+
 import { VectorAnimation } from './index.web';
+import ripple from '../../../assets/ripple.json';
 
 // The web variant, imported directly, over a stand-in for lottie-web: jest has no DOM to draw
 // SVG into. The stand-in counts the animations made and destroyed.

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { render } from '@test/render';
+
 import { VideoPlayer, canRequestPictureInPicture, type VideoPlayerHandle } from './index.native';
 
 const { videoRefMock } = jest.requireMock<{

@@ -1,14 +1,14 @@
+import { screen, waitFor } from '@testing-library/react-native';
 import { openURL } from 'expo-linking';
 import { Linking } from 'react-native';
 import {
   createOnShouldStartLoadWithRequest,
   defaultOriginWhitelist,
 } from 'react-native-webview/lib/WebViewShared';
-import { screen, waitFor } from '@testing-library/react-native';
 
 import { reportError } from '@/platform/crashlytics';
-
 import { render } from '@test/render';
+
 import { WebPageView } from './index';
 
 jest.mock('@/platform/crashlytics', () => ({ reportError: jest.fn() }));

@@ -1,4 +1,5 @@
 import { render } from '@test/render';
+
 import { WebPageView } from './index.web';
 
 // The web stand-in, imported directly.

@@ -20,7 +20,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   service = new FakeAdService();
   AdHelper.service = service;
-  resetAdState();
+  resetAdState!();
   await MyShare.saveAdStatus(1);
   // A run past its consent answer (no form needed); ad_consent.test.ts covers the wait for it.
   await AdHelper.consent().whenAllowed();

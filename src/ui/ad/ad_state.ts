@@ -49,7 +49,7 @@ export function useAdState<T>(select: (variables: AdVariables) => T): T {
   return useStoreSelector(adState, select);
 }
 
-/** For tests: back to the start of a run. */
-export function resetAdState(): void {
-  adState.set(initial);
-}
+/** For tests: back to the start of a run. Only jest runs carry it: every bundle inlines another
+ *  NODE_ENV, and its minifier drops the function. */
+export const resetAdState =
+  process.env.NODE_ENV === 'test' ? (): void => adState.set(initial) : undefined;

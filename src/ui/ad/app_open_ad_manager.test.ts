@@ -134,14 +134,14 @@ describe('AppOpenAdManager', () => {
 
   it('a show that rejects counts as a failed show: the ad is dropped, nothing is left covering', async () => {
     // Earlier tests leave their shown ads undismissed.
-    resetFullScreenAds();
+    resetFullScreenAds!();
     const ad = await loaded();
     ad.show = () => Promise.reject(new Error('The ad has already been shown'));
     manager.showAdIfAvailable();
     await waitFor(() => expect(ad.disposed).toBe(true));
     expect(manager.appOpenAd).toBeUndefined();
     expect(manager.isShowingAd).toBe(false);
-    expect(isFullScreenAdShowing()).toBe(false);
+    expect(isFullScreenAdShowing!()).toBe(false);
   });
 
   it('overlapping requests: whichever finishes last is held', async () => {

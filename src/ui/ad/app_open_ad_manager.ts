@@ -7,8 +7,8 @@ import {
   type AppStateEvents,
   type AppStateText,
 } from '@/platform/app_state';
-import { showFullScreenAd, fullScreenAdGone } from '@/ui/ad/full_screen_ad';
 import { AdConsentGate } from '@/ui/ad/ad_consent';
+import { showFullScreenAd, fullScreenAdGone } from '@/ui/ad/full_screen_ad';
 
 // App-open ads: at most one held, shown when the app comes back to the foreground and when the
 // start-up screens hand over. They do not depend on the ad status, only on the user's consent.

@@ -1,17 +1,16 @@
 import type { InterstitialAd } from '@/platform/ads';
-import { FakeInterstitial } from '@test/fake_ad_service';
-
 import {
   fullScreenAdGone,
   isFullScreenAdShowing,
   resetFullScreenAds,
   showFullScreenAd,
-} from './full_screen_ad';
+} from '@/ui/ad/full_screen_ad';
+import { FakeInterstitial } from '@test/fake_ad_service';
 
 // Which full-screen ads cover the app: the player plays only while none does, so an ad that never
 // showed must not be left covering it.
 
-beforeEach(resetFullScreenAds);
+beforeEach(resetFullScreenAds!);
 
 const refused = new Error('The ad is not ready');
 
@@ -28,7 +27,7 @@ describe('a full-screen ad whose show fails', () => {
     const ad = new FakeInterstitial('interstitial');
     ad.show = show;
     await expect(showFullScreenAd(ad)).rejects.toBe(refused);
-    expect(isFullScreenAdShowing()).toBe(false);
+    expect(isFullScreenAdShowing!()).toBe(false);
   });
 });
 
@@ -38,16 +37,16 @@ describe('a full-screen ad that shows', () => {
     const other = new FakeInterstitial('interstitial');
     const pending = showFullScreenAd(shown);
     // Covering at once: the player pauses before the ad is drawn.
-    expect(isFullScreenAdShowing()).toBe(true);
+    expect(isFullScreenAdShowing!()).toBe(true);
     await pending;
     other.show = () => Promise.reject(refused);
     await expect(showFullScreenAd(other)).rejects.toBe(refused);
-    expect(isFullScreenAdShowing()).toBe(true);
+    expect(isFullScreenAdShowing!()).toBe(true);
 
     fullScreenAdGone(shown);
-    expect(isFullScreenAdShowing()).toBe(false);
+    expect(isFullScreenAdShowing!()).toBe(false);
     // Reported gone twice (failed to show, then disposed): nothing else changes.
     fullScreenAdGone(shown);
-    expect(isFullScreenAdShowing()).toBe(false);
+    expect(isFullScreenAdShowing!()).toBe(false);
   });
 });

@@ -32,14 +32,18 @@ export function fullScreenAdGone(ad: AnyFullScreenAd): void {
   });
 }
 
-export const isFullScreenAdShowing = (): boolean => onScreen.get().size > 0;
-
 /** Whether a full-screen ad covers the app; the caller redraws when that changes. */
 export function useFullScreenAdShowing(): boolean {
   return useStore(onScreen).size > 0;
 }
 
-/** For tests: no ad on screen. */
-export function resetFullScreenAds(): void {
-  onScreen.set(new Set());
-}
+// For tests, and only in jest runs: Metro inlines another NODE_ENV into every bundle, whose
+// minifier then drops these.
+
+/** Whether any full-screen ad covers the app now. */
+export const isFullScreenAdShowing =
+  process.env.NODE_ENV === 'test' ? (): boolean => onScreen.get().size > 0 : undefined;
+
+/** No ad on screen. */
+export const resetFullScreenAds =
+  process.env.NODE_ENV === 'test' ? (): void => onScreen.set(new Set()) : undefined;

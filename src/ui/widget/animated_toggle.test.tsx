@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
-
+import { AnimatedToggle, type TogglePosition } from '@/ui/widget/animated_toggle';
 import { render } from '@test/render';
-import { AnimatedToggle, type TogglePosition } from './animated_toggle';
 
 // No native animation module: Animated runs the slide in JS on jest's clock, as it does on the web.
 jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {

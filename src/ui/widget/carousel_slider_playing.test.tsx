@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import { Img } from '@/data/model/app_info_model';
-
+import { CarouselSliderPlaying } from '@/ui/widget/carousel_slider_playing';
 import { renderScreen } from '@test/render';
-import { CarouselSliderPlaying } from './carousel_slider_playing';
 
 const records = [
   Img.fromJson({ name: 'Final', link: 'https://img.test/final.jpg' }),

@@ -13,11 +13,10 @@ import { adService, type ConsentInfo } from '@/platform/ads';
 import * as crashlytics from '@/platform/crashlytics';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { CustumDrawer, goFacebook } from '@/ui/widget/drawer_wiget';
-
-import { fakeTimersPerTest, press, renderScreen } from '@test/render';
 import { appInfoValues } from '@test/app_info';
 import { FakeAdService, notRequired } from '@test/fake_ad_service';
 import { promisesSettled } from '@test/promises';
+import { fakeTimersPerTest, press, renderScreen } from '@test/render';
 
 fakeTimersPerTest();
 

@@ -25,12 +25,12 @@ import { shareSheet } from '@/platform/share';
 import { AdHelper, usePrivacyOptionsRequired } from '@/ui/ad/ad_helper';
 import { useCurrentLocale, useLocaleNotify } from '@/ui/provider/my_app_locale_notify';
 import { openPolicyPage } from '@/ui/screen/setting/open_policy_page';
+import { AboutBody } from '@/ui/widget/about_body';
 import { AnimatedToggle, type TogglePosition } from '@/ui/widget/animated_toggle';
 import { AvatarProfile } from '@/ui/widget/avatar_profile';
 import { IconLink } from '@/ui/widget/icon_link';
 import { launchLink, runLaunch } from '@/ui/widget/launch_link';
 import { LogoWidget } from '@/ui/widget/logo_widget';
-import { AboutBody } from '@/ui/widget/about_body';
 
 /** What the drawer needs of the home shell's page frame. */
 export interface ScaffoldKey {

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { render } from '@test/render';
-
 import { MarqueeText } from '@/ui/widget/marquee_text';
+import { render } from '@test/render';
 
 // No native animation module: Animated runs the glide in JS on jest's clock, as it does on the web.
 jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {

@@ -5,7 +5,6 @@ import { Mdata as HighlightRecord } from '@/data/model/high_light';
 import { Mdata as MatchRecord } from '@/data/model/match_list';
 import { HighlightItem } from '@/ui/screen/highlight/highlight_item';
 import { MatchItem } from '@/ui/screen/live/match_item';
-
 import { render } from '@test/render';
 
 const teams = { hteam: 'Yangon United', ateam: 'Shan United', league: 'MNL', date: '14 Dec' };

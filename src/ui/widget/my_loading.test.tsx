@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { MyLoading } from '@/ui/widget/my_loading';
 import { render } from '@test/render';
-import { MyLoading } from './my_loading';
 
 // No native animation module: Animated runs the spin in JS on jest's clock, as it does on the web.
 jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {

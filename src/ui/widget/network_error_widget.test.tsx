@@ -3,9 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { appTheme } from '@/core/util/theme';
-
+import { networkErrorWidget } from '@/ui/widget/network_error_widget';
 import { renderScreen } from '@test/render';
-import { networkErrorWidget } from './network_error_widget';
 
 const panelTexts = [
   'Whoops',

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { NetworkImage } from '@/ui/widget/network_image';
 import { render } from '@test/render';
-import { NetworkImage } from './network_image';
 
 const loading = <Text>loading</Text>;
 const broken = <Text>broken</Text>;

@@ -2,7 +2,6 @@ import { screen, within } from '@testing-library/react-native';
 
 import { systemBack } from '@/core/util/navigation';
 import { mDialog } from '@/ui/widget/notice_dialog';
-
 import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
 
 fakeTimersPerTest();

@@ -1,6 +1,6 @@
 import { Animated, Easing, NativeModules } from 'react-native';
 
-import { repeatAnimation } from './repeat_animation';
+import { repeatAnimation } from '@/ui/widget/repeat_animation';
 
 // React Native's jest stand-in for the native animation module: it ends every animation it is
 // given 16 ms later, as a native loop never does, and it records what it was asked for.

@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
-
+import { MovieShimmerLoading } from '@/ui/widget/movie_shimmer_loading';
+import { ShimmerLoading } from '@/ui/widget/shimmer_loading';
+import { TVShimmerLoading } from '@/ui/widget/tv_shimmer_loading';
 import { render } from '@test/render';
-import { MovieShimmerLoading } from './movie_shimmer_loading';
-import { ShimmerLoading } from './shimmer_loading';
-import { TVShimmerLoading } from './tv_shimmer_loading';
 
 // No native animation module: Animated runs the sweep in JS on jest's clock, as it does on the web.
 jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import { ServerFailure } from '@/core/exception/failure';
 import type { FeedResult } from '@/core/util/either';
-import { noInternet } from '@/core/util/feed_states';
 import { sealEnvelope } from '@/core/util/envelope';
+import { noInternet } from '@/core/util/feed_states';
 import { groupMovies, MovieDataSource, rawList } from '@/data/datasource/remote/movie_data_source';
 import { Movie } from '@/data/model/movie_response_model';
 import { HttpClient, type HttpResponse } from '@/data/network/http_client';
@@ -18,7 +18,6 @@ import {
   MovieTypeBloc,
   type MovieState,
 } from '@/ui/screen/movie_new/bloc/movie_type_bloc';
-
 import { buildFeedLayers, recordStates, waitFor, type FeedLayers } from '@test/feed_layers';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 import { promisesSettled } from '@test/promises';

@@ -1,7 +1,6 @@
 import { ServerFailure } from '@/core/exception/failure';
 import type { FeedResult } from '@/core/util/either';
 import type { Data } from '@/data/model/tv_channel_model';
-
 import { buildFeedLayers, type FeedLayers } from '@test/feed_layers';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 

@@ -2,7 +2,6 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
-
 import type { Data } from '@/data/model/tv_channel_model';
 import { openVideoPlayPage } from '@/ui/screen/player/open_video_play_page';
 import { MarqueeText } from '@/ui/widget/marquee_text';

@@ -15,8 +15,8 @@ import {
 } from '@/ui/screen/channel_new/bloc/tv_channel_bloc';
 import { ChannelLogo, channelKey, playChannel } from '@/ui/screen/channel_new/channel_tile';
 import { openAllChannelPage } from '@/ui/screen/channel_new/more_channels';
-import { TVShimmerLoading } from '@/ui/widget/tv_shimmer_loading';
 import { feedView, HolderFeedList } from '@/ui/widget/feed_list';
+import { TVShimmerLoading } from '@/ui/widget/tv_shimmer_loading';
 import { usePageFetch } from '@/ui/widget/use_page_fetch';
 
 /** A row shows at most this many of its group's channels; "See All" shows the rest. */

@@ -8,9 +8,9 @@ import { settings } from '@/core/util/settings';
 import type { Mdata } from '@/data/model/dash_model';
 import { launchLink, runLaunch } from '@/ui/widget/launch_link';
 import { NetworkImage } from '@/ui/widget/network_image';
+import { PageAppBar } from '@/ui/widget/page_app_bar';
 import { placeholderWidget } from '@/ui/widget/placeholder_widget';
 import { Storyline } from '@/ui/widget/storyline';
-import { PageAppBar } from '@/ui/widget/page_app_bar';
 
 export interface MovieDetailsPageProps {
   readonly item: Mdata;

@@ -22,12 +22,11 @@ import {
   HomeBloc,
   HomeInitial,
 } from '@/ui/screen/home/bloc/home_bloc';
-
+import { appInfoValues } from '@test/app_info';
 import { FakeAdService } from '@test/fake_ad_service';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 import { promisesSettled } from '@test/promises';
 import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
-import { appInfoValues } from '@test/app_info';
 
 fakeTimersPerTest();
 

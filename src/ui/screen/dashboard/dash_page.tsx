@@ -7,8 +7,8 @@ import { MConstants } from '@/core/util/constants';
 import { HolderProvider, useHolder, useHolderState } from '@/core/util/providers';
 import { settings } from '@/core/util/settings';
 import type { Mdata } from '@/data/model/dash_model';
-import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
 import { useHomeBannerInset } from '@/ui/ad/home_banner';
+import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
 import {
   GetDashboardCubit,
   getDashboardCubitFactory,

@@ -16,10 +16,10 @@ import { providers } from '@/ui/root_providers';
 import { ChangeIndexState, currentIndex, HomeBloc } from '@/ui/screen/home/bloc/home_bloc';
 import { defaultWelcome, HomePage } from '@/ui/screen/home/home_page';
 import { resetPageSets } from '@/ui/screen/home/page_sets';
+import { appInfoValues } from '@test/app_info';
 import { feedScreenSetup } from '@test/feed_screen';
 import { promisesSettled } from '@test/promises';
 import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
-import { appInfoValues } from '@test/app_info';
 
 fakeTimersPerTest();
 
@@ -90,8 +90,8 @@ async function preferences(values: Preferences): Promise<void> {
 beforeEach(() => {
   backListeners = [];
   exitApp.mockClear();
-  resetAdState();
-  resetPageSets();
+  resetAdState!();
+  resetPageSets!();
   appInfo();
   setDisclaimerText('We list links that are public on the internet.');
   shownToast.set(undefined);

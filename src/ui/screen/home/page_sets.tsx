@@ -66,8 +66,11 @@ export const pageSets = {
   },
 };
 
-/** For tests: a new run. */
-export function resetPageSets(): void {
-  main = undefined;
-  alternative = undefined;
-}
+/** For tests: a new run. Only jest runs carry it. */
+export const resetPageSets =
+  process.env.NODE_ENV === 'test'
+    ? (): void => {
+        main = undefined;
+        alternative = undefined;
+      }
+    : undefined;

@@ -9,8 +9,8 @@ import { Movie } from '@/data/model/movie_response_model';
 import { reportError } from '@/platform/crashlytics';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { ArcBannerImage, ArcClipper } from '@/ui/screen/movie_details/arc_banner_image';
-import { openMovieDetailsPage } from '@/ui/screen/movie_details/open_movie_details_page';
 import { MovieUtil } from '@/ui/screen/movie_details/my_util';
+import { openMovieDetailsPage } from '@/ui/screen/movie_details/open_movie_details_page';
 import { FakeAdService } from '@test/fake_ad_service';
 import { fakeTimersPerTest, navigate, press, render, renderScreen } from '@test/render';
 

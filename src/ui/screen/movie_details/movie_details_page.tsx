@@ -13,8 +13,8 @@ import { MovieUtil, playMovie } from '@/ui/screen/movie_details/my_util';
 import { partList } from '@/ui/screen/movie_details/part_list';
 import { Poster } from '@/ui/screen/movie_details/poster';
 import { MarqueeText } from '@/ui/widget/marquee_text';
-import { Storyline } from '@/ui/widget/storyline';
 import { PageAppBar } from '@/ui/widget/page_app_bar';
+import { Storyline } from '@/ui/widget/storyline';
 import { textOnGreen } from '@/ui/widget/text_on_colour';
 
 // The chooser is virtualized, so every part is offered; the bound, far past any series, only

@@ -8,14 +8,13 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { useHolder, useHolderState } from '@/core/util/providers';
-import type { MovieModel } from '@/domain/model/movie_model';
-import { Button } from 'react-native-paper';
-
 import { Text } from '@/core/widget/text';
+import type { MovieModel } from '@/domain/model/movie_model';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import {
   GetAllMoviesEvent,
@@ -24,16 +23,16 @@ import {
   MovieSuccess,
   MovieTypeBloc,
 } from '@/ui/screen/movie_new/bloc/movie_type_bloc';
+import { MovieRow, rowGap, rowHeight } from '@/ui/screen/movie_new/movie_row';
 import {
   isMovieSearchOpen,
   setMovieSearchOpen,
   useMovieSearchOpen,
 } from '@/ui/screen/movie_new/movie_search_flag';
-import { MovieRow, rowGap, rowHeight } from '@/ui/screen/movie_new/movie_row';
 import { showMovieSearch } from '@/ui/screen/movie_new/open_movie_search';
+import { FeedFailure, feedRefreshControl } from '@/ui/widget/feed_list';
 import { MovieShimmerLoading } from '@/ui/widget/movie_shimmer_loading';
 import { noFocusRing } from '@/ui/widget/no_focus_ring';
-import { FeedFailure, feedRefreshControl } from '@/ui/widget/feed_list';
 import { usePageFetch } from '@/ui/widget/use_page_fetch';
 
 /** The search field's focus: the page's owner makes it with the page and keeps it. */

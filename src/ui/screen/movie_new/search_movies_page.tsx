@@ -6,8 +6,8 @@ import { debugLog } from '@/core/util/log';
 import { useStore } from '@/core/util/store';
 import { rawListStore } from '@/data/datasource/remote/movie_data_source';
 import type { Movie } from '@/data/model/movie_response_model';
-import { searchMovies, suggestionLimit } from '@/ui/screen/movie_new/movie_search';
 import { MovieGridCell, movieKey, openFromGrid } from '@/ui/screen/movie_new/movie_grid';
+import { searchMovies, suggestionLimit } from '@/ui/screen/movie_new/movie_search';
 import { FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import {
   clearQueryButton,

@@ -1,6 +1,5 @@
 import { Store, useStore } from '@/core/util/store';
-
-import { linkKey, type PlayLink } from './link_fallback';
+import { linkKey, type PlayLink } from '@/ui/screen/player/link_fallback';
 
 // The streams that failed in this run, so that the choosers can mark them. A stream that plays
 // again loses its mark.

@@ -10,15 +10,15 @@ import { AdHelper } from '@/ui/ad/ad_helper';
 import { AppLifecycleReactor, AppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
 import { fullScreenAdGone, resetFullScreenAds, showFullScreenAd } from '@/ui/ad/full_screen_ad';
 import { linkDialog } from '@/ui/screen/live/link_dialog';
+import { failedLinkKeys, resetFailedLinks } from '@/ui/screen/player/failed_links';
+import type { PlayLink } from '@/ui/screen/player/link_fallback';
+import { openVideoPlayPage } from '@/ui/screen/player/open_video_play_page';
+import { resumeKey, resumePlaces } from '@/ui/screen/player/resume_store';
+import { quietRetryMs } from '@/ui/screen/player/use_player_state';
+import { stallMs } from '@/ui/screen/player/use_stall_watch';
+import type { VideoPlayPageProps } from '@/ui/screen/player/video_play_page';
 import { FakeAdService, FakeInterstitial } from '@test/fake_ad_service';
 import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
-import { failedLinkKeys, resetFailedLinks } from './failed_links';
-import type { PlayLink } from './link_fallback';
-import { resumeKey, resumePlaces } from './resume_store';
-import { openVideoPlayPage } from './open_video_play_page';
-import { quietRetryMs } from './use_player_state';
-import { stallMs } from './use_stall_watch';
-import type { VideoPlayPageProps } from './video_play_page';
 
 // The player keeps the viewer watching: the next link when one dies, the place a movie stopped
 // at, and a picture-in-picture window when the app is left.
@@ -122,7 +122,7 @@ beforeEach(async () => {
   await MyShare.saveAdStatus(0);
   (await openKeyValueStore()).set(resumeKey, '[]');
   resetFailedLinks();
-  resetFullScreenAds();
+  resetFullScreenAds!();
 });
 
 describe('the next link when a stream dies', () => {

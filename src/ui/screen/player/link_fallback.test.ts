@@ -6,7 +6,7 @@ import {
   startFallback,
   type FallbackEvent,
   type PlayLink,
-} from './link_fallback';
+} from '@/ui/screen/player/link_fallback';
 
 const hd: PlayLink = { label: 'HD', url: 'https://s.test/hd.m3u8', header: 'https://r.test/' };
 const sd: PlayLink = { label: 'SD', url: 'https://s.test/sd.m3u8', header: 'https://r.test/' };

@@ -1,7 +1,6 @@
 import { admitAddress } from '@/core/util/admit_address';
 import { pushPage } from '@/core/util/navigation';
-
-import type { VideoPlayPageProps } from './video_play_page';
+import type { VideoPlayPageProps } from '@/ui/screen/player/video_play_page';
 
 // Apart from the page, which loads when first opened.
 

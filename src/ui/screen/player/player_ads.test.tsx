@@ -5,12 +5,12 @@ import { MyShare } from '@/core/service/my_share';
 import { AdConsentGate } from '@/ui/ad/ad_consent';
 import { AdHelper, openWithInterstitial } from '@/ui/ad/ad_helper';
 import { resetAdState, updateAdState } from '@/ui/ad/ad_state';
-import { resetFullScreenAds } from '@/ui/ad/full_screen_ad';
 import { AppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
+import { resetFullScreenAds } from '@/ui/ad/full_screen_ad';
+import { openVideoPlayPage } from '@/ui/screen/player/open_video_play_page';
+import type { VideoPlayPageProps } from '@/ui/screen/player/video_play_page';
 import { FakeAdService, FakeInterstitial, type FakeAppOpen } from '@test/fake_ad_service';
 import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
-import { openVideoPlayPage } from './open_video_play_page';
-import type { VideoPlayPageProps } from './video_play_page';
 
 fakeTimersPerTest();
 
@@ -36,8 +36,8 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   service = new FakeAdService();
   AdHelper.service = service;
-  resetAdState();
-  resetFullScreenAds();
+  resetAdState!();
+  resetFullScreenAds!();
 });
 
 afterEach(() => log.mockRestore());

@@ -6,10 +6,9 @@ import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
 import { nativeDriver } from '@/platform/animation_driver';
+import { formatPosition } from '@/ui/screen/player/format_position';
+import { ProgressBar } from '@/ui/screen/player/progress_bar';
 import { MyLoading } from '@/ui/widget/my_loading';
-
-import { formatPosition } from './format_position';
-import { ProgressBar } from './progress_bar';
 
 export interface PlayerControlsProps {
   readonly isLive: boolean;

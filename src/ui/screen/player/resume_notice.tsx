@@ -5,8 +5,7 @@ import { MConstants, withAlpha } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
 import { fillIn, useAppLocalizations } from '@/gen_l10n/app_localizations';
-
-import { formatPosition } from './format_position';
+import { formatPosition } from '@/ui/screen/player/format_position';
 
 /** How long the line stays. */
 export const resumeNoticeMs = 5000;

@@ -1,5 +1,4 @@
 import { openKeyValueStore } from '@/platform/storage';
-
 import {
   resumeChoice,
   resumeMaxEntries,
@@ -7,8 +6,8 @@ import {
   withPlace,
   type ResumeEntry,
   type StopPoint,
-} from './resume_rules';
-import { resumeKey, ResumePlaces } from './resume_store';
+} from '@/ui/screen/player/resume_rules';
+import { resumeKey, ResumePlaces } from '@/ui/screen/player/resume_store';
 
 const stop = (position: number, duration = 600, more: Partial<StopPoint> = {}): StopPoint => ({
   isLive: false,

@@ -1,12 +1,11 @@
 import { openKeyValueStore, type KeyValueStore } from '@/platform/storage';
-
 import {
   resumeChoice,
   withoutPlace,
   withPlace,
   type ResumeEntry,
   type StopPoint,
-} from './resume_rules';
+} from '@/ui/screen/player/resume_rules';
 
 // The places viewers stopped at, in the preferences store under one key: a JSON list of
 // [address, seconds], oldest first.

@@ -2,8 +2,7 @@ import { useEffect, useEffectEvent, useMemo, useReducer } from 'react';
 
 import { checkAddress } from '@/core/util/address';
 import { useFullScreenAdShowing } from '@/ui/ad/full_screen_ad';
-
-import { failedLinkKeys, markLinkFailed, markLinkPlayed } from './failed_links';
+import { failedLinkKeys, markLinkFailed, markLinkPlayed } from '@/ui/screen/player/failed_links';
 import {
   linkKey,
   reduceFallback,
@@ -11,7 +10,7 @@ import {
   type FallbackState,
   type PlayLink,
   type PlayLinks,
-} from './link_fallback';
+} from '@/ui/screen/player/link_fallback';
 
 const playable = (link: PlayLink) => checkAddress(link.url, 'stream').ok;
 

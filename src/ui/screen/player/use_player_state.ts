@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { appStateEvents } from '@/platform/app_state';
-import { useFullScreenAdShowing } from '@/ui/ad/full_screen_ad';
 import type { VideoFrameSize, VideoLoad, VideoPlayerHandle, VideoProgress } from '@/platform/video';
+import { useFullScreenAdShowing } from '@/ui/ad/full_screen_ad';
 
 /** What the player page knows of its player, as its events have told it. */
 export interface PlayerState {

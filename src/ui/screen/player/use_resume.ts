@@ -1,9 +1,8 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { appStateEvents } from '@/platform/app_state';
-
-import { resumeStart, type StopPoint } from './resume_rules';
-import { resumePlaces } from './resume_store';
+import { resumeStart, type StopPoint } from '@/ui/screen/player/resume_rules';
+import { resumePlaces } from '@/ui/screen/player/resume_store';
 
 export interface Resume {
   /** Seconds the video resumed at, while the line that says so shows. */

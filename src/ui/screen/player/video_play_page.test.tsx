@@ -5,11 +5,11 @@ import { MyShare } from '@/core/service/my_share';
 import { systemBack } from '@/core/util/navigation';
 import { openKeyValueStore } from '@/platform/storage';
 import { AdHelper } from '@/ui/ad/ad_helper';
+import { openVideoPlayPage } from '@/ui/screen/player/open_video_play_page';
+import { resumeKey } from '@/ui/screen/player/resume_store';
+import type { VideoPlayPageProps } from '@/ui/screen/player/video_play_page';
 import { FakeAdService } from '@test/fake_ad_service';
 import { fakeTimersPerTest, navigate, press, renderScreen } from '@test/render';
-import { resumeKey } from './resume_store';
-import { openVideoPlayPage } from './open_video_play_page';
-import type { VideoPlayPageProps } from './video_play_page';
 
 fakeTimersPerTest();
 

@@ -11,17 +11,16 @@ import { systemUi } from '@/platform/system_ui';
 import { canRequestPictureInPicture, VideoPlayer, type VideoFrameSize } from '@/platform/video';
 import { BannerSlot } from '@/ui/ad/banner_slot';
 import { usePlayerBannerAd } from '@/ui/ad/use_player_banner';
+import { FallbackNotice } from '@/ui/screen/player/fallback_notice';
+import type { PlayLinks } from '@/ui/screen/player/link_fallback';
+import { PlayerControls } from '@/ui/screen/player/player_controls';
+import { ResumeNotice } from '@/ui/screen/player/resume_notice';
+import { useFullScreen } from '@/ui/screen/player/use_full_screen';
+import { useLinkFallback } from '@/ui/screen/player/use_link_fallback';
+import { usePlayerState } from '@/ui/screen/player/use_player_state';
+import { useResume } from '@/ui/screen/player/use_resume';
+import { useStallWatch } from '@/ui/screen/player/use_stall_watch';
 import { MarqueeText } from '@/ui/widget/marquee_text';
-
-import { FallbackNotice } from './fallback_notice';
-import type { PlayLinks } from './link_fallback';
-import { PlayerControls } from './player_controls';
-import { ResumeNotice } from './resume_notice';
-import { useFullScreen } from './use_full_screen';
-import { useLinkFallback } from './use_link_fallback';
-import { usePlayerState } from './use_player_state';
-import { useResume } from './use_resume';
-import { useStallWatch } from './use_stall_watch';
 
 export interface VideoPlayPageProps {
   /** On: a live HLS stream sent with the "Referer" header; off: a plain video, no headers. */

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { reportError } from '@/platform/crashlytics';
+import { openVideoPlayPage } from '@/ui/screen/player/open_video_play_page';
 import { addressCase, handedFor } from '@test/address_cases';
 import { fakeTimersPerTest, navigate, renderScreen } from '@test/render';
-import { openVideoPlayPage } from './open_video_play_page';
 
 fakeTimersPerTest();
 

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigatorKey, systemBack } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
 import { openPolicyPage } from '@/ui/screen/setting/open_policy_page';
-
 import { fakeTimersPerTest, navigate, renderScreen } from '@test/render';
 
 fakeTimersPerTest();

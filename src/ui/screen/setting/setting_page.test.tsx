@@ -10,11 +10,10 @@ import * as crashlytics from '@/platform/crashlytics';
 import { readPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { AdHelper } from '@/ui/ad/ad_helper';
 import { SettingPage } from '@/ui/screen/setting/setting_page';
-
+import { appInfoValues } from '@test/app_info';
 import { FakeAdService } from '@test/fake_ad_service';
 import { promisesSettled } from '@test/promises';
 import { fakeTimersPerTest, press, renderScreen } from '@test/render';
-import { appInfoValues } from '@test/app_info';
 
 fakeTimersPerTest();
 

@@ -7,9 +7,9 @@ import { linking } from '@/platform/linking';
 import { setAppOpenAdManager, type AppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
 import { providers } from '@/ui/root_providers';
 import { openStorePage, UpdatePage } from '@/ui/screen/update/update_page';
+import { appInfoValues } from '@test/app_info';
 import { feedScreenSetup } from '@test/feed_screen';
 import { fakeTimersPerTest, renderScreen } from '@test/render';
-import { appInfoValues } from '@test/app_info';
 
 fakeTimersPerTest();
 

@@ -6,7 +6,6 @@ import {
   TvChannelSuccess,
   type TvChannelState,
 } from '@/ui/screen/channel_new/bloc/tv_channel_bloc';
-
 import { buildFeedLayers, recordStates, waitFor } from '@test/feed_layers';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 

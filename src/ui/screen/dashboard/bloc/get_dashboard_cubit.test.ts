@@ -7,7 +7,6 @@ import {
   GetDashboardSuccess,
   type GetDashboardState,
 } from '@/ui/screen/dashboard/bloc/get_dashboard_cubit';
-
 import { buildFeedLayers, recordStates } from '@test/feed_layers';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 

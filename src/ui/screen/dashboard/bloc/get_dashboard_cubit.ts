@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/util/bloc';
-import { holderFactory } from '@/core/util/providers';
 import { emitFeedStates, FailureState, LoadingState } from '@/core/util/feed_states';
+import { holderFactory } from '@/core/util/providers';
 import type { DashModel } from '@/data/model/dash_model';
 import { DashboardRepository } from '@/data/repository/dashboard_repository';
 import { sl } from '@/di/service_registry';

@@ -6,7 +6,6 @@ import {
   HighlightSuccess,
   type HighlightState,
 } from '@/ui/screen/highlight/bloc/gethighlight_cubit';
-
 import { buildFeedLayers, recordStates } from '@test/feed_layers';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 

@@ -6,7 +6,6 @@ import {
   HomeInitial,
   type HomeState,
 } from '@/ui/screen/home/bloc/home_bloc';
-
 import { recordStates } from '@test/feed_layers';
 import { promisesSettled } from '@test/promises';
 

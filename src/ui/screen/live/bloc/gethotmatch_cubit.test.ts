@@ -9,7 +9,6 @@ import {
   LiveMatchSuccess,
   type LiveMatchState,
 } from '@/ui/screen/live/bloc/gethotmatch_cubit';
-
 import { buildFeedLayers, recordStates } from '@test/feed_layers';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 

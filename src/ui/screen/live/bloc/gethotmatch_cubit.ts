@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/util/bloc';
-import { holderFactory } from '@/core/util/providers';
 import { emitFeedStates, FailureState, LoadingState } from '@/core/util/feed_states';
+import { holderFactory } from '@/core/util/providers';
 import type { MatchList } from '@/data/model/match_list';
 import { MatchRepository } from '@/data/repository/match_repository';
 import { sl } from '@/di/service_registry';

@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/util/bloc';
-import { holderFactory } from '@/core/util/providers';
 import { FailureState, LoadingState, noInternet } from '@/core/util/feed_states';
 import { hashCode } from '@/core/util/hash_code';
+import { holderFactory } from '@/core/util/providers';
 import { MovieRepository } from '@/data/repository/movie_repository';
 import { sl } from '@/di/service_registry';
 import type { MovieModel } from '@/domain/model/movie_model';

@@ -22,7 +22,6 @@ import {
   SplashSuccess,
   type SplashState,
 } from '@/ui/screen/splash/bloc/splash_bloc';
-
 import { buildFeedLayers, recordStates, waitFor } from '@test/feed_layers';
 import { startFeedHost, type FeedHost } from '@test/http_fixture';
 

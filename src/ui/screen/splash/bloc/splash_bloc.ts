@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/util/bloc';
-import { holderFactory } from '@/core/util/providers';
 import { emitFeedStates, FailureState, LoadingState } from '@/core/util/feed_states';
+import { holderFactory } from '@/core/util/providers';
 import type { AppInfoModel } from '@/data/model/app_info_model';
 import { SplashRepository } from '@/data/repository/splash_repository';
 import { sl } from '@/di/service_registry';
