@@ -1,6 +1,14 @@
 import fs from 'node:fs';
 import vm from 'node:vm';
 
+import {
+  deviceConstants,
+  firebaseApps,
+  frame,
+  insets,
+  neverPresent,
+} from '../scripts/hermes_start/device';
+
 // `tsx bench/android_host.ts <bundle.js> <text>`: runs an Android JavaScript bundle (an export
 // with --no-bytecode) on a stand-in for React Native's native side, and prints as JSON how many
 // of its modules had been evaluated when the first screen was committed: the first Fabric
@@ -30,15 +38,7 @@ export interface HostResult {
 
 type Fake = ((...args: unknown[]) => unknown) & Record<PropertyKey, unknown>;
 
-// Modules an app without them asks for: answering would send start-up down another path.
-const absent = new Set([
-  'ExpoGo',
-  'ExpoUpdates',
-  'EXDevLauncher',
-  'EXDevMenu',
-  'DevMenu',
-  'DevLoadingView',
-]);
+const absent = new Set(neverPresent);
 const children = new WeakMap<object, Map<PropertyKey, unknown>>();
 
 /**
@@ -69,20 +69,7 @@ function fake(base: Record<string, unknown> = {}, thenable = false): Fake {
   });
 }
 
-const windowSize = { width: 412, height: 860, scale: 2.625, fontScale: 1, densityDpi: 420 };
-const frame = { x: 0, y: 0, width: windowSize.width, height: windowSize.height };
-const insets = { top: 24, left: 0, right: 0, bottom: 0 };
-const firebaseApps = [
-  {
-    appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: false },
-    options: {
-      appId: '1:1:android:1',
-      projectId: 'bench',
-      apiKey: 'bench',
-      messagingSenderId: '1',
-    },
-  },
-];
+const apps = firebaseApps('bench');
 
 const errors: string[] = [];
 const report = (error: unknown): void => {
@@ -106,30 +93,7 @@ const cancel = (handle: NodeJS.Timeout): void => {
 
 // The turbo modules whose answers start-up reads as values.
 const turboModules: Record<string, Record<string, unknown>> = {
-  DeviceInfo: {
-    getConstants: () => ({ Dimensions: { window: windowSize, screen: windowSize } }),
-  },
-  PlatformConstants: {
-    getConstants: () => ({
-      reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
-      Version: 34,
-      Release: '14',
-      Model: 'bench',
-      Manufacturer: 'bench',
-      Brand: 'bench',
-      uiMode: 'normal',
-      isTesting: false,
-      isDisableAnimations: false,
-    }),
-  },
-  I18nManager: {
-    getConstants: () => ({
-      isRTL: false,
-      doLeftAndRightSwapInRTL: true,
-      localeIdentifier: 'en_US',
-    }),
-  },
-  RNCSafeAreaContext: { getConstants: () => ({ initialWindowMetrics: { insets, frame } }) },
+  ...deviceConstants('bench'),
   NativeMicrotasksCxx: { queueMicrotask: (run: () => void) => queueMicrotask(run) },
   NativeIdleCallbacksCxx: {
     requestIdleCallback: (run: (deadline: unknown) => void) =>
@@ -143,8 +107,8 @@ const turboModules: Record<string, Record<string, unknown>> = {
     },
   },
   NativeRNFBTurboApp: {
-    NATIVE_FIREBASE_APPS: firebaseApps,
-    getConstants: () => ({ NATIVE_FIREBASE_APPS: firebaseApps }),
+    NATIVE_FIREBASE_APPS: apps,
+    getConstants: () => ({ NATIVE_FIREBASE_APPS: apps }),
   },
 };
 

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { readBundleFile } from '../bench/bundle_bytes';
+import { neverPresent } from './hermes_start/device';
 import type {
   LazyModule,
   RunEvent,
@@ -317,16 +318,6 @@ function outcome(run: Run): string {
   if (run.result === null) return run.exit;
   return run.result.fatal === null ? run.result.reason : `fatal: ${run.result.fatal}`;
 }
-
-// Asked for by a release build's libraries but never present in one.
-const neverPresent = [
-  'ExpoGo',
-  'ExpoUpdates',
-  'EXDevLauncher',
-  'EXDevMenu',
-  'DevMenu',
-  'DevLoadingView',
-];
 
 /** React Native's own modules, in every build of it: the names its specs register. */
 function reactNativeModules(): Set<string> {

@@ -14,6 +14,7 @@
 // - it compiles neither classes, private fields, static blocks, `??=` nor async functions, and
 //   some async arrow functions throw on it: scripts/hermes_start.ts lowers them all with Babel.
 
+import { deviceConstants, firebaseApps, frame, insets, neverPresent } from './device';
 import type { RunEvent, RunOptions } from './protocol';
 
 declare const print: (...values: unknown[]) => void;
@@ -49,17 +50,6 @@ function readOptions(): RunOptions {
 }
 
 const options = readOptions();
-
-// Modules that a release build does not have: answering them would send start-up down another
-// path (Expo Go, updates, the development menus).
-const neverPresent = [
-  'ExpoGo',
-  'ExpoUpdates',
-  'EXDevLauncher',
-  'EXDevMenu',
-  'DevMenu',
-  'DevLoadingView',
-];
 
 const asked: Record<string, string[]> = {};
 function ask(channel: string, name: string): boolean {
@@ -214,10 +204,6 @@ const texts: string[] = [];
 let lastCommitTexts: string[] = [];
 let dispatch: ((target: unknown, type: string, payload: unknown) => void) | undefined;
 
-const windowSize = { width: 412, height: 860, scale: 2.625, fontScale: 1, densityDpi: 420 };
-const frame = { x: 0, y: 0, width: windowSize.width, height: windowSize.height };
-const insets = { top: 24, left: 0, right: 0, bottom: 0 };
-
 function sawProps(props: unknown): string {
   let flat: string;
   try {
@@ -288,44 +274,11 @@ const fabric = new Proxy(
 );
 
 // Turbo modules whose answers start-up reads as values; the rest are fakes.
-const firebaseApps = [
-  {
-    appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: false },
-    options: {
-      appId: '1:1:android:1',
-      projectId: 'hermes-start',
-      apiKey: 'hermes-start',
-      messagingSenderId: '1',
-    },
-  },
-];
+const apps = firebaseApps('hermes-start');
 const never = (): Promise<never> => new Promise<never>(() => {});
 
 const answers: Record<string, Record<string, unknown>> = {
-  DeviceInfo: {
-    getConstants: () => ({ Dimensions: { window: windowSize, screen: windowSize } }),
-  },
-  PlatformConstants: {
-    getConstants: () => ({
-      reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
-      Version: 34,
-      Release: '14',
-      Model: 'hermes-start',
-      Manufacturer: 'hermes-start',
-      Brand: 'hermes-start',
-      uiMode: 'normal',
-      isTesting: false,
-      isDisableAnimations: false,
-    }),
-  },
-  I18nManager: {
-    getConstants: () => ({
-      isRTL: false,
-      doLeftAndRightSwapInRTL: true,
-      localeIdentifier: 'en_US',
-    }),
-  },
-  RNCSafeAreaContext: { getConstants: () => ({ initialWindowMetrics: { insets, frame } }) },
+  ...deviceConstants('hermes-start'),
   NativeMicrotasksCxx: {
     queueMicrotask: (run: () => void) =>
       HermesInternal.enqueueJob?.(() => guarded(run)) ?? Promise.resolve().then(() => guarded(run)),
@@ -355,8 +308,8 @@ const answers: Record<string, Record<string, unknown>> = {
     },
   },
   NativeRNFBTurboApp: {
-    NATIVE_FIREBASE_APPS: firebaseApps,
-    getConstants: () => ({ NATIVE_FIREBASE_APPS: firebaseApps }),
+    NATIVE_FIREBASE_APPS: apps,
+    getConstants: () => ({ NATIVE_FIREBASE_APPS: apps }),
   },
   ExpoApplication: {
     applicationName: 'Zorvik TV Pro',
