@@ -112,6 +112,28 @@ let services: MessagingServices;
 
 const lines = () => log.mock.calls.map(([line]) => line as string);
 
+const allSteps = [
+  'token',
+  'permission',
+  'topic all',
+  'presentation',
+  'notifications',
+  'onMessage',
+  'onMessageOpenedApp',
+];
+
+/** Runs initMessaging on jest's clock until `limitMs` has passed and it has ended. */
+async function initMessagingPastLimit(limitMs: number): Promise<void> {
+  jest.useFakeTimers();
+  try {
+    const started = initMessaging(services, limitMs);
+    await jest.advanceTimersByTimeAsync(limitMs);
+    await started;
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   crash = new FakeCrash();
@@ -126,15 +148,7 @@ describe('initMessaging', () => {
   it('runs its steps in order and logs the token and the topic subscription', async () => {
     await initMessaging(services);
     await waitFor(() => expect(lines()).toContain('subscribe success:::::'));
-    expect(fcm.calls).toEqual([
-      'token',
-      'permission',
-      'topic all',
-      'presentation',
-      'notifications',
-      'onMessage',
-      'onMessageOpenedApp',
-    ]);
+    expect(fcm.calls).toEqual(allSteps);
     expect(fcm.permission).toEqual({
       alert: true,
       announcement: false,
@@ -155,37 +169,15 @@ describe('initMessaging', () => {
     expect(crash.reports).toEqual([
       expect.objectContaining({ fatal: false, error: new Error('SERVICE_NOT_AVAILABLE') }),
     ]);
-    expect(fcm.calls.slice(1)).toEqual([
-      'permission',
-      'topic all',
-      'presentation',
-      'notifications',
-      'onMessage',
-      'onMessageOpenedApp',
-    ]);
+    expect(fcm.calls).toEqual(allSteps);
     expect(lines().some((line) => line.startsWith('Token is'))).toBe(false);
   });
 
   it('a token that does not come within the limit holds nothing back and is logged when it comes', async () => {
     let answer: (token: string) => void = () => {};
     fcm.token = new Promise((resolve) => (answer = resolve));
-    jest.useFakeTimers();
-    try {
-      const started = initMessaging(services, 3000);
-      await jest.advanceTimersByTimeAsync(3000);
-      await started;
-    } finally {
-      jest.useRealTimers();
-    }
-    expect(fcm.calls).toEqual([
-      'token',
-      'permission',
-      'topic all',
-      'presentation',
-      'notifications',
-      'onMessage',
-      'onMessageOpenedApp',
-    ]);
+    await initMessagingPastLimit(3000);
+    expect(fcm.calls).toEqual(allSteps);
     expect(lines().some((line) => line.startsWith('Token is'))).toBe(false);
 
     answer('late-token');
@@ -196,14 +188,7 @@ describe('initMessaging', () => {
   it('a late token request that then fails is reported', async () => {
     let fail: (error: Error) => void = () => {};
     fcm.token = new Promise((_, reject) => (fail = reject));
-    jest.useFakeTimers();
-    try {
-      const started = initMessaging(services, 3000);
-      await jest.advanceTimersByTimeAsync(3000);
-      await started;
-    } finally {
-      jest.useRealTimers();
-    }
+    await initMessagingPastLimit(3000);
     fail(new Error('SERVICE_NOT_AVAILABLE'));
     await waitFor(() =>
       expect(crash.reports).toEqual([
