@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { feedKey, openEnvelope, sealEnvelope, type FeedKey } from '@/core/util/envelope';
@@ -12,6 +11,8 @@ import {
 } from '@/data/model/feed_schemas';
 import { HttpClient } from '@/data/network/http_client';
 
+import { makeDir, message, readText, UnreadableError, UsageError, writeText } from './feed_io';
+import { publishFeeds } from './feed_publish';
 import { envelopeFailure, reportText, validateFeedText, type Problem } from './feed_validate';
 
 // The feed publisher's tool, built on the app's own envelope code and records, so that what it
@@ -23,6 +24,9 @@ import { envelopeFailure, reportText, validateFeedText, type Problem } from './f
 //                                                           with its JSON path, then a summary
 //   npm run -s feed -- schemas [--output DIR]               the JSON Schemas of the seven feeds
 //                                                           (docs/feeds by default)
+//   npm run -s feed -- publish DIR --output OUT             DIR's prop.json … m.json, checked,
+//       [--movie-dir PATH] [--origin URL]                   as feed files under the app's paths
+//                                                           with the hosts' header files
 // The key is the app's payload key; EXPO_PUBLIC_PAYLOAD_KEY replaces it. Relative paths are
 // taken from the folder npm was started in (INIT_CWD), not the project root. The exit status
 // tells a script what happened (`exitCodes`).
@@ -44,18 +48,15 @@ const usage = [
   '       npm run -s feed -- decrypt FILE|URL [--output FILE]',
   '       npm run -s feed -- validate FILE|URL [--feed NAME]',
   '       npm run -s feed -- schemas [--output DIR]',
+  '       npm run -s feed -- publish DIR --output OUT [--movie-dir PATH] [--origin URL]',
   `NAME is one of ${feedNames.join(', ')}; without --feed it is the file name or the URL's last`,
   'segment up to its first "-" or "." (prop.json, prop-v2 and prop.2026-12-20 are all prop).',
+  'publish reads DIR/NAME.json and writes nothing when one has an error; {{host}} becomes URL.',
   'Exit status: 0 done (warnings only), 1 feed errors, 2 usage, 3 a file or address unreadable.',
 ].join('\n');
 
 /** Where `schemas` writes without --output: the project's own copy. */
 export const schemasDir = path.join(__dirname, '..', 'docs', 'feeds');
-
-class UsageError extends Error {}
-
-/** A file or address that cannot be read, or an output that cannot be written. */
-class UnreadableError extends Error {}
 
 const exitCodeOf = (error: unknown): number =>
   error instanceof UsageError
@@ -77,57 +78,42 @@ export interface FeedToolOptions {
   readonly keySource?: string;
 }
 
-// File errors in plain words; their own messages repeat the path that the line names.
-const fileCauses: Readonly<Record<string, string>> = {
-  ENOENT: 'no such file or folder',
-  EACCES: 'permission denied',
-  EISDIR: 'it is a folder',
-  ENOTDIR: 'a part of the path is not a folder',
-};
-
-// Errors from another realm (a test's) are not `instanceof Error`, so look at their fields.
-function message(error: unknown): string {
-  if (typeof error !== 'object' || error === null || !('message' in error)) return String(error);
-  const code = 'code' in error && typeof error.code === 'string' ? error.code : undefined;
-  return (code === undefined ? undefined : fileCauses[code]) ?? String(error.message);
-}
-
-function readText(file: string, cwd: string): string {
-  try {
-    return fs.readFileSync(path.resolve(cwd, file), 'utf8');
-  } catch (error) {
-    throw new UnreadableError(`cannot read ${file}: ${message(error)}`);
-  }
-}
-
-function writeText(file: string, text: string): void {
-  try {
-    fs.writeFileSync(file, text);
-  } catch (error) {
-    throw new UnreadableError(`cannot write ${file}: ${message(error)}`);
-  }
-}
-
 function describeJson(value: unknown): string {
   if (value === null) return 'null';
   return Array.isArray(value) ? 'an array' : `a ${typeof value}`;
 }
 
-type CommandName = 'encrypt' | 'decrypt' | 'validate' | 'schemas';
+type CommandName = 'encrypt' | 'decrypt' | 'validate' | 'schemas' | 'publish';
 
 interface Command {
   readonly name: CommandName;
   readonly source?: string;
   readonly output?: string;
   readonly feed?: string;
+  readonly movieDir?: string;
+  readonly origin?: string;
 }
 
-/** The options each command takes, and whether it takes a FILE|URL. */
+/** Every option, and what its value is, for a message. */
+const optionValues: Readonly<Record<string, string>> = {
+  '--output': 'a file',
+  '--feed': 'a feed name',
+  '--movie-dir': 'a folder',
+  '--origin': 'an address',
+};
+
+/** The options each command takes, and whether it takes a FILE|URL (publish: a DIR). */
 const commands: { readonly [Name in CommandName]: { options: string[]; source: boolean } } = {
   encrypt: { options: ['--output'], source: true },
   decrypt: { options: ['--output'], source: true },
   validate: { options: ['--feed'], source: true },
   schemas: { options: ['--output'], source: false },
+  publish: { options: ['--output', '--movie-dir', '--origin'], source: true },
+};
+
+const sourceWord: { readonly [Name in CommandName]?: string } = {
+  encrypt: 'FILE',
+  publish: 'DIR',
 };
 
 const isCommand = (name: string | undefined): name is CommandName =>
@@ -138,12 +124,12 @@ function parseArgs(args: readonly string[]): Command {
   const values = new Map<string, string>();
   for (let i = 0; i < args.length; i++) {
     const arg = args[i]!;
-    const option = ['--output', '--feed'].find(
+    const option = Object.keys(optionValues).find(
       (name) => arg === name || arg.startsWith(`${name}=`),
     );
     if (option !== undefined) {
       const value = arg === option ? args[++i] : arg.slice(option.length + 1);
-      const what = option === '--feed' ? 'a feed name' : 'a file';
+      const what = optionValues[option]!;
       if (value === undefined || value === '') {
         throw new UsageError(`${option} needs ${what}\n${usage}`);
       }
@@ -164,9 +150,7 @@ function parseArgs(args: readonly string[]): Command {
   const takes = commands[name];
   const source = takes.source ? rest.shift() : undefined;
   if (takes.source && source === undefined) {
-    throw new UsageError(
-      `${name} needs a ${name === 'encrypt' ? 'FILE' : 'FILE or URL'}\n${usage}`,
-    );
+    throw new UsageError(`${name} needs a ${sourceWord[name] ?? 'FILE or URL'}\n${usage}`);
   }
   if (rest.length > 0) throw new UsageError(`unexpected argument ${rest[0]}\n${usage}`);
   for (const option of values.keys()) {
@@ -174,7 +158,17 @@ function parseArgs(args: readonly string[]): Command {
       throw new UsageError(`${name} takes no ${option}\n${usage}`);
     }
   }
-  return { name, source, output: values.get('--output'), feed: values.get('--feed') };
+  if (name === 'publish' && !values.has('--output')) {
+    throw new UsageError(`publish needs --output OUT, the folder to upload\n${usage}`);
+  }
+  return {
+    name,
+    source,
+    output: values.get('--output'),
+    feed: values.get('--feed'),
+    movieDir: values.get('--movie-dir'),
+    origin: values.get('--origin'),
+  };
 }
 
 /** The payload key, or a usage error that names the setting a faulty one came from. */
@@ -342,11 +336,7 @@ async function validate(command: Command, options: FeedToolOptions): Promise<num
 
 function writeSchemas(command: Command, options: FeedToolOptions): void {
   const dir = command.output === undefined ? schemasDir : path.resolve(options.cwd, command.output);
-  try {
-    fs.mkdirSync(dir, { recursive: true });
-  } catch (error) {
-    throw new UnreadableError(`cannot make ${dir}: ${message(error)}`);
-  }
+  makeDir(dir);
   for (const feed of feedTypes) {
     const file = path.join(dir, `${feed.name}.schema.json`);
     writeText(file, schemaText(feed));
@@ -363,6 +353,18 @@ export async function feedTool(options: FeedToolOptions): Promise<number> {
     if (command.name === 'schemas') {
       writeSchemas(command, options);
       return exitCodes.ok;
+    }
+    if (command.name === 'publish') {
+      const published = publishFeeds({
+        dir: command.source!,
+        output: command.output!,
+        cwd,
+        movieDir: command.movieDir,
+        origin: command.origin,
+        key: keyOf(options),
+        stdout,
+      });
+      return published ? exitCodes.ok : exitCodes.feedError;
     }
     const source = command.source!;
     const key = keyOf(options);

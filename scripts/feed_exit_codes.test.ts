@@ -41,6 +41,12 @@ describe('feed tool exit status', () => {
     fs.writeFileSync(file, sealEnvelope(JSON.stringify(document), feedKey(keyText)));
     return file;
   };
+  /** A folder for `publish` holding one plain document. */
+  const documents = (name: string, document: unknown): string => {
+    const folder = fs.mkdtempSync(path.join(dir, 'documents-'));
+    fs.writeFileSync(path.join(folder, name), JSON.stringify(document));
+    return folder;
+  };
 
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-exit-'));
@@ -86,6 +92,13 @@ describe('feed tool exit status', () => {
       exitCodes.feedError,
       'stdout',
       /: 1 error, 0 warnings$/,
+    ],
+    [
+      'a document to publish with an error',
+      () => inProcess(['publish', documents('tc.json', { status: 'true' }), '--output', dir], dir),
+      exitCodes.feedError,
+      'stdout',
+      /^nothing written to .*: 1 of 1 document has errors \(tc\.json\)$/,
     ],
     [
       'a command line it cannot use',
