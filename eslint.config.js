@@ -34,6 +34,8 @@ const restrictedImports = {
         'lottie-react-native',
         'lottie-web',
         'react-native-webview',
+        'expo-file-system',
+        '@react-native-community/netinfo',
       ],
       message: 'Platform libraries are used only from src/platform/.',
     },

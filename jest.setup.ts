@@ -155,6 +155,12 @@ jest.mock('expo/fetch', () => ({
   fetch: (url: string, init?: RequestInit) => globalThis.fetch(url, init),
 }));
 
+// --- @react-native-community/netinfo: its own mock, which never reports a change (its real
+// module starts polling native state at import).
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 jest.mock('expo-notifications', () => ({
   AndroidImportance: {
     UNKNOWN: 0,

@@ -39,6 +39,8 @@ export interface MovieLoad {
   readonly sealMs: number;
   /** Milliseconds of the profile by where they went, most first. */
   readonly profile: readonly (readonly [string, number])[];
+  /** A repeat visit of the tab at 4× CPU throttling: the catalogue kept, the host asked again. */
+  readonly repeat: { readonly elapsedMs: number; readonly status?: number };
 }
 
 /** The web export with the browser tests' settings (feeds from the page's own origin, hooks). */
@@ -161,6 +163,20 @@ export async function measureMovieLoad(count: number): Promise<MovieLoad> {
       await hooks.__zorvikFeeds.loadMovies();
     });
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+    // A repeat visit on a slow phone: the kept catalogue, its ETag answered with a 304.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const repeat = await page.evaluate(async () => {
+      const hooks = globalThis as unknown as { __zorvikFeeds: { loadMovies(): Promise<unknown> } };
+      const start = performance.now();
+      await hooks.__zorvikFeeds.loadMovies();
+      const elapsedMs = performance.now() - start;
+      const request = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === '/mv/m' && entry.startTime >= start)
+        .pop() as (PerformanceResourceTiming & { responseStatus?: number }) | undefined;
+      return { elapsedMs, status: request?.responseStatus };
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // What no splitting of the app's steps takes below one task: parsing the whole document, and
     // the copy a worker's answer would cost instead.
     const parts = await page.evaluate((text) => {
@@ -179,7 +195,7 @@ export async function measureMovieLoad(count: number): Promise<MovieLoad> {
       clone.sort((a, b) => a - b);
       return { parseMs: parse[2]!, cloneMs: clone[2]! };
     }, json);
-    return { ...measured, ...parts, sealMs, profile: placeSamples(profile, chunkUrl) };
+    return { ...measured, ...parts, sealMs, profile: placeSamples(profile, chunkUrl), repeat };
   } finally {
     await browser.close();
     await host.close();
@@ -190,6 +206,7 @@ const figures = [
   ['movie load, event to rows', 'catalogue from event to rows within 1.2 s'],
   ['longest main-thread task during the movie load', 'no task over 200 ms'],
   ['longest main-thread task during the movie load', 'no task over 50 ms'],
+  ['movie tab repeat visit at 4x CPU throttling', 'repeat visit within 0.8 s'],
 ] as const;
 
 /** Prints the longest main-thread task while the web build loads `count` movies. Never throws. */
@@ -239,4 +256,10 @@ export async function benchMovieLoad(count = 20_000): Promise<void> {
   target(figures[0][0], `${load.elapsedMs.toFixed(0)} ms`, figures[0][1], load.elapsedMs <= 1200);
   target(figures[1][0], `${longest.toFixed(0)} ms`, figures[1][1], longest <= 200);
   target(figures[2][0], `${longest.toFixed(0)} ms`, figures[2][1], longest <= 50);
+  console.log(
+    `  the repeat visit's catalogue request answered ${load.repeat.status ?? 'unknown'} ` +
+      '(304: the kept copy, decoded before, was used as it was)',
+  );
+  const repeatMs = load.repeat.elapsedMs;
+  target(figures[3][0], `${repeatMs.toFixed(0)} ms`, figures[3][1], repeatMs <= 800);
 }

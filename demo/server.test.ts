@@ -237,6 +237,96 @@ describe('demo feed host', () => {
   });
 });
 
+describe('demo feed host validators', () => {
+  let host: DemoHost;
+
+  beforeAll(async () => {
+    host = await startDemoHost({ port: 0, quiet: true });
+  });
+  afterAll(() => host.close());
+  afterEach(() => {
+    host.override('/namahoso', undefined);
+    host.fault('/namahoso', undefined);
+  });
+
+  it('tags each feed with a hash of the body, the same body every time for the same document', async () => {
+    const first = await rawGet(host.port, '/namahoso');
+    const second = await rawGet(host.port, '/namahoso');
+    expect(first.body.equals(second.body)).toBe(true);
+    expect(first.headers.etag).toMatch(/^"[\w-]{27}"$/);
+    expect(second.headers.etag).toBe(first.headers.etag);
+    expect((await rawGet(host.port, '/tc')).headers.etag).not.toBe(first.headers.etag);
+  });
+
+  it('answers If-None-Match with 304 for the body it would send, and with the new body after a change', async () => {
+    const { headers } = await rawGet(host.port, '/namahoso');
+    const etag = headers.etag!;
+    for (const field of [etag, `W/${etag}`, `"other", ${etag}`, '*']) {
+      const unchanged = await rawGet(host.port, '/namahoso', { 'If-None-Match': field });
+      expect([unchanged.status, unchanged.body.length, unchanged.headers.etag]).toEqual([
+        304,
+        0,
+        etag,
+      ]);
+    }
+    host.override('/namahoso', { document: { mdata: [] } });
+    const changed = await rawGet(host.port, '/namahoso', { 'If-None-Match': etag });
+    expect(changed.status).toBe(200);
+    expect(openEnvelope(changed.body.toString())).toEqual({ mdata: [] });
+    expect(changed.headers.etag).not.toBe(etag);
+  });
+
+  it('lets a page on another origin send the validators and read them', async () => {
+    const preflight = await new Promise<http.IncomingMessage>((resolve, reject) => {
+      const request = http.request(
+        {
+          host: '127.0.0.1',
+          port: host.port,
+          path: '/namahoso',
+          method: 'OPTIONS',
+          agent: false,
+          headers: {
+            Origin: 'http://localhost:8081',
+            'Access-Control-Request-Method': 'GET',
+            'Access-Control-Request-Headers': 'if-none-match, if-modified-since',
+          },
+        },
+        resolve,
+      );
+      request.on('error', reject);
+      request.end();
+    });
+    preflight.resume();
+    expect(preflight.statusCode).toBe(204);
+    const allowed = String(preflight.headers['access-control-allow-headers']).toLowerCase();
+    expect(allowed).toContain('if-none-match');
+    expect(allowed).toContain('if-modified-since');
+    const answer = await rawGet(host.port, '/namahoso', { Origin: 'http://localhost:8081' });
+    expect(String(answer.headers['access-control-expose-headers'])).toMatch(/ETag.*Last-Modified/);
+  });
+
+  it.each([
+    ['404', 404],
+    ['500', 500],
+  ] as const)(
+    'still fails with %s for a request that carries a validator',
+    async (mode, status) => {
+      const { headers } = await rawGet(host.port, '/namahoso');
+      host.fault('/namahoso', mode);
+      const answer = await rawGet(host.port, '/namahoso', { 'If-None-Match': headers.etag! });
+      expect(answer.status).toBe(status);
+    },
+  );
+
+  it('resets a conditional request under "reset"', async () => {
+    const { headers } = await rawGet(host.port, '/namahoso');
+    host.fault('/namahoso', 'reset');
+    await expect(
+      rawGet(host.port, '/namahoso', { 'If-None-Match': headers.etag! }),
+    ).rejects.toThrow(/ECONNRESET|socket hang up/);
+  });
+});
+
 describe('demo feed host options', () => {
   let appDir: string;
 

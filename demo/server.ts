@@ -114,11 +114,16 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.mp4': 'video/mp4',
 };
 
+// The app's conditional feed requests carry If-None-Match and If-Modified-Since, which make a
+// cross-origin request non-simple: the preflight must allow them, and the answer must let the
+// page read the validators it keeps.
 const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
-  'Access-Control-Allow-Headers': 'Range',
-  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
+  'Access-Control-Allow-Headers': 'Range, If-None-Match, If-Modified-Since',
+  'Access-Control-Expose-Headers':
+    'Content-Length, Content-Range, Accept-Ranges, ETag, Last-Modified',
+  'Access-Control-Max-Age': '600',
 };
 
 function privacyPage(): string {
@@ -294,6 +299,37 @@ function sendFile(
   const stream = fs.createReadStream(file, { start, end });
   stream.on('error', () => response.destroy());
   stream.pipe(response);
+}
+
+/** A feed body's entity tag: a hash of the sealed text, which is the same for the same document
+ *  (the envelope's IV is fixed). */
+export function feedEtag(body: string): string {
+  return `"${crypto.createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+}
+
+/** Whether an If-None-Match field names `etag` (or any entity, "*"); weak tags match too. */
+function matchesEtag(field: string | undefined, etag: string): boolean {
+  if (field === undefined) return false;
+  return field
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .some((tag) => tag === '*' || tag === etag);
+}
+
+/** A feed file with its entity tag; 304 without a body when the client holds that very one. */
+function sendFeed(
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+  body: string,
+): void {
+  const etag = feedEtag(body);
+  if (matchesEtag(request.headers['if-none-match'], etag)) {
+    response.writeHead(304, { ...corsHeaders, ETag: etag, 'Cache-Control': 'no-store' });
+    response.end();
+    return;
+  }
+  response.setHeader('ETag', etag);
+  send(response, 200, body);
 }
 
 /** Answers a feed request in the way `fault` names; `documentText` is the feed's JSON text. */
@@ -517,13 +553,21 @@ export async function startDemoHost(options: DemoHostOptions = {}): Promise<Demo
       return sendFault(request, response, fault, rawPath, documentText, key);
     }
     if (override !== undefined) {
-      if ('status' in override) return send(response, override.status, override.body ?? '');
+      if ('status' in override) {
+        // A whole feed file given as it is answers like any other feed.
+        if (override.status === 200) return sendFeed(request, response, override.body ?? '');
+        return send(response, override.status, override.body ?? '');
+      }
       const document = withHost(override.document, originOf(request, port));
-      return send(response, 200, sealEnvelope(JSON.stringify(document), key));
+      return sendFeed(request, response, sealEnvelope(JSON.stringify(document), key));
     }
     const feed = feeds.get(rawPath);
     if (feed !== undefined) {
-      return send(response, 200, sealEnvelope(demoDocument(feed, originOf(request, port)), key));
+      return sendFeed(
+        request,
+        response,
+        sealEnvelope(demoDocument(feed, originOf(request, port)), key),
+      );
     }
     if (rawPath === '/privacy.html')
       return send(response, 200, privacyPage(), contentTypes['.html']);

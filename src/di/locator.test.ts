@@ -5,6 +5,7 @@ import { MovieDataSource } from '@/data/datasource/remote/movie_data_source';
 import { SplashDataSource } from '@/data/datasource/remote/splash_data_source';
 import { TVDataSource } from '@/data/datasource/remote/tv_data_source';
 import { DashboardNetworkService } from '@/data/network/dashboard_network_service';
+import { FeedCache } from '@/data/network/feed_cache';
 import { HttpClient } from '@/data/network/http_client';
 import { MatchNetworkService } from '@/data/network/match_network_service';
 import { MovieNetworkService } from '@/data/network/movie_network_service';
@@ -49,6 +50,7 @@ describe('loacator', () => {
       receiveTimeoutMs: settings.receiveTimeoutMs,
       deadlineMs: 180_000,
       fetch: streamingFetch,
+      cache: expect.any(FeedCache),
     });
     expect(connectTimeoutMs).toBe(10_000);
     const registered: Type<unknown>[] = [HttpClient, ...families.flat()];

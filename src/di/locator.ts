@@ -5,6 +5,7 @@ import { MovieDataSource } from '@/data/datasource/remote/movie_data_source';
 import { SplashDataSource } from '@/data/datasource/remote/splash_data_source';
 import { TVDataSource } from '@/data/datasource/remote/tv_data_source';
 import { DashboardNetworkService } from '@/data/network/dashboard_network_service';
+import { FeedCache } from '@/data/network/feed_cache';
 import { HttpClient } from '@/data/network/http_client';
 import { MatchNetworkService } from '@/data/network/match_network_service';
 import { MovieNetworkService } from '@/data/network/movie_network_service';
@@ -17,6 +18,7 @@ import { SplashRepository } from '@/data/repository/splash_repository';
 import { TVRepository } from '@/data/repository/tv_repository';
 import { sl, type ServiceRegistry } from '@/di/service_registry';
 import { streamingFetch } from '@/platform/fetch';
+import { openTextStore } from '@/platform/text_store';
 
 export const connectTimeoutMs = settings.connectTimeoutMs;
 
@@ -44,6 +46,7 @@ export function loacator(registry: ServiceRegistry = sl, bases: FeedBases = sett
       receiveTimeoutMs: settings.receiveTimeoutMs,
       deadlineMs: settings.requestDeadlineMs,
       fetch: streamingFetch,
+      cache: new FeedCache(openTextStore('feeds')),
     }),
   );
 

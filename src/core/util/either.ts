@@ -24,5 +24,8 @@ export class Right<R> {
 export const left = <L>(value: L): Left<L> => new Left(value);
 export const right = <R>(value: R): Right<R> => new Right(value);
 
-/** What every network service, data source and repository operation yields. */
-export type FeedResult<T> = Either<Failure, T>;
+/**
+ * What every network service, data source and repository operation yields; the failure side may
+ * carry the feed's saved copy.
+ */
+export type FeedResult<T> = Either<Failure<T>, T>;

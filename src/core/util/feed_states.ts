@@ -1,5 +1,6 @@
 import type { FeedResult } from '@/core/util/either';
 import { hashCode } from '@/core/util/hash_code';
+import { mapSaved, type SavedCopy } from '@/core/util/saved_copy';
 
 /** What every feed failure state says; the failure's own text goes only to the debug log. */
 export const noInternet = 'No Internet';
@@ -7,7 +8,8 @@ export const noInternet = 'No Internet';
 export interface FeedStates<T, S> {
   readonly loading: () => S;
   readonly success: (value: T) => S;
-  readonly failure: (message: string, code: number) => S;
+  /** `saved`, when the device keeps a copy of the feed, opens as the success state. */
+  readonly failure: (message: string, code: number, saved?: SavedCopy<S>) => S;
 }
 
 export interface FeedStatesOptions {
@@ -34,7 +36,7 @@ export async function emitFeedStates<T, S>(
     if (catchLoading) emit(states.loading());
     const result = await request();
     result.fold(
-      () => emit(states.failure(noInternet, 500)),
+      (failure) => emit(states.failure(noInternet, 500, savedState(failure.saved, states.success))),
       (value) => emit(states.success(value)),
     );
   } catch (error) {
@@ -42,16 +44,28 @@ export async function emitFeedStates<T, S>(
   }
 }
 
+/** The saved copy of a failure result as the success state it would have been. */
+export function savedState<T, S>(
+  saved: SavedCopy<T> | undefined,
+  success: (value: T) => S,
+): SavedCopy<S> | undefined {
+  return saved === undefined ? undefined : mapSaved(saved, success);
+}
+
 /** A feed holder's loading state: all loading states of one holder are equal. */
 export abstract class LoadingState {
   readonly props: readonly unknown[] = [];
 }
 
-/** A feed holder's failure state, equal by message and code. */
+/**
+ * A feed holder's failure state, equal by message and code. `saved` is the feed's copy kept on
+ * the device, which opens as the holder's success state; it takes no part in equality.
+ */
 export abstract class FailureState {
   constructor(
     readonly message: string,
     readonly code: number,
+    readonly saved?: SavedCopy<unknown>,
   ) {}
 
   get props(): readonly unknown[] {

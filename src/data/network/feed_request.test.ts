@@ -21,7 +21,7 @@ function encrypt(plain: Uint8Array, disablePadding = false): Uint8Array {
 const feedFile = (bytes: Uint8Array): string => `${encodeBase64(bytes, 64)}\n`;
 const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
 
-function failureOf<T>(result: FeedResult<T>): Failure | undefined {
+function failureOf<T>(result: FeedResult<T>): Failure<T> | undefined {
   return result.fold(
     (failure) => failure,
     () => undefined,

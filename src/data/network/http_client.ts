@@ -1,9 +1,11 @@
 import { decodeUtf8Lenient } from '@/core/util/utf8';
+import type { FeedCache } from '@/data/network/feed_cache';
 import { streamingFetch, type StreamedResponse, type StreamingFetch } from '@/platform/fetch';
 
 // The one HTTP client of the feeds: GET only, a base address, a connect timeout that limits the
 // wait for the response head, a receive timeout for a body that stops arriving, a deadline for
-// the whole request, and statuses 200–299 accepted. Bodies are always read as UTF-8 text: a host
+// the whole request, and statuses 200–299 accepted (and 304 for a request made conditional by
+// a kept copy's validators). Bodies are always read as UTF-8 text: a host
 // that labels a feed as JSON must not break it.
 
 export interface HttpClientOptions {
@@ -16,6 +18,8 @@ export interface HttpClientOptions {
   readonly deadlineMs?: number;
   /** Must resolve at the response head and stream the body (see `StreamingFetch`). */
   readonly fetch?: StreamingFetch;
+  /** Where the feed requests keep the last good copy of each feed; absent, nothing is kept. */
+  readonly cache?: FeedCache;
 }
 
 export interface RequestOptions {
@@ -24,12 +28,32 @@ export interface RequestOptions {
    * request gets what is left of one that several share (`HttpClient.deadlineFromNow`).
    */
   readonly endBy?: number;
+  /**
+   * The validators of a kept copy, sent as If-None-Match and If-Modified-Since; the request
+   * then also accepts 304, which arrives with an empty body.
+   */
+  readonly ifChanged?: { readonly etag?: string; readonly lastModified?: string };
 }
 
 export interface HttpResponse {
   readonly status: number;
   readonly url: string;
   readonly body: string;
+  readonly etag?: string;
+  readonly lastModified?: string;
+}
+
+/** A kept copy's validators as request header fields. */
+function conditionalHeaders(
+  validators: RequestOptions['ifChanged'],
+): Record<string, string> | undefined {
+  if (validators === undefined) return undefined;
+  const headers: Record<string, string> = {};
+  if (validators.etag !== undefined) headers['If-None-Match'] = validators.etag;
+  if (validators.lastModified !== undefined) {
+    headers['If-Modified-Since'] = validators.lastModified;
+  }
+  return Object.keys(headers).length > 0 ? headers : undefined;
 }
 
 export class HttpError extends Error {
@@ -115,8 +139,13 @@ export class HttpClient {
       let response: StreamedResponse;
       try {
         const doFetch = this.options.fetch ?? streamingFetch;
+        const headers = conditionalHeaders(request.ifChanged);
         response = await Promise.race([
-          doFetch(url, { method: 'GET', signal: controller.signal }),
+          doFetch(url, {
+            method: 'GET',
+            signal: controller.signal,
+            ...(headers === undefined ? {} : { headers }),
+          }),
           connect.reached,
           deadline.reached,
         ]);
@@ -126,13 +155,21 @@ export class HttpClient {
         connect.stop();
       }
 
+      const validators = {
+        etag: response.headers?.get('ETag') ?? undefined,
+        lastModified: response.headers?.get('Last-Modified') ?? undefined,
+      };
+      if (response.status === 304 && request.ifChanged !== undefined) {
+        await this.readBody(response, url, controller, deadline).catch(() => undefined);
+        return { status: 304, url, body: '', ...validators };
+      }
       if (response.status < 200 || response.status > 299) {
         // Drain the body so the connection can be reused; its content is not needed.
         await this.readBody(response, url, controller, deadline).catch(() => undefined);
         throw new HttpError(`Bad response status ${response.status}: ${url}`, response.status);
       }
       const body = await this.readBody(response, url, controller, deadline);
-      return { status: response.status, url, body };
+      return { status: response.status, url, body, ...validators };
     } finally {
       deadline.stop();
     }

@@ -1,6 +1,8 @@
 /** What the feed client reads of a response. */
 export interface StreamedResponse {
   readonly status: number;
+  /** The response head's fields the feed client reads (ETag, Last-Modified). */
+  readonly headers: { get(name: string): string | null };
   /** The body as it arrives; null where the fetch hands the body over only whole. */
   readonly body: ReadableStream<Uint8Array> | null;
   text(): Promise<string>;
@@ -17,5 +19,10 @@ export interface StreamedResponse {
  */
 export type StreamingFetch = (
   url: string,
-  init: { readonly method: 'GET'; readonly signal: AbortSignal },
+  init: {
+    readonly method: 'GET';
+    readonly signal: AbortSignal;
+    /** The conditional request fields (If-None-Match, If-Modified-Since) of a kept feed. */
+    readonly headers?: Readonly<Record<string, string>>;
+  },
 ) => Promise<StreamedResponse>;

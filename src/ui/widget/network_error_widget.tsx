@@ -6,6 +6,7 @@ import { MConstants } from '@/core/util/constants';
 import { poppins, scriptFont } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { SavedOfferButton } from '@/ui/widget/saved_list';
 
 export interface NetworkErrorWidgetProps {
   readonly iconColor: string;
@@ -14,7 +15,10 @@ export interface NetworkErrorWidgetProps {
   readonly onRetry: () => void;
 }
 
-/** The panel a page shows when its feed could not be fetched, with a "Try again" button. */
+/**
+ * The panel a page shows when its feed could not be fetched, with a "Try again" button, and
+ * below it the page's saved-copy offer when it has one (`SavedOfferContext`).
+ */
 export function NetworkErrorWidget({ iconColor, textColor, onRetry }: NetworkErrorWidgetProps) {
   const texts = useAppLocalizations();
   const text = { color: textColor };
@@ -40,6 +44,7 @@ export function NetworkErrorWidget({ iconColor, textColor, onRetry }: NetworkErr
       >
         {texts.tryAgain}
       </Button>
+      <SavedOfferButton />
     </View>
   );
 }

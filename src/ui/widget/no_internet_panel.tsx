@@ -7,6 +7,7 @@ import { poppins, scriptFont } from '@/core/util/fonts';
 import { appTheme } from '@/core/util/theme';
 import { Text } from '@/core/widget/text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { SavedOfferButton } from '@/ui/widget/saved_list';
 
 export interface NoInternetPanelProps {
   /** Drawn for a light page (the alternative set's): dark text and a raised button. */
@@ -15,7 +16,10 @@ export interface NoInternetPanelProps {
   readonly onRetry: () => void;
 }
 
-/** A short failure panel: the no-Wi-Fi icon and " No Internet" over an orange "Try again". */
+/**
+ * A short failure panel: the no-Wi-Fi icon and " No Internet" over an orange "Try again", and
+ * the page's saved-copy offer when it has one.
+ */
 export function NoInternetPanel({ onLight = false, onRetry }: NoInternetPanelProps) {
   const texts = useAppLocalizations();
   const look = onLight ? light : dark;
@@ -35,6 +39,7 @@ export function NoInternetPanel({ onLight = false, onRetry }: NoInternetPanelPro
       >
         {texts.tryAgain}
       </Button>
+      <SavedOfferButton />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { ServerFailure } from '@/core/exception/failure';
+import { passFailure, ServerFailure } from '@/core/exception/failure';
 import { left, right, type FeedResult } from '@/core/util/either';
 import { errorText } from '@/core/util/log';
 import { shuffleInPlace } from '@/core/util/shuffle';
@@ -11,7 +11,8 @@ export class TVDataSource {
   /** The channels in groups of one type each, in the order the types first appear. */
   async getTVChannels(): Promise<FeedResult<Data[][]>> {
     const result = await this.networkService.getTVChannels();
-    if (result.isLeft) return result;
+    if (result.isLeft)
+      return left(passFailure(result.value, (model) => groupChannels(model.data ?? [])));
     try {
       return right(groupChannels(result.value.data ?? []));
     } catch (error) {

@@ -50,7 +50,19 @@ function DashboardBody() {
   }
   if (state instanceof GetDashboardFail) {
     return (
-      <FeedFailure fetch={fetch}>
+      <FeedFailure
+        fetch={fetch}
+        saved={state.saved}
+        renderSaved={(saved) =>
+          saved instanceof GetDashboardSuccess ? (
+            <Loaded
+              items={saved.dashModel.mdata ?? []}
+              fetch={fetch}
+              onCarouselTap={onCarouselTap}
+            />
+          ) : null
+        }
+      >
         <NoInternetPanel onRetry={() => void fetch()} />
       </FeedFailure>
     );

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { assets } from '@/assets';
@@ -8,10 +8,12 @@ import { installedAppInfo, installedVersion } from '@/core/util/installed_app';
 import { debugLog } from '@/core/util/log';
 import { useBloc, useHolderListener } from '@/core/util/providers';
 import { Text } from '@/core/widget/text';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { systemUi } from '@/platform/system_ui';
 import { getAppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
 import { replaceWithHomePage } from '@/ui/screen/home/open_home_shell';
 import {
+  ContinueOfflineEvent,
   GetSplashEvent,
   SplashBloc,
   SplashFail,
@@ -21,6 +23,7 @@ import {
 import { replaceWithSizeTransition2 } from '@/ui/screen/splash/size_transition2';
 import { splashRoute } from '@/ui/screen/splash/splash_route';
 import { NetworkErrorWidget } from '@/ui/widget/network_error_widget';
+import { SavedOfferContext, useReconnectFetch } from '@/ui/widget/saved_list';
 
 /** How long the splash stays once the app-info feed has been read. */
 export const splashHoldMs = 2000;
@@ -82,17 +85,50 @@ export function SplashScreen() {
           accessibilityLabel="Zorvik TV Pro"
         />
       </View>
-      {failed ? (
-        <View style={styles.errorHalf}>
-          <NetworkErrorWidget
-            iconColor={MConstants.secondaryTextColor}
-            textColor={MConstants.primaryTextColor}
-            onRetry={() => bloc.add(new GetSplashEvent())}
-          />
-          <View style={styles.gap10} />
-        </View>
-      ) : null}
+      {failed ? <SplashFailure bloc={bloc} failure={state} /> : null}
       <Text style={styles.version}>{version === undefined ? '' : `Version : ${version}`}</Text>
+    </View>
+  );
+}
+
+interface SplashFailureProps {
+  readonly bloc: SplashBloc;
+  readonly failure: SplashFail;
+}
+
+/**
+ * The error panel with its retry, and "Continue offline" when an earlier run's app info is kept:
+ * it goes on with that record as with a fetched one. A connection that comes back retries.
+ */
+function SplashFailure({ bloc, failure }: SplashFailureProps) {
+  const texts = useAppLocalizations();
+  const retry = useCallback(() => bloc.add(new GetSplashEvent()), [bloc]);
+  useReconnectFetch(retry);
+  const saved = failure.saved;
+  // A kept record that no longer opens is dropped, and its button with it.
+  const [dropped, setDropped] = useState<unknown>();
+  const offer = useMemo(() => {
+    if (saved === undefined || dropped === saved) return undefined;
+    return {
+      label: texts.continueOffline,
+      onPress: () => {
+        void saved.open().then((opened) => {
+          if (opened instanceof SplashSuccess) bloc.add(new ContinueOfflineEvent(opened));
+          else setDropped(saved);
+        });
+      },
+    };
+  }, [bloc, saved, dropped, texts]);
+  return (
+    <View style={styles.errorHalf}>
+      <SavedOfferContext.Provider value={offer}>
+        <NetworkErrorWidget
+          iconColor={MConstants.secondaryTextColor}
+          textColor={MConstants.primaryTextColor}
+          onRetry={retry}
+        />
+      </SavedOfferContext.Provider>
+      <View style={styles.gap10} />
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { Bloc } from '@/core/util/bloc';
+import { savedState } from '@/core/util/feed_states';
 import { holderFactory } from '@/core/util/providers';
+import type { SavedCopy } from '@/core/util/saved_copy';
 import type { Data } from '@/data/model/tv_channel_model';
 import { TVRepository } from '@/data/repository/tv_repository';
 import { sl } from '@/di/service_registry';
@@ -19,7 +21,12 @@ export class TvChannelSuccess extends TvChannelState {
   }
 }
 
-export class TvChannelFail extends TvChannelState {}
+export class TvChannelFail extends TvChannelState {
+  /** `saved`: the channel feed's copy kept on the device, opening as the success state. */
+  constructor(readonly saved?: SavedCopy<TvChannelSuccess>) {
+    super();
+  }
+}
 
 /** The channel groups of the channel tab; a refresh keeps the old state until it completes. */
 export class TvChannelBloc extends Bloc<TvChannelEvent, TvChannelState> {
@@ -29,7 +36,12 @@ export class TvChannelBloc extends Bloc<TvChannelEvent, TvChannelState> {
       try {
         const result = await this.repository.getTVChannels();
         result.fold(
-          () => emit(new TvChannelFail()),
+          (failure) =>
+            emit(
+              new TvChannelFail(
+                savedState(failure.saved, (channels) => new TvChannelSuccess(channels)),
+              ),
+            ),
           (channels) => emit(new TvChannelSuccess(channels)),
         );
       } catch {

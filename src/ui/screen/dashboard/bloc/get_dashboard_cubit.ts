@@ -32,7 +32,7 @@ export class GetDashboardCubit extends Cubit<GetDashboardState> {
       {
         loading: () => new GetDashboardLoading(),
         success: (dashModel) => new GetDashboardSuccess(dashModel),
-        failure: (message, code) => new GetDashboardFail(message, code),
+        failure: (message, code, saved) => new GetDashboardFail(message, code, saved),
       },
       // Only the request and its outcome are guarded here.
       { catchLoadingEmitErrors: false },

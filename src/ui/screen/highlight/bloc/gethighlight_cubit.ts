@@ -33,7 +33,7 @@ export class GethighlightCubit extends Cubit<HighlightState> {
     this.inFlight ??= emitFeedStates(this.emit.bind(this), () => this.repository.getHighLights(), {
       loading: () => new HighlightLoading(),
       success: (highLight) => new HighlightSuccess(highLight),
-      failure: (message, code) => new HighlightFailState(message, code),
+      failure: (message, code, saved) => new HighlightFailState(message, code, saved),
     }).finally(() => {
       this.inFlight = undefined;
     });

@@ -33,7 +33,7 @@ export class GethotmatchCubit extends Cubit<LiveMatchState> {
     this.inFlight ??= emitFeedStates(this.emit.bind(this), () => this.repository.getLiveMatchs(), {
       loading: () => new LiveMatchLoading(),
       success: (matchList) => new LiveMatchSuccess(matchList),
-      failure: (message, code) => new LiveMatchFail(message, code),
+      failure: (message, code, saved) => new LiveMatchFail(message, code, saved),
     }).finally(() => {
       this.inFlight = undefined;
     });

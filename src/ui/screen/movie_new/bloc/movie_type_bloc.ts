@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/util/bloc';
-import { FailureState, LoadingState, noInternet } from '@/core/util/feed_states';
+import { FailureState, LoadingState, noInternet, savedState } from '@/core/util/feed_states';
 import { hashCode } from '@/core/util/hash_code';
 import { holderFactory } from '@/core/util/providers';
 import { MovieRepository } from '@/data/repository/movie_repository';
@@ -49,7 +49,15 @@ export class MovieTypeBloc extends Bloc<MovieTypeEvent, MovieState> {
       const result = await this.repository.getMovies();
       result.fold(
         (failure) =>
-          emit(failure.message === noData ? new MovieEmpty() : new MovieFail(noInternet, 500)),
+          emit(
+            failure.message === noData
+              ? new MovieEmpty()
+              : new MovieFail(
+                  noInternet,
+                  500,
+                  savedState(failure.saved, (movies) => new MovieSuccess(movies)),
+                ),
+          ),
         (movies) => emit(new MovieSuccess(movies)),
       );
     } catch (error) {

@@ -9,6 +9,13 @@ export abstract class SplashEvent {}
 
 export class GetSplashEvent extends SplashEvent {}
 
+/** Goes on with the app info kept from an earlier run: its opened copy, as a fetch's success. */
+export class ContinueOfflineEvent extends SplashEvent {
+  constructor(readonly success: SplashSuccess) {
+    super();
+  }
+}
+
 export class SplashLoading extends LoadingState {}
 
 export class SplashSuccess {
@@ -31,9 +38,10 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       emitFeedStates(emit, () => this.repository.getAppInfo(), {
         loading: () => new SplashLoading(),
         success: (appInfo) => new SplashSuccess(appInfo),
-        failure: (message, code) => new SplashFail(message, code),
+        failure: (message, code, saved) => new SplashFail(message, code, saved),
       }),
     );
+    this.on(ContinueOfflineEvent, (event, emit) => emit(event.success));
   }
 }
 
