@@ -439,6 +439,20 @@ describe('the acceptance run', () => {
       await closed(channelField);
       await page.keyboard.press('Escape');
       await page.getByTestId('channel-groups').waitFor();
+      // A long press on a tile stars the channel: the Favourites row comes first.
+      const toastText = (text: string) => page.getByRole('status').getByText(text, { exact: true });
+      const firstTile = page.getByTestId('channel-row-list:News').getByRole('button').first();
+      await firstTile.hover();
+      await page.mouse.down();
+      await page.clock.runFor(600);
+      await toastText(texts.addedToFavourites).waitFor();
+      await page.mouse.up();
+      await closed(toastText(texts.addedToFavourites));
+      await shot(
+        'channel-favourites',
+        'Channel tab: a starred channel in the Favourites row',
+        page.getByTestId(`channel-row-list:${texts.favourites}`).getByRole('button'),
+      );
 
       await page.getByRole('tab', { name: texts.movie, exact: true }).click();
       const firstRow = page.getByText(`${firstType} (${firstTypeCount})`, { exact: true });
@@ -460,6 +474,9 @@ describe('the acceptance run', () => {
       await shot('movie-search', 'Movie search with suggestions', suggestion);
       await suggestion.click();
       await shot('movie-details', 'Movie details', button('Download'));
+      await button(texts.addToFavourites).click();
+      await button(texts.removeFromFavourites).waitFor();
+      await closed(toastText(texts.addedToFavourites));
       await button('Play').click();
       await shot('part-chooser', 'A series: its parts to play', button('Part 1', dialog));
       await page.keyboard.press('Escape');
@@ -469,6 +486,27 @@ describe('the acceptance run', () => {
       await button('Close').click();
       await firstRow.waitFor();
 
+      // A movie stopped at 40 s: listed under Continue watching, above the starred series.
+      await page.getByRole('textbox', { name: 'Search' }).click();
+      await movieField.fill('Midnight');
+      await button('Midnight Market', page.getByTestId('movie-suggestions')).click();
+      await button('Play').click();
+      await watchPast(page, 0.5);
+      await page.evaluate(() => {
+        document.querySelector('video')!.currentTime = 40;
+      });
+      await page.getByText('00:40 / 01:00').waitFor();
+      await button('Back').click();
+      await closed(page.locator('video'));
+      await page.keyboard.press('Escape');
+      await closed(button('Download'));
+      await button('Close').click();
+      await shot(
+        'movie-rows-saved',
+        'Movie tab: Continue watching and Favourites over the type rows',
+        button(/^Midnight Market, 00:40 \/ 01:00$/, page.getByTestId('continue-watching')),
+      );
+
       // A feed failure on a tab: the network error panel.
       host.override('/namahoso', { status: 500, body: 'down' });
       await page.getByRole('tab', { name: texts.live, exact: true }).click();
@@ -476,6 +514,6 @@ describe('the acceptance run', () => {
       host.override('/namahoso', undefined);
 
       expect(blocking(screens)).toEqual([]);
-    }, 150_000);
+    }, 200_000);
   });
 });

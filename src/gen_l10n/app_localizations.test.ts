@@ -92,6 +92,37 @@ const texts: [key: keyof AppLocalizationsEn, en: string, my: string][] = [
     'Picture in picture',
     '\u101d\u1004\u103a\u1038\u1012\u102d\u102f\u1038\u1004\u101a\u103a\u1016\u103c\u1004\u1037\u103a \u1000\u103c\u100a\u1037\u103a\u1019\u100a\u103a',
   ],
+  // The favourites and continue-watching rows, the star and its messages.
+  [
+    'favourites',
+    'Favourites',
+    '\u1021\u1000\u103c\u102d\u102f\u1000\u103a\u1006\u102f\u1036\u1038\u1019\u103b\u102c\u1038',
+  ],
+  [
+    'continueWatching',
+    'Continue watching',
+    '\u1006\u1000\u103a\u1000\u103c\u100a\u1037\u103a\u101b\u1014\u103a',
+  ],
+  [
+    'addedToFavourites',
+    'Added to favourites',
+    '\u1021\u1000\u103c\u102d\u102f\u1000\u103a\u1006\u102f\u1036\u1038\u1019\u103b\u102c\u1038\u1011\u1032 \u1011\u100a\u1037\u103a\u1015\u103c\u102e\u1038\u1015\u102b\u1015\u103c\u102e',
+  ],
+  [
+    'removedFromFavourites',
+    'Removed from favourites',
+    '\u1021\u1000\u103c\u102d\u102f\u1000\u103a\u1006\u102f\u1036\u1038\u1019\u103b\u102c\u1038\u1019\u103e \u1016\u101a\u103a\u101b\u103e\u102c\u1038\u1015\u103c\u102e\u1038\u1015\u102b\u1015\u103c\u102e',
+  ],
+  [
+    'addToFavourites',
+    'Add to favourites',
+    '\u1021\u1000\u103c\u102d\u102f\u1000\u103a\u1006\u102f\u1036\u1038\u1019\u103b\u102c\u1038\u1011\u1032 \u1011\u100a\u1037\u103a\u1019\u100a\u103a',
+  ],
+  [
+    'removeFromFavourites',
+    'Remove from favourites',
+    '\u1021\u1000\u103c\u102d\u102f\u1000\u103a\u1006\u102f\u1036\u1038\u1019\u103b\u102c\u1038\u1019\u103e \u1016\u101a\u103a\u101b\u103e\u102c\u1038\u1019\u100a\u103a',
+  ],
 ];
 
 describe('localized texts', () => {

@@ -34,4 +34,18 @@ export abstract class AppLocalizations {
   abstract readonly resumedAt: string;
   abstract readonly startOver: string;
   abstract readonly pictureInPicture: string;
+  /** The rows of starred channels and movies, and of what the viewer was in the middle of. */
+  abstract readonly favourites: string;
+  abstract readonly continueWatching: string;
+  abstract readonly addedToFavourites: string;
+  abstract readonly removedFromFavourites: string;
+  /** The star's name while the item is not starred, and while it is. */
+  abstract readonly addToFavourites: string;
+  abstract readonly removeFromFavourites: string;
+  /** A failed page's way to its saved list, and the bar over that list; "{time}" is when the
+   *  list was last fetched. */
+  abstract readonly showSavedList: string;
+  abstract readonly savedListUpdated: string;
+  /** The splash's way on with the app info kept from an earlier run. */
+  abstract readonly continueOffline: string;
 }

@@ -36,4 +36,13 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly resumedAt = 'Resumed at {time}';
   readonly startOver = 'Start over';
   readonly pictureInPicture = 'Picture in picture';
+  readonly favourites = 'Favourites';
+  readonly continueWatching = 'Continue watching';
+  readonly addedToFavourites = 'Added to favourites';
+  readonly removedFromFavourites = 'Removed from favourites';
+  readonly addToFavourites = 'Add to favourites';
+  readonly removeFromFavourites = 'Remove from favourites';
+  readonly showSavedList = 'Show saved list ({time})';
+  readonly savedListUpdated = 'Saved list · updated {time}';
+  readonly continueOffline = 'Continue offline';
 }

@@ -38,4 +38,13 @@ export class AppLocalizationsMy extends AppLocalizations {
   readonly resumedAt = '{time} မှ ဆက်ကြည့်နေသည်';
   readonly startOver = 'အစမှ ပြန်ကြည့်မည်';
   readonly pictureInPicture = 'ဝင်းဒိုးငယ်ဖြင့် ကြည့်မည်';
+  readonly favourites = 'အကြိုက်ဆုံးများ';
+  readonly continueWatching = 'ဆက်ကြည့်ရန်';
+  readonly addedToFavourites = 'အကြိုက်ဆုံးများထဲ ထည့်ပြီးပါပြီ';
+  readonly removedFromFavourites = 'အကြိုက်ဆုံးများမှ ဖယ်ရှားပြီးပါပြီ';
+  readonly addToFavourites = 'အကြိုက်ဆုံးများထဲ ထည့်မည်';
+  readonly removeFromFavourites = 'အကြိုက်ဆုံးများမှ ဖယ်ရှားမည်';
+  readonly showSavedList = 'သိမ်းထားသောစာရင်းကို ပြမည် ({time})';
+  readonly savedListUpdated = 'သိမ်းထားသောစာရင်း · {time} က နောက်ဆုံးရယူထားသည်';
+  readonly continueOffline = 'အင်တာနက်မရှိဘဲ ဆက်သွားမည်';
 }

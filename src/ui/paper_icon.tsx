@@ -8,12 +8,14 @@ type IconProps = Parameters<NonNullable<Settings['icon']>>[0];
 
 /**
  * The MaterialCommunityIcons glyphs the app gives Paper's components by name, with their code
- * points in the set's font. The set's own glyph map is 186 kB of JavaScript for the two used
+ * points in the set's font. The set's own glyph map is 186 kB of JavaScript for the few used
  * here; an icon given to a Paper component must be added here.
  */
 export const paperGlyphs = {
   'arrow-left': 0xf004d,
   magnify: 0xf0349,
+  star: 0xf04ce,
+  'star-outline': 0xf04d2,
 } as const;
 
 export type PaperIconName = keyof typeof paperGlyphs;

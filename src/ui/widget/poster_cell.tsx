@@ -9,6 +9,8 @@ export interface PosterCellProps {
   /** The cell's name for assistive technology: what its bar shows. */
   readonly label: string;
   readonly onPress: () => void;
+  /** A long press: the cell's second action (starring it, taking it off a list). */
+  readonly onLongPress?: () => void;
   readonly uri: string | undefined;
   /** What the picture shows. */
   readonly imageLabel: string;
@@ -21,6 +23,8 @@ export interface PosterCellProps {
   readonly barHeight: number;
   readonly barColor: string;
   readonly barStyle?: StyleProp<ViewStyle>;
+  /** Drawn over the bottom edge of the picture (a progress bar). */
+  readonly imageOverlay?: ReactNode;
   /** What the bar holds: a name, and a second line where there is one. */
   readonly children: ReactNode;
   /** The cell's size or the room it fills, and its margins. */
@@ -31,6 +35,7 @@ export interface PosterCellProps {
 export function PosterCell({
   label,
   onPress,
+  onLongPress,
   uri,
   imageLabel,
   fit = 'cover',
@@ -40,6 +45,7 @@ export function PosterCell({
   barHeight,
   barColor,
   barStyle,
+  imageOverlay,
   children,
   style,
 }: PosterCellProps) {
@@ -48,6 +54,7 @@ export function PosterCell({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      onLongPress={onLongPress}
       style={style}
     >
       <NetworkImage
@@ -63,6 +70,9 @@ export function PosterCell({
         placeholder={placeholder}
         error={placeholder}
       />
+      {imageOverlay === undefined ? null : (
+        <View style={[styles.overlay, { bottom: barHeight }]}>{imageOverlay}</View>
+      )}
       <View style={[styles.bar, { height: barHeight, backgroundColor: barColor }, barStyle]}>
         {children}
       </View>
@@ -78,6 +88,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 6,
   },
   rest: { flex: 1 },
+  overlay: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
   bar: {
     justifyContent: 'center',
     paddingHorizontal: 4,

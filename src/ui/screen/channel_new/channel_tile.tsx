@@ -3,6 +3,8 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import type { Data } from '@/data/model/tv_channel_model';
+import { channelFavouriteId } from '@/ui/screen/favourites/favourite_rules';
+import { useToggleFavourite } from '@/ui/screen/favourites/use_favourite';
 import { openVideoPlayPage } from '@/ui/screen/player/open_video_play_page';
 import { MarqueeText } from '@/ui/widget/marquee_text';
 import { PlaceholderImage } from '@/ui/widget/placeholder_widget';
@@ -21,7 +23,19 @@ export function isLiveInGrid(channel: Data): boolean {
 export function playChannel(channel: Data, isLive: boolean): void {
   const url = channel.source;
   if (url === undefined || url === '') return;
-  void openVideoPlayPage({ isLive, title: channel.name ?? '', url, header: channel.header });
+  void openVideoPlayPage({
+    isLive,
+    title: channel.name ?? '',
+    url,
+    header: channel.header,
+    favouriteChannel: channelFavouriteId(channel),
+  });
+}
+
+/** A long press on a channel stars it, or unstars it. */
+export function useChannelLongPress(channel: Data): () => void {
+  const toggle = useToggleFavourite();
+  return () => toggle('channel', channelFavouriteId(channel), 'longPress');
 }
 
 /** The channel's logo, with the app logo while it loads and when it cannot be loaded. */
@@ -55,10 +69,12 @@ export interface ChannelTileProps {
 /** A grid cell's channel: the logo over a bar with the name, played on a tap. */
 export function ChannelTile({ channel, inSearch = false }: ChannelTileProps) {
   const name = channel.name ?? '';
+  const onLongPress = useChannelLongPress(channel);
   return (
     <PosterCell
       label={name}
       onPress={() => playChannel(channel, isLiveInGrid(channel))}
+      onLongPress={onLongPress}
       uri={channel.logo ?? ''}
       imageLabel={name}
       fit="fill"

@@ -10,20 +10,22 @@ import { FixedGrid, grids } from '@/ui/widget/fixed_grid';
 import { PageAppBar } from '@/ui/widget/page_app_bar';
 
 /** Opens the whole of one channel group; it closes with "back". */
-export function openAllChannelPage(group: readonly Data[]): Promise<'back'> {
-  return pushPage('AllChannelPage', { group });
+export function openAllChannelPage(group: readonly Data[], title?: string): Promise<'back'> {
+  return pushPage('AllChannelPage', { group, title });
 }
 
 export interface AllChannelPageProps {
   readonly group: readonly Data[];
+  /** The group's own title (the favourites'); its type and " Channels" unless given. */
+  readonly title?: string | undefined;
 }
 
 /** Every channel of one group in a grid, with the search over the group in its app bar. */
-export function AllChannelPage({ group }: AllChannelPageProps) {
+export function AllChannelPage({ group, title }: AllChannelPageProps) {
   const { close } = usePage();
   return (
     <View style={styles.page}>
-      <PageAppBar title={`${group[0]?.type ?? ''} Channels`} onBack={() => close('back')}>
+      <PageAppBar title={title ?? `${group[0]?.type ?? ''} Channels`} onBack={() => close('back')}>
         <Appbar.Action
           icon="magnify"
           color={MConstants.colorOrange}

@@ -183,6 +183,8 @@ describe('the Channel tab', () => {
         title: name,
         url: `http://127.0.0.1:9/${name}.m3u8`,
         header: 'https://ref.example/',
+        // Known by its name and stream, for the player's star.
+        favouriteChannel: [name, `http://127.0.0.1:9/${name}.m3u8`],
       });
     },
   );

@@ -8,6 +8,8 @@ import { poppins } from '@/core/util/fonts';
 import { usePage } from '@/core/util/navigation';
 import { Text } from '@/core/widget/text';
 import type { Movie } from '@/data/model/movie_response_model';
+import { movieFavouriteId } from '@/ui/screen/favourites/favourite_rules';
+import { FavouriteStar } from '@/ui/screen/favourites/favourite_star';
 import { ArcBannerImage } from '@/ui/screen/movie_details/arc_banner_image';
 import { MovieUtil, playMovie } from '@/ui/screen/movie_details/my_util';
 import { partList } from '@/ui/screen/movie_details/part_list';
@@ -53,7 +55,9 @@ export function MovieDetailsPage({ movie }: MovieDetailsPageProps) {
   const detail = movie.detail;
   return (
     <View style={styles.page}>
-      <PageAppBar title={movie.movieName ?? 'Detail'} onBack={() => close()} />
+      <PageAppBar title={movie.movieName ?? 'Detail'} onBack={() => close()}>
+        <FavouriteStar kind="movie" id={movieFavouriteId(movie)} />
+      </PageAppBar>
       <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
         <ScrollView>
           <View style={styles.header}>

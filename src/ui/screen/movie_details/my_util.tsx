@@ -6,6 +6,7 @@ import { showDialog } from '@/core/util/navigation';
 import { Text } from '@/core/widget/text';
 import type { Links } from '@/data/model/movie_response_model';
 import { viewIntent } from '@/platform/intent';
+import { playTitle } from '@/ui/screen/movie_details/part_list';
 import { openVideoPlayPage } from '@/ui/screen/player/open_video_play_page';
 import { LinkButton, LinkChooser } from '@/ui/widget/link_chooser';
 
@@ -55,10 +56,7 @@ export class MovieUtil {
           if (isDownload) {
             if (link !== undefined && link !== '') MovieUtil.openIDM(link);
           } else {
-            playMovie(
-              link,
-              label.toLowerCase().includes('part') ? `${movieName} ${label}` : movieName,
-            );
+            playMovie(link, playTitle(movieName, label));
           }
         }}
       />

@@ -19,3 +19,8 @@ export function partList(template: Links, length: number): Links[] {
   }
   return parts;
 }
+
+/** What the player is titled for a movie's link: the name, and the label of a part. */
+export function playTitle(movieName: string, label: string): string {
+  return label.toLowerCase().includes('part') ? `${movieName} ${label}` : movieName;
+}

@@ -7,6 +7,8 @@ import { debugLog } from '@/core/util/log';
 import { Text } from '@/core/widget/text';
 import type { Movie } from '@/data/model/movie_response_model';
 import { openWithInterstitial } from '@/ui/ad/ad_helper';
+import { movieFavouriteId } from '@/ui/screen/favourites/favourite_rules';
+import { useToggleFavourite } from '@/ui/screen/favourites/use_favourite';
 import { openMovieDetailsPage } from '@/ui/screen/movie_details/open_movie_details_page';
 import { PosterCell } from '@/ui/widget/poster_cell';
 
@@ -29,17 +31,19 @@ export interface MovieGridCellProps {
   readonly onOpen: (movie: Movie) => void;
 }
 
-/** A poster 180 high over a black bar with the movie's name. */
+/** A poster 180 high over a black bar with the movie's name; a long press stars it. */
 export const MovieGridCell = memo(function MovieGridCell({
   movie,
   nameColor,
   onOpen,
 }: MovieGridCellProps) {
   const name = movie.movieName ?? '';
+  const toggle = useToggleFavourite();
   return (
     <PosterCell
       label={name}
       onPress={() => onOpen(movie)}
+      onLongPress={() => toggle('movie', movieFavouriteId(movie), 'longPress')}
       uri={movie.poster}
       imageLabel={name}
       imageHeight={180}

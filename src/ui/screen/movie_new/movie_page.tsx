@@ -23,6 +23,7 @@ import {
   MovieSuccess,
   MovieTypeBloc,
 } from '@/ui/screen/movie_new/bloc/movie_type_bloc';
+import { ContinueWatchingRow } from '@/ui/screen/movie_new/continue_watching';
 import { MovieRow, rowGap, rowHeight } from '@/ui/screen/movie_new/movie_row';
 import {
   isMovieSearchOpen,
@@ -30,6 +31,7 @@ import {
   useMovieSearchOpen,
 } from '@/ui/screen/movie_new/movie_search_flag';
 import { showMovieSearch } from '@/ui/screen/movie_new/open_movie_search';
+import { useTabRows, type TabRow } from '@/ui/screen/movie_new/tab_rows';
 import { FeedFailure, feedRefreshControl } from '@/ui/widget/feed_list';
 import { MovieShimmerLoading } from '@/ui/widget/movie_shimmer_loading';
 import { noFocusRing } from '@/ui/widget/no_focus_ring';
@@ -60,7 +62,19 @@ function MovieBody({ bloc, focusNode, refresh }: MovieBodyProps) {
   const state = useHolderState(bloc);
   const searchOpen = useMovieSearchOpen();
   // A failure is not a load that never ends: the panel offers "Try again", as the other tabs do.
-  if (state instanceof MovieFail && !searchOpen) return <FeedFailure fetch={refresh} />;
+  if (state instanceof MovieFail && !searchOpen) {
+    return (
+      <FeedFailure
+        fetch={refresh}
+        saved={state.saved}
+        renderSaved={(saved) =>
+          saved instanceof MovieSuccess ? (
+            <MovieRows typeRows={saved.movies} focusNode={focusNode} refresh={refresh} />
+          ) : null
+        }
+      />
+    );
+  }
   if (
     (state instanceof MovieEmpty || (state instanceof MovieSuccess && state.movies.length === 0)) &&
     !searchOpen
@@ -78,10 +92,22 @@ function MovieBody({ bloc, focusNode, refresh }: MovieBodyProps) {
       </View>
     );
   }
+  return <MovieRows typeRows={state.movies} focusNode={focusNode} refresh={refresh} />;
+}
+
+interface MovieRowsProps {
+  readonly typeRows: readonly MovieModel[];
+  readonly focusNode: FocusNode;
+  readonly refresh: () => void;
+}
+
+/** The search field over the rows: what the viewer was watching, their favourites, the types. */
+function MovieRows({ typeRows, focusNode, refresh }: MovieRowsProps) {
+  const rows = useTabRows(typeRows);
   return (
     <FlatList
       testID="movie-rows"
-      data={state.movies}
+      data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}
       ListHeaderComponent={<SearchWidget focusNode={focusNode} />}
@@ -120,9 +146,10 @@ function EmptyCatalogue({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
-const renderRow: ListRenderItem<MovieModel> = ({ item }) => <MovieRow row={item} />;
+const renderRow: ListRenderItem<TabRow> = ({ item }) =>
+  item.kind === 'kept' ? <ContinueWatchingRow items={item.items} /> : <MovieRow row={item.row} />;
 
-const rowKey = (row: MovieModel, index: number) => `${index}:${row.type}`;
+const rowKey = (row: TabRow) => row.key;
 
 /** Opens the movie search over the tab; the tab shows its skeleton until it closes. */
 async function openMovieSearch(focusNode: FocusNode): Promise<void> {

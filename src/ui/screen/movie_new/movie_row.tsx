@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
@@ -7,6 +7,8 @@ import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
 import type { Movie } from '@/data/model/movie_response_model';
 import type { MovieModel } from '@/domain/model/movie_model';
+import { movieFavouriteId } from '@/ui/screen/favourites/favourite_rules';
+import { useToggleFavourite } from '@/ui/screen/favourites/use_favourite';
 import { openMovieDetailsPage } from '@/ui/screen/movie_details/open_movie_details_page';
 import { openMoreMoviesPage } from '@/ui/screen/movie_new/more_movies';
 import { movieKey } from '@/ui/screen/movie_new/movie_grid';
@@ -19,7 +21,8 @@ export const rowHeight = 220;
 export const rowGap = 10;
 const cardWidth = 102;
 const cardMargin = 4;
-const cardSpan = cardWidth + 2 * cardMargin;
+/** The room one card takes in a row, its margins included. */
+export const cardSpan = cardWidth + 2 * cardMargin;
 
 /** The heading of a type's row: the type and, in brackets, how many movies it has. */
 export function rowHeading(row: MovieModel): string {
@@ -35,10 +38,7 @@ export const MovieRow = memo(function MovieRow({ row }: { readonly row: MovieMod
   const shown = useMemo(() => row.movies.slice(0, rowCardLimit), [row]);
   return (
     <View style={styles.row}>
-      <View style={styles.heading}>
-        <Text style={styles.headingText} numberOfLines={1}>
-          {rowHeading(row)}
-        </Text>
+      <RowHeading text={rowHeading(row)}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`More ${row.type}`}
@@ -48,7 +48,7 @@ export const MovieRow = memo(function MovieRow({ row }: { readonly row: MovieMod
         >
           <MaterialIcons name="arrow-forward" size={24} color={MConstants.primaryTextColor} />
         </Pressable>
-      </View>
+      </RowHeading>
       <FlatList
         testID={`row-${row.type}`}
         horizontal
@@ -67,15 +67,36 @@ export const MovieRow = memo(function MovieRow({ row }: { readonly row: MovieMod
   );
 });
 
-/** A movie card: poster over its name and year; a tap opens its details, without an ad. */
+export interface RowHeadingProps {
+  readonly text: string;
+  /** At the right of the heading (the arrow to the full grid). */
+  readonly children?: ReactNode;
+}
+
+/** The heading line of a row of the tab. */
+export function RowHeading({ text, children }: RowHeadingProps) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} numberOfLines={1}>
+        {text}
+      </Text>
+      {children ?? <View style={styles.arrow} />}
+    </View>
+  );
+}
+
+/** A movie card: poster over its name and year; a tap opens its details, without an ad, and a
+ *  long press stars it. */
 const MovieCard = memo(function MovieCard({ movie }: { readonly movie: Movie }) {
   const name = movie.movieName ?? '';
   const date = movie.date?.trim() ?? '';
+  const toggle = useToggleFavourite();
   return (
     <PosterCell
       // Named by what the bar shows: the name, then the year.
       label={date === '' ? name : `${name}, ${date}`}
       onPress={() => void openMovieDetailsPage(movie)}
+      onLongPress={() => toggle('movie', movieFavouriteId(movie), 'longPress')}
       uri={movie.poster}
       imageLabel={name}
       barHeight={38}
@@ -94,8 +115,17 @@ const MovieCard = memo(function MovieCard({ movie }: { readonly movie: Movie }) 
   );
 });
 
-const styles = StyleSheet.create({
+/** The look of a row and its cards, which the continue-watching row shares. */
+export const rowStyles = StyleSheet.create({
   row: { height: rowHeight, marginBottom: rowGap },
+  cards: { paddingHorizontal: 18 },
+  card: { width: cardWidth, height: 130, marginHorizontal: cardMargin },
+  name: { ...poppins(500), fontSize: 12, textAlign: 'center', color: MConstants.colorWhite },
+  date: { ...poppins(400), fontSize: 12, textAlign: 'center', color: MConstants.colorOrange },
+});
+
+const styles = StyleSheet.create({
+  ...rowStyles,
   heading: { flexDirection: 'row', alignItems: 'center', paddingLeft: 18 },
   headingText: {
     ...poppins(600),
@@ -104,8 +134,4 @@ const styles = StyleSheet.create({
     color: MConstants.primaryTextColor,
   },
   arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  cards: { paddingHorizontal: 18 },
-  card: { width: cardWidth, height: 130, marginHorizontal: cardMargin },
-  name: { ...poppins(500), fontSize: 12, textAlign: 'center', color: MConstants.colorWhite },
-  date: { ...poppins(400), fontSize: 12, textAlign: 'center', color: MConstants.colorOrange },
 });

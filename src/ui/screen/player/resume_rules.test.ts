@@ -63,18 +63,18 @@ describe('the remembered places', () => {
       [filled(3)[1]!, filled(3)[2]!, ['https://v.test/0.mp4', 99]],
     ],
   ])('%s', (_case, entries, url, expected) => {
-    expect(withPlace(entries, url, 99)).toEqual(expected);
+    expect(withPlace(entries, [url, 99])).toEqual(expected);
   });
 
   it(`keeps ${resumeMaxEntries}, dropping the oldest`, () => {
     const full = filled(resumeMaxEntries);
-    const next = withPlace(full, 'https://v.test/new.mp4', 99);
+    const next = withPlace(full, ['https://v.test/new.mp4', 99]);
     expect(next).toHaveLength(resumeMaxEntries);
     expect(next[0]).toEqual(full[1]);
     expect(next.at(-1)).toEqual(['https://v.test/new.mp4', 99]);
     // A place seen again replaces its own entry: nothing else is dropped.
     expect(
-      withPlace(full, full[0]![0], 99)
+      withPlace(full, [full[0]![0], 99])
         .map(([url]) => url)
         .sort(),
     ).toEqual(full.map(([url]) => url).sort());
@@ -95,10 +95,29 @@ describe('ResumePlaces over the preferences store', () => {
     expect(places.get('https://v.test/b.mp4')).toBe(125);
   });
 
+  it('keeps the length and title with each place for the list, newest last, and forgets on request', async () => {
+    const store = await openKeyValueStore();
+    store.set(resumeKey, JSON.stringify([['https://v.test/old.mp4', 50]]));
+    const places = new ResumePlaces(store);
+    // A place kept before lengths and titles were still reads.
+    expect(places.entries.get()).toEqual([['https://v.test/old.mp4', 50]]);
+
+    places.stopped('https://v.test/a.mp4', stop(40.5, 600.8), 'Midnight Market');
+    expect(places.entries.get()).toEqual([
+      ['https://v.test/old.mp4', 50],
+      ['https://v.test/a.mp4', 40, 600, 'Midnight Market'],
+    ]);
+    places.forget('https://v.test/old.mp4');
+    places.forget('https://v.test/never.mp4');
+    expect(new ResumePlaces(store).entries.get()).toEqual([
+      ['https://v.test/a.mp4', 40, 600, 'Midnight Market'],
+    ]);
+  });
+
   it.each([
     ['not JSON', '{'],
     ['another shape', '{"a":1}'],
-    ['bad entries', '[["x"],[1,2],["y",null]]'],
+    ['bad entries', '[["x"],[1,2],["y",null],["z",40,"600","t"],["w",40,600]]'],
   ])(
     'reads a stored value of %s as nothing remembered, and replaces it on the next save',
     async (_case, text) => {
@@ -107,7 +126,9 @@ describe('ResumePlaces over the preferences store', () => {
       const places = new ResumePlaces(store);
       expect(places.get('x')).toBeUndefined();
       places.stopped('https://v.test/c.mp4', stop(90));
-      expect(JSON.parse(store.getString(resumeKey)!)).toEqual([['https://v.test/c.mp4', 90]]);
+      expect(JSON.parse(store.getString(resumeKey)!)).toEqual([
+        ['https://v.test/c.mp4', 90, 600, ''],
+      ]);
     },
   );
 });

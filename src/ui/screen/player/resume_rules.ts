@@ -45,17 +45,25 @@ export function resumeStart(remembered: number | undefined, duration: number): n
   return remembered;
 }
 
-/** One remembered place. The list is ordered oldest first. */
-export type ResumeEntry = readonly [url: string, seconds: number];
-
-/** `entries` with `url` at `seconds` as the newest, the oldest dropped beyond `limit`. */
-export function withPlace(
-  entries: readonly ResumeEntry[],
+/**
+ * One remembered place, with the video's length and the player's title when it stopped (places
+ * kept before the Movie tab listed them have neither). The list is ordered oldest first.
+ */
+export type ResumeEntry = readonly [
   url: string,
   seconds: number,
+  duration?: number,
+  title?: string,
+];
+
+/** `entries` with `entry` as the newest, replacing its address's, the oldest dropped beyond
+ *  `limit`. */
+export function withPlace(
+  entries: readonly ResumeEntry[],
+  entry: ResumeEntry,
   limit = resumeMaxEntries,
 ): ResumeEntry[] {
-  const next = [...entries.filter(([known]) => known !== url), [url, seconds] as const];
+  const next = [...entries.filter(([known]) => known !== entry[0]), entry];
   return next.slice(Math.max(0, next.length - limit));
 }
 

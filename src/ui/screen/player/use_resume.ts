@@ -17,9 +17,15 @@ export interface Resume {
 
 /**
  * The place a movie or a highlight resumes at: read when the video is ready, written when the
- * page closes or the app goes to the background. `stop` is where the player is now.
+ * page closes or the app goes to the background. `stop` is where the player is now; `title`,
+ * what the page is titled, is kept with the place for the Movie tab's list.
  */
-export function useResume(url: string, stop: StopPoint, seek: (seconds: number) => void): Resume {
+export function useResume(
+  url: string,
+  stop: StopPoint,
+  seek: (seconds: number) => void,
+  title = '',
+): Resume {
   const [resumedAt, setResumedAt] = useState<number | undefined>();
   // The address each place was offered for: a video opened again on this page (a retry) goes on
   // from where it is, not from the place remembered before.
@@ -28,7 +34,8 @@ export function useResume(url: string, stop: StopPoint, seek: (seconds: number) 
   const save = useEffectEvent(() => {
     const at = url;
     const point = { ...stop };
-    void resumePlaces().then((places) => places.stopped(at, point));
+    const named = title;
+    void resumePlaces().then((places) => places.stopped(at, point, named));
   });
   useEffect(() => {
     appStateEvents.start();

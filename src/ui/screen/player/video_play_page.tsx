@@ -11,6 +11,8 @@ import { systemUi } from '@/platform/system_ui';
 import { canRequestPictureInPicture, VideoPlayer, type VideoFrameSize } from '@/platform/video';
 import { BannerSlot } from '@/ui/ad/banner_slot';
 import { usePlayerBannerAd } from '@/ui/ad/use_player_banner';
+import type { FavouriteId } from '@/ui/screen/favourites/favourite_rules';
+import { FavouriteStar } from '@/ui/screen/favourites/favourite_star';
 import { FallbackNotice } from '@/ui/screen/player/fallback_notice';
 import type { PlayLinks } from '@/ui/screen/player/link_fallback';
 import { PlayerControls } from '@/ui/screen/player/player_controls';
@@ -32,6 +34,8 @@ export interface VideoPlayPageProps {
   /** All the links of the match or highlight, this one among them: when it fails, the next
    *  opens in its place. */
   readonly links?: PlayLinks | undefined;
+  /** The channel playing, which the app bar's star keeps among the favourites. */
+  readonly favouriteChannel?: FavouriteId | undefined;
 }
 
 const boxAspectRatio = 16 / 9;
@@ -47,7 +51,14 @@ function fullScreenBox(screen: VideoFrameSize, video: VideoFrameSize | undefined
 }
 
 /** One stream in the player, under an app bar naming it, with the player banner over the body. */
-export function VideoPlayPage({ isLive, title, url, header, links }: VideoPlayPageProps) {
+export function VideoPlayPage({
+  isLive,
+  title,
+  url,
+  header,
+  links,
+  favouriteChannel,
+}: VideoPlayPageProps) {
   const { close } = usePage();
   const texts = useAppLocalizations();
   const banner = usePlayerBannerAd();
@@ -64,7 +75,7 @@ export function VideoPlayPage({ isLive, title, url, header, links }: VideoPlayPa
   const stream = useMemo(() => checkAddress(link.url, 'stream'), [link.url]);
   const error = stream.ok ? state.error : stream.refusal;
   const { position, duration, ended } = state;
-  const resume = useResume(link.url, { isLive, position, duration, ended }, actions.seek);
+  const resume = useResume(link.url, { isLive, position, duration, ended }, actions.seek, title);
   // In a picture-in-picture window the video shows alone.
   const alone = state.pictureInPicture;
 
@@ -87,6 +98,7 @@ export function VideoPlayPage({ isLive, title, url, header, links }: VideoPlayPa
               {title}
             </MarqueeText>
           </View>
+          <FavouriteStar kind="channel" id={favouriteChannel} />
         </Appbar.Header>
       )}
       <View style={[styles.body, fullScreen ? styles.fullScreenBody : undefined]}>
