@@ -111,6 +111,22 @@ function main(collect: Gc): void {
       ].join(', ') +
       ' ms',
   );
+  // The same steps in Node's native code: where the pipeline's gap to it lies.
+  const nativeBytes = Buffer.from(body, 'base64');
+  const nativePlain = Buffer.from(plain);
+  const nativeAes = (): Buffer => {
+    const decipher = crypto.createDecipheriv('aes-192-cbc', nativeKey, nativeIv);
+    return Buffer.concat([decipher.update(nativeBytes), decipher.final()]);
+  };
+  console.log(
+    '  native steps: ' +
+      [
+        `Base64 ${time(() => Buffer.from(body, 'base64'), 9).toFixed(1)}`,
+        `AES ${time(nativeAes, 9).toFixed(1)}`,
+        `UTF-8 ${time(() => nativePlain.toString('utf8'), 9).toFixed(1)}`,
+      ].join(', ') +
+      ' ms',
+  );
 
   const pipelineRatio = appTime / nativeTime;
   const cryptoJsRatio = cryptoJsTime / slow.app!;

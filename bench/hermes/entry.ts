@@ -43,4 +43,12 @@ for (const name of benchInput.paths) {
   times[name] = Date.now() - start;
   if (read !== movies) throw new Error(`The ${name} path read ${read} movies, not ${movies}`);
 }
+// The parse path's two halves on their own, for the fromJson/JSON.parse figure.
+let parseStart = Date.now();
+const document = JSON.parse(benchNativeText()) as { [key: string]: unknown };
+times.jsonParse = Date.now() - parseStart;
+parseStart = Date.now();
+const read = count(MovieResponseModel.fromJson(document));
+times.fromJson = Date.now() - parseStart;
+if (read !== movies) throw new Error(`fromJson read ${read} movies, not ${movies}`);
 print(JSON.stringify({ movies, times }));

@@ -19,11 +19,13 @@ import { nativeWork, type NativeStep } from './native_work';
 const root = path.resolve(__dirname, '..', '..');
 
 export type HermesPath = 'android' | 'js' | 'parse';
+/** Timed in every run besides the paths asked for: the parse path's two halves. */
+type HermesStep = 'jsonParse' | 'fromJson';
 
 export interface HermesTimes {
   readonly movies: number;
   /** Milliseconds of the one timed run of each path asked for. */
-  readonly times: Partial<Record<HermesPath, number>>;
+  readonly times: Partial<Record<HermesPath | HermesStep, number>>;
 }
 
 function binary(name: 'hermes' | 'hermesc'): string {
@@ -156,6 +158,7 @@ export function benchHermes(body: string, key: FeedKey, nodePipeline: () => unkn
   const jsTurns = 3;
   const figures: [string, string][] = [
     ['hermes-android-path/node-pipeline', 'Android path at most 1.5x the Node pipeline'],
+    ['hermes-fromJson/JSON.parse', 'fromJson at most 2x JSON.parse on Hermes'],
   ];
   let program: HermesProgram;
   let text: string;
@@ -170,7 +173,13 @@ export function benchHermes(body: string, key: FeedKey, nodePipeline: () => unkn
     notMeasured(figures, 'the Hermes VM did not run');
     return;
   }
-  const hermes: Record<HermesPath, number[]> = { android: [], js: [], parse: [] };
+  const hermes: Record<HermesPath | HermesStep, number[]> = {
+    android: [],
+    js: [],
+    parse: [],
+    jsonParse: [],
+    fromJson: [],
+  };
   const node: number[] = [];
   const nativeSteps = new Map<NativeStep, number[]>();
   const nativeTotal: number[] = [];
@@ -182,7 +191,7 @@ export function benchHermes(body: string, key: FeedKey, nodePipeline: () => unkn
       );
       movies = result.movies;
       for (const [name, value] of Object.entries(result.times))
-        hermes[name as HermesPath].push(value);
+        hermes[name as HermesPath | HermesStep].push(value);
       collectGarbage();
       let start = performance.now();
       nodePipeline();
@@ -213,6 +222,8 @@ export function benchHermes(body: string, key: FeedKey, nodePipeline: () => unkn
   const androidJs = median(hermes.android);
   const parse = median(hermes.parse);
   const js = median(hermes.js);
+  const jsonParse = median(hermes.jsonParse);
+  const fromJson = median(hermes.fromJson);
   const native = median(nativeTotal);
   const nodeMs = median(node);
   const android = androidJs + native;
@@ -223,6 +234,7 @@ export function benchHermes(body: string, key: FeedKey, nodePipeline: () => unkn
   );
   console.log(`  Android path, its JavaScript on Hermes              ${ms(androidJs)}`);
   console.log(`    of which JSON.parse + fromJson alone              ${ms(parse)}`);
+  console.log(`      timed apart: JSON.parse ${jsonParse} ms, fromJson ${fromJson} ms`);
   console.log(`  Android path, its native calls (Node's OpenSSL)     ${ms(native)}`);
   console.log(
     '    ' +
@@ -247,4 +259,11 @@ export function benchHermes(body: string, key: FeedKey, nodePipeline: () => unkn
     androidRatio <= 1.5,
   );
   untargeted('hermes-js-pipeline/node-pipeline', `${(js / nodeMs).toFixed(2)}x`);
+  const fromJsonRatio = fromJson / jsonParse;
+  target(
+    'hermes-fromJson/JSON.parse',
+    `${fromJsonRatio.toFixed(2)}x`,
+    'fromJson at most 2x JSON.parse on Hermes',
+    fromJsonRatio <= 2,
+  );
 }

@@ -72,14 +72,29 @@ export function readObjectList<T>(
   key: string,
   fromJson: (json: JsonObject) => T,
 ): T[] | undefined {
-  return readArray(json, key)?.map((element, i) => fromJson(asObject(element, `${key}[${i}]`)));
+  const list = readArray(json, key);
+  if (list === undefined) return undefined;
+  // A plain loop that names the element only for its error: on Hermes a template string per
+  // element was a tenth of the catalogue's fromJson.
+  const records = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    if (!isJsonObject(element)) throw new JsonTypeError(`${key}[${i}]`, 'an object', element);
+    records[i] = fromJson(element);
+  }
+  return records;
 }
 
 export function readStringList(json: JsonObject, key: string): string[] | undefined {
-  return readArray(json, key)?.map((element, i) => {
+  const list = readArray(json, key);
+  if (list === undefined) return undefined;
+  const texts = new Array<string>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
     if (typeof element !== 'string') throw new JsonTypeError(`${key}[${i}]`, 'a string', element);
-    return element;
-  });
+    texts[i] = element;
+  }
+  return texts;
 }
 
 /** Absent scalars are written as null. */
