@@ -7,6 +7,7 @@ import {
   frame,
   insets,
   neverPresent,
+  quietConsole,
 } from '../scripts/hermes_start/device';
 
 // `tsx bench/android_host.ts <bundle.js> <text>`: runs an Android JavaScript bundle (an export
@@ -159,19 +160,7 @@ const fabric = new Proxy(
 
 const quiet = () => undefined;
 const context: Record<string, unknown> = {
-  console: {
-    log: quiet,
-    info: quiet,
-    warn: quiet,
-    debug: quiet,
-    trace: quiet,
-    group: quiet,
-    groupCollapsed: quiet,
-    groupEnd: quiet,
-    table: quiet,
-    assert: quiet,
-    error: (...values: unknown[]) => report(values[0]),
-  },
+  console: quietConsole(report),
   RN$Bridgeless: true,
   __turboModuleProxy: (name: string) => (absent.has(name) ? null : fake(turboModules[name])),
   nativeModuleProxy: new Proxy(

@@ -62,3 +62,21 @@ export function deviceConstants(model: string): Record<string, Record<string, un
     RNCSafeAreaContext: { getConstants: () => ({ initialWindowMetrics: { insets, frame } }) },
   };
 }
+
+/** A console that says nothing, but hands each error line to `report`. */
+export function quietConsole(report: (value: unknown) => void): Record<string, unknown> {
+  const quiet = () => undefined;
+  return {
+    log: quiet,
+    info: quiet,
+    warn: quiet,
+    debug: quiet,
+    trace: quiet,
+    group: quiet,
+    groupCollapsed: quiet,
+    groupEnd: quiet,
+    table: quiet,
+    assert: quiet,
+    error: (...values: unknown[]) => report(values[0]),
+  };
+}

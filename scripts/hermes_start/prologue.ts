@@ -14,7 +14,7 @@
 // - it compiles neither classes, private fields, static blocks, `??=` nor async functions, and
 //   some async arrow functions throw on it: scripts/hermes_start.ts lowers them all with Babel.
 
-import { deviceConstants, firebaseApps, frame, insets, neverPresent } from './device';
+import { deviceConstants, firebaseApps, frame, insets, neverPresent, quietConsole } from './device';
 import type { RunEvent, RunOptions } from './protocol';
 
 declare const print: (...values: unknown[]) => void;
@@ -606,19 +606,7 @@ fill(host, 'atob', (text: string) => {
 const quiet = () => undefined;
 Object.assign(host, {
   global: host,
-  console: {
-    log: quiet,
-    info: quiet,
-    warn: quiet,
-    debug: quiet,
-    trace: quiet,
-    group: quiet,
-    groupCollapsed: quiet,
-    groupEnd: quiet,
-    table: quiet,
-    assert: quiet,
-    error: (...values: unknown[]) => report(values[0]),
-  },
+  console: quietConsole(report),
   TextEncoder,
   RN$Bridgeless: true,
   __turboModuleProxy: (name: string) => nativeModule('__turboModuleProxy', name, null),
