@@ -69,7 +69,7 @@ export function SavedListBar({ savedAt, onRetry }: SavedListBarProps) {
   const text = fillIn(texts.savedListUpdated, { time: savedTimeText(savedAt) });
   return (
     <View style={styles.bar} testID="saved-list-bar">
-      <Text style={[styles.barText, scriptFont(text, styles.barText)]} numberOfLines={1}>
+      <Text style={[styles.barText, scriptFont(text, styles.barText)]} numberOfLines={2}>
         {text}
       </Text>
       <Button
