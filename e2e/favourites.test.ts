@@ -17,6 +17,9 @@ const movieName = 'Midnight Market';
  */
 async function longPress(target: Locator, done: () => Promise<void>): Promise<void> {
   const page = target.page();
+  // The list draws its later cells on the page's timers: let them run first, so the pressed cell
+  // is not drawn anew (and the press lost) while it is held.
+  await page.clock.runFor(1000);
   await target.hover();
   await page.mouse.down();
   try {
