@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { AppEntry, main } from '@/main';
+import { AppEntry, startApp } from '@/app_entry';
 
 registerRootComponent(AppEntry);
-void main();
+void startApp();

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { AppEntry, startApp } from '@/app_entry';
 import { settings } from '@/core/util/settings';
-import { AppEntry, main } from '@/main';
 import { render } from '@test/render';
 
 type Behaviour = 'succeeds' | 'fails' | 'never settles';
@@ -49,6 +49,11 @@ jest.mock('@/di/locator', () => ({ loacator: () => track('registry')() }));
 jest.mock('@/platform/crashlytics', () => ({
   reportError: (error: Error, reason: string) => calls.push(`reported ${reason}: ${error.message}`),
 }));
+// The face reads the package record on its own; its tests are the entry's.
+jest.mock('@/ui/screen/splash/splash_face', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { FirstFace: () => <Text>face</Text>, prepareFirstFace: () => {} };
+});
 jest.mock('@/ui/my_app', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MyApp: () => <Text>root mounted</Text> };
@@ -78,9 +83,10 @@ beforeEach(() => {
 describe('start-up', () => {
   it('runs every step in order and mounts the root after the last', async () => {
     await render(<AppEntry />);
+    expect(screen.getByText('face')).toBeTruthy();
     expect(screen.queryByText('root mounted')).toBeNull();
 
-    await act(main);
+    await act(() => startApp());
 
     expect(calls).toEqual(inOrder(order));
     expect(await screen.findByText('root mounted')).toBeTruthy();
@@ -96,7 +102,7 @@ describe('start-up', () => {
     behaviour.set(failing, 'fails');
     await render(<AppEntry />);
 
-    await act(main);
+    await act(() => startApp());
 
     const at = calls.indexOf(`${failing} end`) + 1;
     expect(calls[at]).toMatch(/^reported start-up step "[^"]+" failed: .+ unreachable$/);
@@ -115,10 +121,10 @@ describe('start-up', () => {
         await render(<AppEntry />);
         jest.useFakeTimers();
 
-        // The root mounts as `main` ends (an earlier test may have mounted it already).
+        // The root mounts as start-up ends (an earlier test may have mounted it already).
         const startedAt = Date.now();
         let endedAt: number | undefined;
-        const started = main().then(() => {
+        const started = startApp().then(() => {
           endedAt = Date.now();
         });
         await jest.advanceTimersByTimeAsync(settings.startupStepLimitMs - 1);

@@ -1,5 +1,4 @@
 import { Fragment, StrictMode } from 'react';
-import { View } from 'react-native';
 
 import { MyShare } from '@/core/service/my_share';
 import { initFirebase, initMessaging } from '@/core/service/notification_service';
@@ -7,7 +6,6 @@ import { MConstants } from '@/core/util/constants';
 import { setInstalledAppInfo } from '@/core/util/installed_app';
 import { debugLog } from '@/core/util/log';
 import { settings } from '@/core/util/settings';
-import { Store, useStore } from '@/core/util/store';
 import { withTimeLimit } from '@/core/util/time_limit';
 import { loacator } from '@/di/locator';
 import { reportError } from '@/platform/crashlytics';
@@ -54,23 +52,13 @@ export async function main(): Promise<void> {
   await step('package information', async () => setInstalledAppInfo(await readPackageInfo()));
   await step('service registry', () => loacator());
   await step('messaging', initMessaging, limit);
-  mountRoot();
-}
-
-// The platform needs a registered root as soon as the bundle has run, so the entry component
-// is registered at once and shows the app's background until start-up mounts `MyApp`.
-const mounted = new Store(false);
-
-function mountRoot(): void {
-  mounted.set(true);
 }
 
 // Development builds run every effect twice, so that one without its cleanup shows at once.
 const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 
-export function AppEntry() {
-  const ready = useStore(mounted);
-  if (!ready) return <View style={{ flex: 1, backgroundColor: MConstants.primaryColor }} />;
+/** The app's root, mounted once `main` has run. */
+export function AppRoot() {
   return (
     <DevelopmentChecks>
       <MyApp />

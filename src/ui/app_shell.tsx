@@ -80,6 +80,8 @@ export interface AppShellProps {
   readonly routes: RouteTable;
   /** Off for component tests, whose timers do not run the transitions. */
   readonly animated?: boolean;
+  /** What shows until the fonts are in; nothing by default. */
+  readonly placeholder?: ReactNode;
 }
 
 /**
@@ -95,6 +97,7 @@ export function AppShell({
   firstScreen,
   routes,
   animated = true,
+  placeholder = null,
 }: AppShellProps) {
   return (
     <LocaleNotifyContext.Provider value={localeNotify}>
@@ -104,6 +107,7 @@ export function AppShell({
           firstScreen={firstScreen}
           routes={routes}
           animated={animated}
+          placeholder={placeholder}
         />
       </HolderProvider>
     </LocaleNotifyContext.Provider>
@@ -120,9 +124,16 @@ interface LocalizedShellProps {
   readonly firstScreen: ComponentType;
   readonly routes: RouteTable;
   readonly animated: boolean;
+  readonly placeholder: ReactNode;
 }
 
-function LocalizedShell({ localeNotify, firstScreen, routes, animated }: LocalizedShellProps) {
+function LocalizedShell({
+  localeNotify,
+  firstScreen,
+  routes,
+  animated,
+  placeholder,
+}: LocalizedShellProps) {
   const locale = useCurrentLocale(localeNotify);
   // The ad host sits above the texts' scope, so it is handed the language's texts.
   const formTexts = useMemo(() => consentFormTexts(lookupAppLocalizations(locale)), [locale]);
@@ -133,7 +144,7 @@ function LocalizedShell({ localeNotify, firstScreen, routes, animated }: Localiz
   useEffect(() => systemBack.addListener(goBackInApp), []);
   useEffect(() => documentLanguage.set(locale.languageCode), [locale]);
   useTestHooks();
-  if (!fontsLoaded && fontError === null) return null;
+  if (!fontsLoaded && fontError === null) return placeholder;
 
   return (
     <GestureRoot style={styles.root}>

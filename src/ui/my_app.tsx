@@ -10,6 +10,7 @@ import { AppShell } from '@/ui/app_shell';
 import { MyAppLocaleNotify } from '@/ui/provider/my_app_locale_notify';
 import { providers } from '@/ui/root_providers';
 import { appRoutes } from '@/ui/routes';
+import { FirstFace } from '@/ui/screen/splash/splash_face';
 import { SplashScreen } from '@/ui/screen/splash/splash_screen';
 import { testRoutes } from '@/ui/test_hooks';
 
@@ -42,9 +43,11 @@ export function MyApp(props: MyAppProps) {
     };
   }, []);
 
-  if (localeNotify === null) return null;
+  // The splash's face stays until the splash page draws the same pixels.
+  if (localeNotify === null) return <FirstFace />;
   return (
     <AppShell
+      placeholder={<FirstFace />}
       localeNotify={localeNotify}
       factories={providers}
       firstScreen={SplashScreen}

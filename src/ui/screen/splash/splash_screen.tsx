@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { assets } from '@/assets';
 import { MConstants } from '@/core/util/constants';
-import { poppins } from '@/core/util/fonts';
-import { installedAppInfo, installedVersion } from '@/core/util/installed_app';
+import { installedVersion } from '@/core/util/installed_app';
 import { debugLog } from '@/core/util/log';
 import { useBloc, useHolderListener } from '@/core/util/providers';
-import { Text } from '@/core/widget/text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { systemUi } from '@/platform/system_ui';
 import { getAppOpenAdManager } from '@/ui/ad/app_open_ad_manager';
@@ -21,6 +18,7 @@ import {
   type SplashState,
 } from '@/ui/screen/splash/bloc/splash_bloc';
 import { replaceWithSizeTransition2 } from '@/ui/screen/splash/size_transition2';
+import { SplashFace } from '@/ui/screen/splash/splash_face';
 import { splashRoute } from '@/ui/screen/splash/splash_route';
 import { NetworkErrorWidget } from '@/ui/widget/network_error_widget';
 import { SavedOfferContext, useReconnectFetch } from '@/ui/widget/saved_list';
@@ -74,20 +72,10 @@ export function SplashScreen() {
   }, [bloc]);
 
   const failed = state instanceof SplashFail;
-  const version = installedAppInfo()?.version;
   return (
-    <View style={styles.page}>
-      <View style={[styles.logoBox, failed ? styles.logoTop : styles.logoCentre]}>
-        <Image
-          source={assets.logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Zorvik TV Pro"
-        />
-      </View>
+    <SplashFace version={installedVersion()} failed={failed}>
       {failed ? <SplashFailure bloc={bloc} failure={state} /> : null}
-      <Text style={styles.version}>{version === undefined ? '' : `Version : ${version}`}</Text>
-    </View>
+    </SplashFace>
   );
 }
 
@@ -134,20 +122,6 @@ function SplashFailure({ bloc, failure }: SplashFailureProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MConstants.primaryColor },
-  logoBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  logoCentre: { top: 0, bottom: 0, justifyContent: 'center' },
-  logoTop: { top: 100 },
-  logo: { width: 150, height: 150, borderRadius: 8 },
   errorHalf: { position: 'absolute', top: '50%', left: 0, right: 0, bottom: 0 },
   gap10: { height: 10 },
-  version: {
-    ...poppins(400),
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 50,
-    textAlign: 'center',
-    color: MConstants.primaryTextColor,
-  },
 });
