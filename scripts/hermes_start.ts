@@ -365,8 +365,10 @@ export function checkHermesStart(): void {
           failedPages.map((page) => `    ${page.source}: ${page.error}`).join('\n'),
       );
     }
+    const face = full.result!.face;
     console.log(
-      `✔ Hermes 0.12 start-up: splash with its version line at module ${splash.modules} of ${full.result!.defined}, ` +
+      `✔ Hermes 0.12 start-up: the splash face at module ${face?.modules ?? '(never)'}, ` +
+        `the splash page with its version line at module ${splash.modules} of ${full.result!.defined}, ` +
         `${lazy.length} lazy pages loaded after it (${lazy.map((page) => path.basename(page.source)).join(', ')})`,
     );
     if (full.result!.askedByLazyPages.length > 0) {

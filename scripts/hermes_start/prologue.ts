@@ -197,9 +197,11 @@ let defined = 0;
 let evaluated = 0;
 let commits = 0;
 let atFirstCommit: number | null = null;
+let face: { modules: number; clockMs: number; version: boolean } | null = null;
 let splash: { modules: number; clockMs: number; version: boolean } | null = null;
 let logoSeen = false;
 let versionSeen = false;
+let pageSeen = false;
 const texts: string[] = [];
 let lastCommitTexts: string[] = [];
 let dispatch: ((target: unknown, type: string, payload: unknown) => void) | undefined;
@@ -213,6 +215,7 @@ function sawProps(props: unknown): string {
   }
   if (flat.includes('"accessibilityLabel":"Zorvik TV Pro"')) logoSeen = true;
   if (flat.includes('Version : ')) versionSeen = true;
+  if (flat.includes('"testID":"splash-page"')) pageSeen = true;
   const text = (props as { text?: unknown } | null)?.text;
   if (typeof text === 'string' && text.trim() !== '') texts.push(text.slice(0, 60));
   return flat;
@@ -255,7 +258,13 @@ const fabric = new Proxy(
             commits++;
             atFirstCommit ??= evaluated;
             lastCommitTexts = texts.splice(0).slice(-12);
-            if (splash === null && logoSeen) {
+            // The entry's face comes first, drawn before the app has loaded; the splash page,
+            // drawn once it has started, is what the check is about.
+            if (face === null && logoSeen && !pageSeen) {
+              face = { modules: evaluated, clockMs: clock, version: versionSeen };
+              logoSeen = false;
+              versionSeen = false;
+            } else if (splash === null && logoSeen && pageSeen) {
               splash = { modules: evaluated, clockMs: clock, version: versionSeen };
               emit({ kind: 'splash', ...splash });
               // Off the commit, in a task of its own, as a tap on a route would load it.
@@ -444,6 +453,7 @@ function finish(reason: string): void {
     evaluated,
     commits,
     atFirstCommit,
+    face,
     splash,
     fatal: fatalError,
     errors,

@@ -36,6 +36,9 @@ export interface RunResult {
   readonly evaluated: number;
   readonly commits: number;
   readonly atFirstCommit: number | null;
+  /** The entry's splash face, drawn before the app has loaded. */
+  readonly face: SplashSeen | null;
+  /** The splash page, drawn once the app has started. */
   readonly splash: SplashSeen | null;
   /** The fatal error that ended the app, if one did. */
   readonly fatal: string | null;

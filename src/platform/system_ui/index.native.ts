@@ -1,6 +1,6 @@
 import type * as NavigationBarLibrary from 'expo-navigation-bar';
-import * as ScreenOrientation from 'expo-screen-orientation';
-import * as SystemUI from 'expo-system-ui';
+import type * as ScreenOrientationLibrary from 'expo-screen-orientation';
+import type * as SystemUILibrary from 'expo-system-ui';
 import { BackHandler, StatusBar } from 'react-native';
 
 import type { OrientationLock, SystemUi } from './types';
@@ -8,29 +8,47 @@ import { orientationForVideo } from './video_orientation';
 
 export type { OrientationLock, SystemUi, VideoSize } from './types';
 
-// PORTRAIT and LANDSCAPE each cover both of their sides.
-const orientationLocks: Record<OrientationLock, ScreenOrientation.OrientationLock> = {
-  portrait: ScreenOrientation.OrientationLock.PORTRAIT,
-  portraitUp: ScreenOrientation.OrientationLock.PORTRAIT_UP,
-  landscape: ScreenOrientation.OrientationLock.LANDSCAPE,
-};
-
-async function lockOrientation(lock: OrientationLock): Promise<void> {
-  await ScreenOrientation.lockAsync(orientationLocks[lock]);
-}
-
-// expo-navigation-bar throws on import without its native module, before the app's error hook
-// is up: without it the bar calls do nothing. Loaded while this file is, since Metro reports a
-// throwing require made outside another module's loading as fatal, caught or not.
-function loadNavigationBar(): typeof NavigationBarLibrary.NavigationBar | undefined {
+// Each of the three libraries throws on import without its native module: without one, its calls
+// do nothing, and the app starts with the system's bars and orientation. They are loaded while
+// this file is, since Metro reports a throwing require made outside another module's loading as
+// fatal, caught or not.
+function optional<T>(load: () => T): T | undefined {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require('expo-navigation-bar') as typeof NavigationBarLibrary).NavigationBar;
+    return load();
   } catch {
     return undefined;
   }
 }
-const NavigationBar = loadNavigationBar();
+/* eslint-disable @typescript-eslint/no-require-imports */
+const NavigationBar = optional(
+  () => (require('expo-navigation-bar') as typeof NavigationBarLibrary).NavigationBar,
+);
+const ScreenOrientation = optional(
+  () => require('expo-screen-orientation') as typeof ScreenOrientationLibrary,
+);
+const SystemUI = optional(() => require('expo-system-ui') as typeof SystemUILibrary);
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// PORTRAIT and LANDSCAPE each cover both of their sides.
+function orientationLockOf(
+  library: typeof ScreenOrientationLibrary,
+  lock: OrientationLock,
+): ScreenOrientationLibrary.OrientationLock {
+  const { OrientationLock } = library;
+  switch (lock) {
+    case 'portrait':
+      return OrientationLock.PORTRAIT;
+    case 'portraitUp':
+      return OrientationLock.PORTRAIT_UP;
+    case 'landscape':
+      return OrientationLock.LANDSCAPE;
+  }
+}
+
+async function lockOrientation(lock: OrientationLock): Promise<void> {
+  if (ScreenOrientation === undefined) return;
+  await ScreenOrientation.lockAsync(orientationLockOf(ScreenOrientation, lock));
+}
 
 // Both bar calls set the swipe-to-show-briefly behaviour along with the visibility.
 function setBarsHidden(hidden: boolean): void {
@@ -42,7 +60,7 @@ function setBarsHidden(hidden: boolean): void {
 // background behind them, with light icons on top.
 export const systemUi: SystemUi = {
   async setBarColors(color) {
-    await SystemUI.setBackgroundColorAsync(color);
+    await SystemUI?.setBackgroundColorAsync(color);
     StatusBar.setBarStyle('light-content');
     NavigationBar?.setStyle('dark');
   },

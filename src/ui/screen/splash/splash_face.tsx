@@ -19,11 +19,13 @@ export interface SplashFaceProps {
   /** The error panel's layout: the logo moves up to make room for `children`. */
   readonly failed?: boolean;
   readonly children?: ReactNode;
+  /** Tells the splash page from the entry's face, for tests that start the whole app. */
+  readonly testID?: string;
 }
 
-export function SplashFace({ version, failed = false, children }: SplashFaceProps) {
+export function SplashFace({ version, failed = false, children, testID }: SplashFaceProps) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={testID}>
       <View style={[styles.logoBox, failed ? styles.logoTop : styles.logoCentre]}>
         <Image
           source={assets.logo}

@@ -73,7 +73,7 @@ export function SplashScreen() {
 
   const failed = state instanceof SplashFail;
   return (
-    <SplashFace version={installedVersion()} failed={failed}>
+    <SplashFace version={installedVersion()} failed={failed} testID="splash-page">
       {failed ? <SplashFailure bloc={bloc} failure={state} /> : null}
     </SplashFace>
   );
