@@ -202,6 +202,7 @@ describe('the stand-in native side', () => {
       var seen = [];
       var fabric = nativeFabricUIManager;
       function draw(label) {
+        fabric.createNode(3, 'RCTView', 1, { testID: 'splash-page' }, {});
         fabric.createNode(1, 'RCTImageView', 1, { accessibilityLabel: 'Zorvik TV Pro' }, {});
         fabric.createNode(2, 'RCTRawText', 1, { text: label }, {});
         fabric.completeRoot(1, []);
