@@ -4,7 +4,13 @@ import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 
 import { decodeBase64 } from '@/core/util/base64';
-import { feedKey, openEnvelope, sealEnvelope, type FeedKey } from '@/core/util/envelope';
+import {
+  feedKey,
+  openEnvelope,
+  openEnvelopeInSteps,
+  sealEnvelope,
+  type FeedKey,
+} from '@/core/util/envelope';
 import { settings } from '@/core/util/settings';
 import { decodeUtf8Lenient } from '@/core/util/utf8';
 import { groupMovies } from '@/data/datasource/remote/movie_data_source';
@@ -20,7 +26,7 @@ import { benchHermes } from './hermes/run';
 import { benchMovieLoad } from './movie_load';
 import { benchMovieSearch } from './movie_search';
 import { benchScreens } from './screens';
-import { time, timeTogether } from './timing';
+import { collectGarbage, median, time, timeTogether } from './timing';
 import { printSummary, target, untargeted, watchOutput } from './verdict';
 
 // `npm run bench`: the feed pipeline on a large movie catalogue against Node's native crypto and
@@ -38,7 +44,7 @@ const ms = (value: number): string => `${value.toFixed(1).padStart(8)} ms`;
 const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
 const ratio = (value: number): string => `${value.toFixed(2)}x`;
 
-function main(collect: Gc): void {
+async function main(collect: Gc): Promise<void> {
   const keyText = settings.payloadKey;
   const key = feedKey(keyText);
   const count = 20_000;
@@ -142,12 +148,57 @@ function main(collect: Gc): void {
     'crypto-js at least 8x slower than the pipeline',
     cryptoJsRatio >= 8,
   );
+  await slices(body, key);
   benchHermes(body, key, app);
 
   memory(collect, body, key);
   grouping(collect);
   manyTypes(collect);
   longType(collect);
+}
+
+/**
+ * The longest stretch between two pauses when a feed request opens the catalogue in steps (as
+ * `fetchFeed` does, a pause before `fromJson`): each is one main-thread task in the browser.
+ * JSON.parse is one call that cannot be cut, so it is given apart.
+ */
+async function slices(body: string, key: FeedKey): Promise<void> {
+  const runs = 7;
+  const longest: number[] = [];
+  const parse: number[] = [];
+  const counts: number[] = [];
+  for (let run = -2; run < runs; run++) {
+    collectGarbage();
+    const times: number[] = [];
+    let last = performance.now();
+    const pause = (): Promise<void> => {
+      const now = performance.now();
+      times.push(now - last);
+      last = now;
+      return Promise.resolve();
+    };
+    const document = await openEnvelopeInSteps(body, pause, key);
+    const parsed = performance.now() - last;
+    last = performance.now();
+    MovieResponseModel.fromJson(document);
+    times.push(performance.now() - last);
+    if (run < 0) continue;
+    longest.push(Math.max(...times));
+    parse.push(parsed);
+    counts.push(times.length + 1);
+  }
+  const sliceMs = median(longest);
+  console.log(
+    `  in steps: ${median(counts)} tasks, the longest but JSON.parse ${sliceMs.toFixed(1)} ms, ` +
+      `JSON.parse (one call) ${median(parse).toFixed(1)} ms`,
+  );
+  target(
+    'pipeline longest slice',
+    `${sliceMs.toFixed(1)} ms`,
+    'no slice but JSON.parse over 20 ms',
+    sliceMs <= 20,
+  );
+  untargeted('pipeline JSON.parse task', `${median(parse).toFixed(1)} ms`);
 }
 
 /** The cipher step alone, as the app runs it. */
@@ -360,10 +411,11 @@ if (gc === undefined) {
   process.exit(result.status ?? 0);
 } else {
   watchOutput();
-  main(gc);
-  benchMovieSearch();
-  benchFeedValidate();
-  benchScreens();
-  // The browser benchmarks one after the other: each builds and serves its own export.
-  void benchMovieLoad().then(benchColdStart).then(benchAndroidStart).then(printSummary);
+  void main(gc).then(() => {
+    benchMovieSearch();
+    benchFeedValidate();
+    benchScreens();
+    // The browser benchmarks one after the other: each builds and serves its own export.
+    return benchMovieLoad().then(benchColdStart).then(benchAndroidStart).then(printSummary);
+  });
 }

@@ -3,13 +3,13 @@ import crypto from 'node:crypto';
 import type { FeedKey } from '@/core/util/envelope';
 
 // The work that react-native-quick-crypto does in native code when the Android adapter opens one
-// feed, which the Hermes run's stand-in answers at once: each call the adapter makes, in its
-// order, done by Node's OpenSSL and Buffer on the same bytes. Every string handed to native code
-// is converted to UTF-8 there, and every buffer handed back is counted as one copy (an upper
-// bound: Nitro can hand native memory over without one).
+// feed, which the Hermes run's stand-in answers at once: each call the adapter makes on the phone,
+// in its order, done by Node's OpenSSL and Buffer on the same bytes. Every string handed to native
+// code is converted to UTF-8 there. Of the buffers handed back, only stringToBuffer's UTF-8 is
+// copied (ArrayBuffer::copy); the Base64 and cipher outputs are native memory that Nitro hands
+// over as it is (NativeArrayBuffer), so they cost no copy.
 
 export const nativeSteps = [
-  'body to UTF-8',
   'body handed in',
   'Base64',
   'AES',
@@ -41,20 +41,19 @@ export function nativeWork(body: string, key: FeedKey): NativeRun {
     steps[step] += performance.now() - start;
     return result;
   };
-  // isAscii: stringToBuffer(body, 'utf8'), the body's UTF-8 coming back as a buffer.
-  const bodyUtf8 = timed('body to UTF-8', () => Buffer.from(body, 'utf8'));
-  timed('copies out', () => copy(bodyUtf8));
+  // No isAscii scan of the body: on the phone the decoder gets its UTF-8 and skips wide characters.
   // stringToBuffer(body, 'base64'): the body handed in, decoded (line feeds skipped).
   timed('body handed in', () => Buffer.from(body, 'latin1'));
   const encrypted = timed('Base64', () => Buffer.from(body, 'base64'));
-  timed('copies out', () => copy(encrypted));
   // createDecipheriv('aes-192-cbc') without auto padding; the padding is checked in JavaScript.
+  // Whole blocks leave final() nothing, so the adapter joins no second buffer.
   const plain = timed('AES', () => {
     const decipher = crypto.createDecipheriv('aes-192-cbc', key.key, key.iv);
     decipher.setAutoPadding(false);
-    return Buffer.concat([decipher.update(encrypted), decipher.final()]);
+    const out = decipher.update(encrypted);
+    if (decipher.final().length > 0) throw new Error('A cipher text of whole blocks left a tail');
+    return out;
   });
-  timed('copies out', () => copy(plain));
   const length = plain.length - plain[plain.length - 1]!;
   // bufferToString(plain, 'utf8'): the JavaScript string built from the bytes.
   const text = timed('bytes to text', () => plain.toString('utf8', 0, length));

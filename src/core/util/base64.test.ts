@@ -4,6 +4,8 @@ import {
   Base64Error,
   decodeBase64,
   decodeBase64Fallback,
+  decodeBase64Steps,
+  decodeNatively,
   decodeQuads,
   encodeBase64,
 } from '@/core/util/base64';
@@ -123,6 +125,57 @@ describe('the two decoders', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe('decodeBase64Steps', () => {
+  const text = wrap(bufferOf(randomBytes(200_000, 5)).toString('base64'), 64);
+  const run = (input: string, slice: number): { bytes: Uint8Array; pauses: number } => {
+    const steps = decodeBase64Steps(input, slice);
+    for (let pauses = 0; ; pauses++) {
+      const step = steps.next();
+      if (step.done === true) return { bytes: step.value, pauses };
+    }
+  };
+
+  // 270,834 characters: nine chunks of 32,768.
+  it.each([
+    [32_768, 8],
+    [65_536, 4],
+    [100_000, 2],
+    [Infinity, 0],
+  ])('gives the bytes of one decode, in slices of %d characters (%d pauses)', (slice, count) => {
+    const { bytes, pauses } = run(text, slice);
+    expect(bufferOf(bytes).equals(Buffer.from(text, 'base64'))).toBe(true);
+    expect(pauses).toBe(count);
+  });
+
+  it('refuses a fault in a later slice as one decode does', () => {
+    const broken = `${text.slice(0, 150_000)}*${text.slice(150_001)}`;
+    expect(() => run(broken, 32_768)).toThrow('Invalid Base64 character "*" at 150000');
+  });
+});
+
+describe("the engine's own decoder", () => {
+  // Chromium's Uint8Array.fromBase64 also skips these four, which we refuse.
+  it.each(['QUJD QUJD', 'QUJD\r\nQUJD', 'QUJD\tQUJD', 'QUJD\fQUJD'])(
+    'is not asked about %j',
+    (text) => {
+      const fromBase64 = jest.fn(() => new Uint8Array(6));
+      expect(decodeNatively(text, fromBase64)).toBeUndefined();
+      expect(fromBase64).not.toHaveBeenCalled();
+      expect(() => decodeBase64(text)).toThrow(Base64Error);
+    },
+  );
+
+  it('leaves what it refuses to our decoder, and is asked in its strict mode', () => {
+    const refusing = jest.fn((): Uint8Array => {
+      throw new SyntaxError('not strict');
+    });
+    expect(decodeNatively('QUI=', refusing)).toBeUndefined();
+    expect(refusing).toHaveBeenCalledWith('QUI=', { lastChunkHandling: 'strict' });
+    const bytes = new Uint8Array([65, 66]);
+    expect(decodeNatively('QUI=\n', () => bytes)).toBe(bytes);
   });
 });
 

@@ -47,9 +47,56 @@ const encoder: TextEncoder | undefined =
 const CHUNK = 32768;
 let scratch: Uint8Array | undefined;
 
+/** Text decoded between two pauses of `decodeBase64Steps`: a few milliseconds of a browser's. */
+export const BASE64_SLICE = 1 << 21;
+
+type FromBase64 = (text: string, options: { lastChunkHandling: 'strict' }) => Uint8Array;
+const platformFromBase64 = (Uint8Array as unknown as { fromBase64?: FromBase64 }).fromBase64;
+
+/**
+ * The engine's own decoder where it has one (Chromium), for what it reads as we do: it also
+ * skips spaces, tabs, form feeds and carriage returns, which we refuse, and its strict mode
+ * refuses non-zero bits before the padding, which we accept. A text with any of the four, or
+ * one it refuses, goes to our decoder, which decodes it or names its fault.
+ */
+export function decodeNatively(
+  text: string,
+  fromBase64: FromBase64 | undefined = platformFromBase64,
+): Uint8Array | undefined {
+  if (fromBase64 === undefined) return undefined;
+  if (
+    text.indexOf(' ') !== -1 ||
+    text.indexOf('\r') !== -1 ||
+    text.indexOf('\t') !== -1 ||
+    text.indexOf('\f') !== -1
+  ) {
+    return undefined;
+  }
+  try {
+    return fromBase64.call(Uint8Array, text, { lastChunkHandling: 'strict' });
+  } catch {
+    return undefined;
+  }
+}
+
 /** Decodes Base64 text, ignoring line feeds; throws `Base64Error` on anything malformed. */
 export function decodeBase64(text: string): Uint8Array {
-  return encoder === undefined ? decodeBase64Fallback(text) : decodeByChunks(text, encoder);
+  const steps = decodeBase64Steps(text, Infinity);
+  for (;;) {
+    const step = steps.next();
+    if (step.done === true) return step.value;
+  }
+}
+
+/** `decodeBase64` with a `yield` after each `slice` characters, a place to let other work run. */
+export function* decodeBase64Steps(
+  text: string,
+  slice = BASE64_SLICE,
+): Generator<undefined, Uint8Array> {
+  const native = decodeNatively(text);
+  if (native !== undefined) return native;
+  if (encoder === undefined) return decodeBase64Fallback(text);
+  return yield* decodeByChunks(text, encoder, Math.max(1, Math.floor(slice / CHUNK)));
 }
 
 const quadValue = (x: number): number =>
@@ -106,7 +153,11 @@ export function decodeQuads(
   return { stoppedAt: i, written };
 }
 
-function decodeByChunks(text: string, textEncoder: TextEncoder): Uint8Array {
+function* decodeByChunks(
+  text: string,
+  textEncoder: TextEncoder,
+  chunksPerSlice: number,
+): Generator<undefined, Uint8Array> {
   const length = text.length;
   const out = new Uint8Array(Math.floor((length * 3) / 4) + 3);
   const bytes = (scratch ??= new Uint8Array(CHUNK));
@@ -118,7 +169,9 @@ function decodeByChunks(text: string, textEncoder: TextEncoder): Uint8Array {
   let filled = 0;
   let padding = 0;
 
-  for (let base = 0; base < length; base += CHUNK) {
+  for (let base = 0, chunk = 0; base < length; base += CHUNK, chunk++) {
+    // Before the scratch is filled: a decode that runs during the pause may use it too.
+    if (chunk > 0 && chunk % chunksPerSlice === 0) yield;
     const part = text.substring(base, base + CHUNK);
     const { read, written: count } = textEncoder.encodeInto(part, bytes);
     // Not all ASCII: the character-wise decoder names the offending character.

@@ -18,7 +18,13 @@ export interface FeedRequestOptions {
 
 const defaultErrorLine = (text: string): string => `error::::::::${text}`;
 
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+// Chromium's scheduler.yield lets the page draw and resumes first, without the 4 ms that a
+// browser adds to each timer nested in another (a large feed pauses some thirty times).
+const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+const nextTask: () => Promise<void> =
+  typeof scheduler?.yield === 'function'
+    ? () => scheduler.yield!()
+    : () => new Promise((resolve) => setTimeout(resolve, 0));
 const noPause = (): Promise<void> => Promise.resolve();
 
 /**
@@ -28,7 +34,7 @@ const noPause = (): Promise<void> => Promise.resolve();
 export const pauseFor = (size: number, threshold: number): (() => Promise<void>) =>
   size >= threshold ? nextTask : noPause;
 
-/** A body of 256 KB takes a few milliseconds per step; the steps of a larger one take longer. */
+/** A body of 256 KB takes a few milliseconds in all; a larger one is opened in slices. */
 export const stepwiseBodyLength = 256 * 1024;
 
 /** The body's record: the envelope opened in steps for a large body, then `fromJson`. */

@@ -50,12 +50,25 @@ function strictLength(text: string): number | undefined {
 const isAscii = (text: string): boolean => stringToBuffer(text, 'utf8').byteLength === text.length;
 
 /**
+ * Whether the native Base64 decoder can read a character above 0x7f as one of the alphabet.
+ * On the phone, react-native-quick-crypto 1.1.7 hands simdutf the text's UTF-8, whose bytes above
+ * 0x7f it skips like any other stray character; Node's Buffer, its stand-in under jest, reads a
+ * wide character by its low byte ("Ł" as "A"). Asked once, with four such characters.
+ */
+const readsLowBytes = ((): boolean => {
+  try {
+    return stringToBuffer('\u0141\u0141\u0141\u0141', 'base64').byteLength !== 0;
+  } catch {
+    return false;
+  }
+})();
+
+/**
  * The native decoder is lenient: it skips every character outside the alphabet (line feeds
- * among them) and also reads the URL-safe one; a decoder of this kind may also read a wide
- * character by its low byte. Skipping leaves fewer bytes than the text's length implies, and
- * "-", "_" and anything not ASCII are looked for, so its result is taken only when the text is
- * strict; anything else goes to our strict decoder, which names the fault or, for what it
- * accepts after all, decodes it.
+ * among them) and also reads the URL-safe one. Skipping leaves fewer bytes than the text's length
+ * implies, and "-" and "_" are looked for (and anything not ASCII, where the decoder might read
+ * it as a letter), so its result is taken only when the text is strict; anything else goes to our
+ * strict decoder, which names the fault or, for what it accepts after all, decodes it.
  */
 function decodeStrict(text: string): Uint8Array {
   const expected = strictLength(text);
@@ -63,7 +76,7 @@ function decodeStrict(text: string): Uint8Array {
     expected !== undefined &&
     text.indexOf('-') === -1 &&
     text.indexOf('_') === -1 &&
-    isAscii(text)
+    (!readsLowBytes || isAscii(text))
   ) {
     try {
       const bytes = stringToBuffer(text, 'base64');

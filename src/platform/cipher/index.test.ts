@@ -201,6 +201,33 @@ describe('the Android adapter', () => {
     );
   });
 
+  it('skips the ASCII scan where the native decoder skips wide characters, as on the phone', async () => {
+    // simdutf on the phone gets the text's UTF-8 and skips its bytes above 0x7f.
+    const toBuffer = quickCrypto.stringToBuffer;
+    const native = jest
+      .spyOn(quickCrypto, 'stringToBuffer')
+      .mockImplementation((text, encoding) =>
+        encoding === 'base64'
+          ? toBuffer(text.replace(/[^\0-\x7f]/gu, ''), encoding)
+          : toBuffer(text, encoding),
+      );
+    let phone: FeedCipher | undefined;
+    await jest.isolateModulesAsync(async () => {
+      ({ feedCipher: phone } = await import('@/platform/cipher/index.native'));
+    });
+    native.mockClear();
+    const body = wrap(feed, 64);
+    expect(phone!.openBase64(body, key)).toEqual({ ok: true, text: json });
+    // The body goes to the decoder alone; only the decrypted text is encoded back.
+    expect(native.mock.calls.map(([text, encoding]) => [text === body, encoding])).toEqual([
+      [true, 'base64'],
+      [false, 'utf8'],
+    ]);
+    for (const [, text, message] of rejected) {
+      expect(outcome(phone!.openBase64(text, key))).toMatch(message);
+    }
+  });
+
   it('hands a fault of the native cipher back as a failure', () => {
     jest.spyOn(quickCrypto, 'createDecipheriv').mockImplementationOnce(() => {
       throw new Error('Cipher final failed');

@@ -1,6 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 
-import { decodeBase64, encodeBase64 } from '@/core/util/base64';
+import { decodeBase64Steps, encodeBase64 } from '@/core/util/base64';
 
 import { cipherLengthError, paddingError, unpaddedLength } from './blocks';
 import { textSteps } from './text_steps';
@@ -11,7 +11,7 @@ export type * from './types';
 // Web and Node: all in JavaScript (our Base64, AES from @noble/ciphers, the platform's
 // TextDecoder), since a browser's WebCrypto has no AES-192.
 
-/** Bytes decrypted in one go: some 15 ms of a browser's time. */
+/** Bytes decrypted in one go: some 5 ms of a browser's time. */
 const SEGMENT = 1 << 20;
 
 const failure = (error: unknown): CipherResult => ({
@@ -23,18 +23,18 @@ const failure = (error: unknown): CipherResult => ({
 function* openSteps(
   text: string,
   key: CipherKey,
-  textSegment?: number,
+  slice?: number,
 ): Generator<undefined, CipherResult> {
   let bytes: Uint8Array;
   try {
     // The decoder skips "\n" itself: no copy of the text without them.
-    bytes = decodeBase64(text);
+    bytes = yield* decodeBase64Steps(text, slice);
   } catch (error) {
     return failure(error);
   }
   yield;
   // The bytes are ours, so they are decrypted in place: a feed-sized buffer fewer at the peak.
-  return yield* decryptSteps(bytes, key, true, textSegment);
+  return yield* decryptSteps(bytes, key, true, slice);
 }
 
 function* decryptSteps(

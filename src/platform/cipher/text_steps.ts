@@ -1,7 +1,7 @@
 import { decodeUtf8Lenient } from '@/core/util/utf8';
 
-/** Bytes read as UTF-8 in one go: some 25 ms of a browser's time. */
-const TEXT_SEGMENT = 4 << 20;
+/** Bytes read as UTF-8 in one go: some 12 ms of a browser's time. */
+const TEXT_SEGMENT = 2 << 20;
 
 /**
  * The bytes as UTF-8 text, a segment at a time, each `yield` a place to let other work run.
