@@ -3,7 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontAssets } from '@/core/util/fonts';
@@ -16,6 +15,7 @@ import {
 import { HolderProvider, type HolderFactory } from '@/core/util/providers';
 import { appBarOptions, appTheme, navigationTheme } from '@/core/util/theme';
 import { ErrorBoundary } from '@/core/widget/error_boundary';
+import { PaperProvider } from '@/core/widget/paper';
 import {
   LocalizationsScope,
   lookupAppLocalizations,

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { MyShare } from '@/core/service/my_share';
 import { MConstants } from '@/core/util/constants';
@@ -8,6 +7,7 @@ import { poppins } from '@/core/util/fonts';
 import type { JsonObject } from '@/core/util/json';
 import { pushPage, showDialog, usePage } from '@/core/util/navigation';
 import { useHolder } from '@/core/util/providers';
+import { Button } from '@/core/widget/paper';
 import { Text } from '@/core/widget/text';
 import { rawList } from '@/data/datasource/remote/movie_data_source';
 import { Data } from '@/data/model/app_info_model';

@@ -1,9 +1,9 @@
 import { DarkTheme as NavigationDarkTheme, type Theme } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
+import { configureFonts, MD3DarkTheme, type MD3Theme } from '@/core/widget/paper';
 
 // Material 3, dark: page background primaryColor; every value not set here is the default.
 export const appTheme: MD3Theme = {

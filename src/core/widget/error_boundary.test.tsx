@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { ErrorBoundary } from '@/core/widget/error_boundary';
+import { PaperProvider } from '@/core/widget/paper';
 import { crashReporter } from '@/platform/crashlytics';
 import { render } from '@test/render';
 

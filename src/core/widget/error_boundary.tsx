@@ -1,10 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins, scriptFont } from '@/core/util/fonts';
 import { appTheme } from '@/core/util/theme';
+import { Button } from '@/core/widget/paper';
 import { Text } from '@/core/widget/text';
 import { crashReporter } from '@/platform/crashlytics';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { usePage } from '@/core/util/navigation';
+import { Button } from '@/core/widget/paper';
 import { Text } from '@/core/widget/text';
 
 export interface AboutBodyProps {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -17,6 +16,7 @@ import {
 import { assets } from '@/assets';
 import { MConstants } from '@/core/util/constants';
 import type { Img } from '@/data/model/app_info_model';
+import { MaterialIcons } from '@/ui/material_icons';
 import { NetworkImage } from '@/ui/widget/network_image';
 
 const height = 110;

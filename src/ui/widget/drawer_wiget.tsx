@@ -1,7 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { assets } from '@/assets';
 import { MyShare } from '@/core/service/my_share';
@@ -18,11 +16,13 @@ import { installedAppInfo } from '@/core/util/installed_app';
 import { Locale } from '@/core/util/locale';
 import { showDialog, usePage } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
+import { Button } from '@/core/widget/paper';
 import { Text } from '@/core/widget/text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { linking } from '@/platform/linking';
 import { shareSheet } from '@/platform/share';
 import { AdHelper, usePrivacyOptionsRequired } from '@/ui/ad/ad_helper';
+import { MaterialIcons } from '@/ui/material_icons';
 import { useCurrentLocale, useLocaleNotify } from '@/ui/provider/my_app_locale_notify';
 import { openPolicyPage } from '@/ui/screen/setting/open_policy_page';
 import { AboutBody } from '@/ui/widget/about_body';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
@@ -15,6 +14,7 @@ import {
 import { MConstants, withAlpha } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
+import { MaterialIcons } from '@/ui/material_icons';
 import { MarqueeText } from '@/ui/widget/marquee_text';
 
 export interface LinkChooserProps<T> {

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins, scriptFont } from '@/core/util/fonts';
+import { Button } from '@/core/widget/paper';
 import { Text } from '@/core/widget/text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { MaterialIcons } from '@/ui/material_icons';
 import { SavedOfferButton } from '@/ui/widget/saved_list';
 
 export interface NetworkErrorWidgetProps {

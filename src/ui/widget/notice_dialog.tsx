@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { showDialog, usePage } from '@/core/util/navigation';
 import { Text } from '@/core/widget/text';
+import { MaterialIcons } from '@/ui/material_icons';
 
 // The palette's two notice dialogs (`MConstants.mDialog` and `MConstants.custumDialog`). They
 // live here, not on MConstants: every widget imports the palette, which would import them back.

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
+import { Appbar } from '@/core/widget/paper';
 import { Text } from '@/core/widget/text';
 
 export interface PageAppBarProps {

@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins, scriptFont } from '@/core/util/fonts';
+import { Button } from '@/core/widget/paper';
 import { Text } from '@/core/widget/text';
 import { fillIn, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { connectivity } from '@/platform/connectivity';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   useCallback,
   useDeferredValue,
@@ -15,12 +14,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { MConstants, withAlpha } from '@/core/util/constants';
 import { poppins, scriptFont } from '@/core/util/fonts';
 import { pushPage, usePage } from '@/core/util/navigation';
+import { Appbar } from '@/core/widget/paper';
 import { Text } from '@/core/widget/text';
+import { MaterialIcons } from '@/ui/material_icons';
 import { noFocusRing } from '@/ui/widget/no_focus_ring';
 
 /** How the search page's app bar and field look. */

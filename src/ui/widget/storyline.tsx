@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
+import { MaterialIcons } from '@/ui/material_icons';
 
 /** Texts longer than this many UTF-16 units can be folded. */
 export const storylineLimit = 350;

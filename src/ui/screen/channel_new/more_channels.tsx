@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { pushPage, usePage } from '@/core/util/navigation';
+import { Appbar } from '@/core/widget/paper';
 import type { Data } from '@/data/model/tv_channel_model';
 import { ChannelTile, channelKey } from '@/ui/screen/channel_new/channel_tile';
 import { showChannelSearch } from '@/ui/screen/channel_new/open_channel_search';

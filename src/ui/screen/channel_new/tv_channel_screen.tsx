@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { useHolder } from '@/core/util/providers';
+import { Button } from '@/core/widget/paper';
 import { Text } from '@/core/widget/text';
 import type { Data } from '@/data/model/tv_channel_model';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';

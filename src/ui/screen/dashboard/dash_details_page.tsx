@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins, scriptFont } from '@/core/util/fonts';
 import { pushPage, usePage } from '@/core/util/navigation';
 import { settings } from '@/core/util/settings';
+import { Button } from '@/core/widget/paper';
 import type { Mdata } from '@/data/model/dash_model';
 import { launchLink, runLaunch } from '@/ui/widget/launch_link';
 import { NetworkImage } from '@/ui/widget/network_image';

@@ -1,6 +1,5 @@
-import { Appbar } from 'react-native-paper';
-
 import { MConstants } from '@/core/util/constants';
+import { Appbar } from '@/core/widget/paper';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { FavouriteId, FavouriteKind } from '@/ui/screen/favourites/favourite_rules';
 import { useFavourite } from '@/ui/screen/favourites/use_favourite';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { MaterialIcons } from '@/ui/material_icons';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

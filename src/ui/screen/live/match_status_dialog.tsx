@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { matchNotice } from '@/core/util/app_info';
 import { MConstants, withAlpha } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { showDialog, usePage } from '@/core/util/navigation';
+import { Button } from '@/core/widget/paper';
 import { Text } from '@/core/widget/text';
 import { MarqueeText } from '@/ui/widget/marquee_text';
 import { textOnGreen } from '@/ui/widget/text_on_colour';

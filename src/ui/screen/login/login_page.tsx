@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -8,7 +7,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Menu } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assets } from '@/assets';
@@ -19,9 +17,11 @@ import { installedAppInfo } from '@/core/util/installed_app';
 import { Locale } from '@/core/util/locale';
 import { settings } from '@/core/util/settings';
 import { toast } from '@/core/util/toast';
+import { Menu } from '@/core/widget/paper';
 import { Text } from '@/core/widget/text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { systemUi } from '@/platform/system_ui';
+import { MaterialIcons } from '@/ui/material_icons';
 import { useCurrentLocale, useLocaleNotify } from '@/ui/provider/my_app_locale_notify';
 import { replaceWithHomePage } from '@/ui/screen/home/open_home_shell';
 import { AnswerBox } from '@/ui/screen/login/answer_box';

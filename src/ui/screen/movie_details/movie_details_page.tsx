@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { poppins } from '@/core/util/fonts';
 import { usePage } from '@/core/util/navigation';
 import { Text } from '@/core/widget/text';
 import type { Movie } from '@/data/model/movie_response_model';
+import { MaterialIcons } from '@/ui/material_icons';
 import { movieFavouriteId } from '@/ui/screen/favourites/favourite_rules';
 import { FavouriteStar } from '@/ui/screen/favourites/favourite_star';
 import { ArcBannerImage } from '@/ui/screen/movie_details/arc_banner_image';

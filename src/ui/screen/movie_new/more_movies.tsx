@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { pushPage, usePage } from '@/core/util/navigation';
+import { Appbar } from '@/core/widget/paper';
 import type { Movie } from '@/data/model/movie_response_model';
 import type { MovieModel } from '@/domain/model/movie_model';
 import type { InterstitialPreloader } from '@/ui/ad/ad_helper';
 import { usePreloadOnBuild } from '@/ui/ad/interstitial_preload';
+import { MaterialIcons } from '@/ui/material_icons';
 import { MovieGridCell, movieKey, openFromGrid } from '@/ui/screen/movie_new/movie_grid';
 import { showMovieSearch } from '@/ui/screen/movie_new/open_movie_search';
 import { FixedGrid, grids } from '@/ui/widget/fixed_grid';

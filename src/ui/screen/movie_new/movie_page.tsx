@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, type RefObject } from 'react';
 import {
   FlatList,
@@ -8,14 +7,15 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { useHolder, useHolderState } from '@/core/util/providers';
+import { Button } from '@/core/widget/paper';
 import { Text } from '@/core/widget/text';
 import type { MovieModel } from '@/domain/model/movie_model';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { MaterialIcons } from '@/ui/material_icons';
 import {
   GetAllMoviesEvent,
   MovieEmpty,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -7,6 +6,7 @@ import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
 import type { Movie } from '@/data/model/movie_response_model';
 import type { MovieModel } from '@/domain/model/movie_model';
+import { MaterialIcons } from '@/ui/material_icons';
 import { movieFavouriteId } from '@/ui/screen/favourites/favourite_rules';
 import { useToggleFavourite } from '@/ui/screen/favourites/use_favourite';
 import { openMovieDetailsPage } from '@/ui/screen/movie_details/open_movie_details_page';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { MConstants } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { Text } from '@/core/widget/text';
 import { nativeDriver } from '@/platform/animation_driver';
+import { MaterialIcons } from '@/ui/material_icons';
 import { formatPosition } from '@/ui/screen/player/format_position';
 import { ProgressBar } from '@/ui/screen/player/progress_bar';
 import { MyLoading } from '@/ui/widget/my_loading';

@@ -1,11 +1,11 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { checkAddress } from '@/core/util/address';
 import { MConstants, withAlpha } from '@/core/util/constants';
 import { poppins } from '@/core/util/fonts';
 import { usePage } from '@/core/util/navigation';
+import { Appbar } from '@/core/widget/paper';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { systemUi } from '@/platform/system_ui';
 import { canRequestPictureInPicture, VideoPlayer, type VideoFrameSize } from '@/platform/video';

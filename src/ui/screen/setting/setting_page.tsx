@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
@@ -12,6 +11,7 @@ import { Text } from '@/core/widget/text';
 import { readPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { shareSheet } from '@/platform/share';
 import { loadInterstitialIfIdle } from '@/ui/ad/ad_helper';
+import { MaterialIcons } from '@/ui/material_icons';
 import { openPolicyPage } from '@/ui/screen/setting/open_policy_page';
 import { AboutBody } from '@/ui/widget/about_body';
 import { launchLink, runLaunch } from '@/ui/widget/launch_link';
