@@ -8,6 +8,7 @@ import { MyShare, unlockStatus } from '@/core/service/my_share';
 import { disclaimerText, showMovieTab, welcomeNotice } from '@/core/util/app_info';
 import { MConstants } from '@/core/util/constants';
 import { useBloc } from '@/core/util/providers';
+import { useAfterFirstFrame } from '@/core/util/release';
 import { useStore } from '@/core/util/store';
 import { systemBack } from '@/platform/system_back';
 import { systemUi } from '@/platform/system_ui';
@@ -72,6 +73,9 @@ export function HomePage() {
   const [scaffoldKey] = useState<ScaffoldKey>(() => ({ closeDrawer: () => setDrawerOpen(false) }));
   // 1 for English, 0 otherwise, as last applied; -1 before.
   const languageFlag = useRef(-1);
+  // The first frame is the shell's frame alone: the page, the drawer's content and the banner
+  // follow in slices of their own, so that taking over from the splash is no long task.
+  const filled = useAfterFirstFrame();
 
   useEffect(requestUnloadedBanners);
 
@@ -138,15 +142,15 @@ export function HomePage() {
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
         drawerStyle={styles.drawer}
-        renderDrawerContent={() => <CustumDrawer scaffoldKey={scaffoldKey} />}
+        renderDrawerContent={() => (filled ? <CustumDrawer scaffoldKey={scaffoldKey} /> : null)}
       >
         <View style={styles.page}>
           <AppBarWidget title={logoWidget()} onMenu={() => setDrawerOpen(true)} />
           <View style={styles.body}>
             <View style={styles.current}>
-              <ShellBody pages={first.pages} unlocked={unlocked} index={index} />
+              {filled ? <ShellBody pages={first.pages} unlocked={unlocked} index={index} /> : null}
             </View>
-            <HomeBanner visible={!drawerOpen} />
+            {filled ? <HomeBanner visible={!drawerOpen} /> : null}
           </View>
           {unlocked ? (
             <BottomNavigation
