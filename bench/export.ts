@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 // How the bench builds what it measures: `expo export` of the app or of a blank Expo app made
-// from the app's own node_modules (same expo, react and react-native, same Metro), each with
-// --clear so that no build rests on another's cached transforms.
+// from the app's own node_modules (same expo, react and react-native, same Metro, same build
+// flags), each with --clear so that no build rests on another's cached transforms.
 
 export const root = path.resolve(__dirname, '..');
 export const blankProject = path.join(root, 'dist-blank-app');
@@ -18,11 +18,15 @@ const blankSources: Record<string, string> = {
   'app.json': JSON.stringify({
     expo: { name: 'Blank', slug: 'blank', platforms: ['web', 'android'] },
   }),
-  // The app's own node_modules serve the blank project too: same versions, same Metro.
+  // The app's own node_modules serve the blank project too: same versions, same Metro, and the
+  // app's build flags (tree shaking for web exports, inline requires).
   'metro.config.js': `const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const root = ${JSON.stringify(root)};
+const { setExportFlags, applyInlineRequires } = require(path.join(root, 'metro.build_flags.js'));
+setExportFlags();
 const config = getDefaultConfig(__dirname);
+applyInlineRequires(config);
 config.watchFolders = [root];
 config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
 module.exports = config;

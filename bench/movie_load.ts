@@ -1,21 +1,34 @@
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { sealEnvelope } from '@/core/util/envelope';
 
+import {
+  atRate,
+  closeStartAd,
+  launchBrowser,
+  networkQuiet,
+  openPage,
+  rates,
+  type Rate,
+  unlockedProfile,
+} from './browser';
 import { moduleAtLine, ownerOf, readBundleFile } from './bundle_bytes';
 import { benchTypes, makeCatalogue } from './catalogue';
 import { exportProject, mainChunk, root } from './export';
-import { notMeasured, target } from './verdict';
+import { benchPort } from './ports';
+import { median } from './timing';
+import { notMeasured, target, untargeted } from './verdict';
 import { startDemoHost } from '../demo/server';
-import { chromiumPath } from '../e2e/harness';
 import { e2eBuildEnv } from '../e2e/web_build';
 
 // The web build loading a large movie catalogue from the demo host in Chromium, timed by the
 // browser's own long-task entries: every main-thread task over 50 ms from the movie event to
 // the rows. Meanwhile Chromium's sampling profiler says where the time goes, each sample placed
-// in the module (and so the package or our own file) whose line it ran on. Everything stays on
-// 127.0.0.1.
+// in the module (and so the package or our own file) whose line it ran on. Then the same load as
+// a user starts it, from a tap on the Movie tab to the first row's frame, each run in a fresh
+// browser context (no kept catalogue, so a first load), unthrottled and at 4x CPU throttling in
+// turns. Everything stays on 127.0.0.1.
 
 const appDir = path.join(root, 'dist-bench');
 
@@ -41,6 +54,17 @@ export interface MovieLoad {
   readonly profile: readonly (readonly [string, number])[];
   /** A repeat visit of the tab at 4× CPU throttling: the catalogue kept, the host asked again. */
   readonly repeat: { readonly elapsedMs: number; readonly status?: number };
+  /** The first load from a tap on the Movie tab, at each rate. */
+  readonly taps: Readonly<Record<Rate, readonly TapRun[]>>;
+}
+
+export interface TapRun {
+  /** From the tap to the frame that shows the first row. */
+  readonly rowsMs: number;
+  /** The longest main-thread task meanwhile (0 when none took over 50 ms). */
+  readonly longestTaskMs: number;
+  /** When the catalogue's answer had arrived, from the tap; undefined if it was not asked for. */
+  readonly feedEndMs?: number;
 }
 
 /** The web export with the browser tests' settings (feeds from the page's own origin, hooks). */
@@ -95,9 +119,86 @@ function placeSamples(profile: Profile, chunkUrl: string): [string, number][] {
   return [...time].sort((a, b) => b[1] - a[1]);
 }
 
+const viewport = { width: 412, height: 860 };
+const tapRuns = 5;
+
+/** Page script: the tap's time, then every frame until one shows the first row's heading. */
+const tapScript = (heading: string): string => `(() => {
+  for (const [key, value] of Object.entries(${JSON.stringify(unlockedProfile)})) {
+    window.localStorage.setItem(key, value);
+  }
+  const state = { tasks: [] };
+  globalThis.__benchTap = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const frame = (now) => {
+    if (document.body.textContent.includes(${JSON.stringify(heading)})) state.rows = now;
+    else requestAnimationFrame(frame);
+  };
+  window.addEventListener('pointerdown', (event) => {
+    if (state.tap !== undefined) return;
+    state.tap = event.timeStamp;
+    requestAnimationFrame(frame);
+  }, true);
+})();`;
+
+interface TapState {
+  tap?: number;
+  rows?: number;
+  tasks: [number, number][];
+}
+
+/** One first load of the Movie tab from a tap with the mouse, in a fresh context. */
+async function tapOnce(browser: Browser, url: string, rate: Rate): Promise<TapRun> {
+  const context = await browser.newContext({ viewport });
+  try {
+    await context.addInitScript({ content: tapScript(benchTypes[0]!) });
+    const page = await openPage(context, rate);
+    // The start's own requests settle first, so that only the tab's load is timed.
+    const settled = networkQuiet(page, 1000, 120_000);
+    await page.goto(`${url}/`);
+    const tab = page.getByRole('tablist').getByRole('tab', { name: /^Movies?$/ });
+    await tab.waitFor({ timeout: 120_000 });
+    await settled;
+    await closeStartAd(page);
+    // Until nothing lies over the tab (the splash's exit, say), without clicking it yet.
+    await tab.click({ trial: true, timeout: 120_000 });
+    const box = await tab.boundingBox();
+    if (box === null) throw new Error('The Movie tab is not on the page');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __benchTap: TapState }).__benchTap.rows !== undefined,
+      undefined,
+      { timeout: 120_000 },
+    );
+    return await page.evaluate(async () => {
+      const state = (globalThis as unknown as { __benchTap: TapState }).__benchTap;
+      // A long task's entry is queued once the task has ended: let the current one end.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const tap = state.tap!;
+      const rows = state.rows!;
+      const during = state.tasks.filter(
+        ([start, duration]) => start + duration > tap && start < rows,
+      );
+      const request = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === '/mv/m')
+        .pop() as PerformanceResourceTiming | undefined;
+      return {
+        rowsMs: rows - tap,
+        longestTaskMs: Math.max(0, ...during.map(([, duration]) => duration)),
+        ...(request === undefined ? {} : { feedEndMs: request.responseEnd - tap }),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 export async function measureMovieLoad(count: number): Promise<MovieLoad> {
   buildWebApp();
-  const host = await startDemoHost({ port: 0, appDir, quiet: true });
+  const host = await startDemoHost({ port: benchPort(0), appDir, quiet: true });
   host.override('/mv/shoruei', { document: { status: true, types: benchTypes } });
   // Sealed once here: the demo host seals a document anew for every request, which takes it
   // longer than the app takes to read the feed, and the app's time is what is measured.
@@ -106,15 +207,9 @@ export async function measureMovieLoad(count: number): Promise<MovieLoad> {
   const body = sealEnvelope(json);
   const sealMs = performance.now() - sealStart;
   host.override('/mv/m', { status: 200, body });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    await page.route('**/*', (route) =>
-      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-    );
+    const page = await openPage(await browser.newContext({ viewport }), 1);
     await page.goto(`${host.url}/`);
     await page.waitForFunction(() => '__zorvikFeeds' in globalThis, undefined, { timeout: 60_000 });
     // Past the splash screen and the first feeds, so that the load is measured on its own.
@@ -195,7 +290,19 @@ export async function measureMovieLoad(count: number): Promise<MovieLoad> {
       clone.sort((a, b) => a - b);
       return { parseMs: parse[2]!, cloneMs: clone[2]! };
     }, json);
-    return { ...measured, ...parts, sealMs, profile: placeSamples(profile, chunkUrl), repeat };
+    await page.context().close();
+    const taps: Record<Rate, TapRun[]> = { 1: [], 4: [] };
+    for (let i = 0; i < tapRuns; i += 1) {
+      for (const rate of rates) taps[rate].push(await tapOnce(browser, host.url, rate));
+    }
+    return {
+      ...measured,
+      ...parts,
+      sealMs,
+      profile: placeSamples(profile, chunkUrl),
+      repeat,
+      taps,
+    };
   } finally {
     await browser.close();
     await host.close();
@@ -207,6 +314,8 @@ const figures = [
   ['longest main-thread task during the movie load', 'no task over 200 ms'],
   ['longest main-thread task during the movie load', 'no task over 50 ms'],
   ['movie tab repeat visit at 4x CPU throttling', 'repeat visit within 0.8 s'],
+  [`Movie tab first load${atRate(4)}, tap to rows`, 'first load from the tap within 1 s'],
+  [`longest main-thread task${atRate(4)}, Movie tab tap to rows`, 'no task over 100 ms'],
 ] as const;
 
 /** Prints the longest main-thread task while the web build loads `count` movies. Never throws. */
@@ -262,4 +371,26 @@ export async function benchMovieLoad(count = 20_000): Promise<void> {
   );
   const repeatMs = load.repeat.elapsedMs;
   target(figures[3][0], `${repeatMs.toFixed(0)} ms`, figures[3][1], repeatMs <= 800);
+  for (const rate of rates) {
+    const runs = load.taps[rate];
+    const rows = median(runs.map((run) => run.rowsMs));
+    const task = median(runs.map((run) => run.longestTaskMs));
+    const feedEnds = runs.flatMap((run) => (run.feedEndMs === undefined ? [] : [run.feedEndMs]));
+    console.log(
+      `  a tap on the Movie tab${atRate(rate)}, fresh context each (median of ${runs.length}): ` +
+        `rows at ${runs.map((run) => run.rowsMs.toFixed(0)).join(', ')} ms; ` +
+        (feedEnds.length === runs.length
+          ? `the catalogue's answer in by ${median(feedEnds).toFixed(0)} ms`
+          : `the catalogue asked for in ${feedEnds.length} of ${runs.length} runs`),
+    );
+    const rowsFigure = `Movie tab first load${atRate(rate)}, tap to rows`;
+    const taskFigure = `longest main-thread task${atRate(rate)}, Movie tab tap to rows`;
+    if (rate === 1) {
+      untargeted(rowsFigure, `${rows.toFixed(0)} ms`);
+      untargeted(taskFigure, `${task.toFixed(0)} ms`);
+    } else {
+      target(figures[4][0], `${rows.toFixed(0)} ms`, figures[4][1], rows <= 1000);
+      target(figures[5][0], `${task.toFixed(0)} ms`, figures[5][1], task <= 100);
+    }
+  }
 }

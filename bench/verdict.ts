@@ -119,4 +119,11 @@ export function printSummary(): void {
     const width = Math.max(...without.map((entry) => entry.figure.length));
     for (const entry of without) console.log(`  ${entry.figure.padEnd(width)}  ${entry.value}`);
   }
+  console.log(loadNote);
 }
+
+/** Which figures a busy machine moves, so that a missed target is read for what it is. */
+export const loadNote =
+  "Figures that move with the machine's load: the absolute times (ms, s) and every figure at 4x " +
+  'CPU throttling (the throttle slows whatever CPU time the host gives). Figures that do not: ' +
+  'sizes, module counts, and ratios of runs measured in interleaved turns.';
