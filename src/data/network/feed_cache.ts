@@ -41,6 +41,20 @@ function parseHead(text: string): KeptHead | undefined {
   }
 }
 
+/** From this length on, a body is written once the thread is idle. */
+const idleWriteLength = 256 * 1024;
+
+type IdleRequest = (run: () => void, options: { timeout: number }) => unknown;
+
+/** Resolves at an idle moment of the thread (React Native and browsers have the call), or soon. */
+function idle(): Promise<void> {
+  const request = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
+  return new Promise((resolve) => {
+    if (request === undefined) setTimeout(resolve, 0);
+    else request(() => resolve(), { timeout: 2000 });
+  });
+}
+
 export class FeedCache {
   private heads: Promise<Map<string, KeptHead>> | undefined;
   /** The decoded value of each kept body of this run, with the body it came from. */
@@ -136,6 +150,9 @@ export class FeedCache {
     this.decoded.set(url, { body, value });
     const evicted = this.evictFor(heads, url);
     await this.queue(async () => {
+      // Storing a catalogue holds the thread for a while (IndexedDB copies the text in the page's
+      // task, expo-file-system writes in the caller's): the screen drawn from `value` comes first.
+      if (!same && body.length >= idleWriteLength) await idle();
       for (const gone of evicted) await this.store.remove(gone);
       await this.store.put(url, JSON.stringify(head), same ? undefined : body);
     });

@@ -34,7 +34,27 @@ function openDatabase(name: string): Promise<IDBDatabase> {
   return request(open);
 }
 
-export function openTextStore(name: string): TextStore {
+// A long body is kept in pieces, each written and read in a task of its own: IndexedDB copies
+// what it is given in the page's own task, and a catalogue copied whole held the page for ~40 ms
+// (four times that on a phone). The body's own entry then says how many pieces there are.
+const defaultPieceLength = 1 << 20;
+
+interface Pieces {
+  readonly pieces: number;
+}
+
+const pieceKey = (key: string, index: number): string => `${key}\u0000${index}`;
+const piecesOf = (stored: unknown): number =>
+  typeof stored === 'object' && stored !== null ? (stored as Pieces).pieces : 0;
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+export interface TextStoreOptions {
+  /** For tests: the length from which a body is kept in pieces of this length. */
+  readonly pieceLength?: number;
+}
+
+export function openTextStore(name: string, options: TextStoreOptions = {}): TextStore {
+  const pieceLength = options.pieceLength ?? defaultPieceLength;
   let database: Promise<IDBDatabase> | undefined;
   const db = () => {
     database ??= openDatabase(name);
@@ -42,6 +62,8 @@ export function openTextStore(name: string): TextStore {
     database.catch(() => (database = undefined));
     return database;
   };
+  const storedBody = async (key: string): Promise<unknown> =>
+    request((await db()).transaction(bodies).objectStore(bodies).get(key));
 
   return {
     async heads() {
@@ -53,20 +75,49 @@ export function openTextStore(name: string): TextStore {
       return new Map(keys.map((key, i) => [String(key), values[i]!]));
     },
     async body(key) {
-      const store = (await db()).transaction(bodies).objectStore(bodies);
-      const body = (await request(store.get(key))) as string | undefined;
-      return body;
+      const stored = await storedBody(key);
+      if (typeof stored === 'string' || stored === undefined) return stored;
+      const parts: string[] = [];
+      for (let index = 0; index < piecesOf(stored); index += 1) {
+        const store = (await db()).transaction(bodies).objectStore(bodies);
+        const part: unknown = await request(store.get(pieceKey(key, index)));
+        // A write that never finished: no body rather than a wrong one.
+        if (typeof part !== 'string') return undefined;
+        parts.push(part);
+        await nextTask();
+      }
+      return parts.join('');
     },
     async put(key, head, body) {
+      const before = body === undefined ? 0 : piecesOf(await storedBody(key));
+      let entry: string | Pieces | undefined = body;
+      if (body !== undefined && body.length > pieceLength) {
+        const count = Math.ceil(body.length / pieceLength);
+        for (let index = 0; index < count; index += 1) {
+          const transaction = (await db()).transaction(bodies, 'readwrite');
+          const part = body.slice(index * pieceLength, (index + 1) * pieceLength);
+          transaction.objectStore(bodies).put(part, pieceKey(key, index));
+          await finished(transaction);
+          await nextTask();
+        }
+        entry = { pieces: count };
+      }
       const transaction = (await db()).transaction([heads, bodies], 'readwrite');
-      if (body !== undefined) transaction.objectStore(bodies).put(body, key);
+      const bodyStore = transaction.objectStore(bodies);
+      if (entry !== undefined) bodyStore.put(entry, key);
+      for (let index = piecesOf(entry); index < before; index += 1) {
+        bodyStore.delete(pieceKey(key, index));
+      }
       transaction.objectStore(heads).put(head, key);
       await finished(transaction);
     },
     async remove(key) {
+      const count = piecesOf(await storedBody(key));
       const transaction = (await db()).transaction([heads, bodies], 'readwrite');
       transaction.objectStore(heads).delete(key);
-      transaction.objectStore(bodies).delete(key);
+      const bodyStore = transaction.objectStore(bodies);
+      bodyStore.delete(key);
+      for (let index = 0; index < count; index += 1) bodyStore.delete(pieceKey(key, index));
       await finished(transaction);
     },
   };

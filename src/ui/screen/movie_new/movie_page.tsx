@@ -1,4 +1,4 @@
-import { useCallback, type RefObject } from 'react';
+import { useCallback, useDeferredValue, type RefObject } from 'react';
 import {
   FlatList,
   Pressable,
@@ -59,7 +59,9 @@ interface MovieBodyProps {
 }
 
 function MovieBody({ bloc, focusNode, refresh }: MovieBodyProps) {
-  const state = useHolderState(bloc);
+  // A new state draws in a render that yields to the platform while it runs: the rows of a large
+  // catalogue are no long task, and the screen stays as it was until they are ready.
+  const state = useDeferredValue(useHolderState(bloc));
   const searchOpen = useMovieSearchOpen();
   // A failure is not a load that never ends: the panel offers "Try again", as the other tabs do.
   if (state instanceof MovieFail && !searchOpen) {
