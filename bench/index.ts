@@ -159,8 +159,8 @@ async function main(collect: Gc): Promise<void> {
 
 /**
  * The longest stretch between two pauses when a feed request opens the catalogue in steps (as
- * `fetchFeed` does, a pause before `fromJson`): each is one main-thread task in the browser.
- * JSON.parse is one call that cannot be cut, so it is given apart.
+ * `fetchFeed` does, a pause before `fromJson`): each is one main-thread task in the browser. The
+ * JSON is parsed in pieces too; its last stretch (the document around its arrays) is given apart.
  */
 async function slices(body: string, key: FeedKey): Promise<void> {
   const runs = 7;
@@ -189,16 +189,15 @@ async function slices(body: string, key: FeedKey): Promise<void> {
   }
   const sliceMs = median(longest);
   console.log(
-    `  in steps: ${median(counts)} tasks, the longest but JSON.parse ${sliceMs.toFixed(1)} ms, ` +
-      `JSON.parse (one call) ${median(parse).toFixed(1)} ms`,
+    `  in steps: ${median(counts)} tasks, the longest ${sliceMs.toFixed(1)} ms; ` +
+      `the JSON's last stretch ${median(parse).toFixed(1)} ms`,
   );
   target(
     'pipeline longest slice',
     `${sliceMs.toFixed(1)} ms`,
-    'no slice but JSON.parse over 20 ms',
+    'no slice over 20 ms',
     sliceMs <= 20,
   );
-  untargeted('pipeline JSON.parse task', `${median(parse).toFixed(1)} ms`);
 }
 
 /** The cipher step alone, as the app runs it. */

@@ -1,3 +1,4 @@
+import { parseJsonInSteps } from '@/core/util/json_steps';
 import { settings } from '@/core/util/settings';
 import { feedCipher, type CipherKey, type CipherResult, type FeedCipher } from '@/platform/cipher';
 
@@ -23,7 +24,10 @@ function textOf(result: CipherResult): string {
 }
 
 function documentOf(text: string): { [key: string]: unknown } {
-  const document: unknown = JSON.parse(text);
+  return objectOf(JSON.parse(text));
+}
+
+function objectOf(document: unknown): { [key: string]: unknown } {
   if (typeof document !== 'object' || document === null || Array.isArray(document)) {
     throw new TypeError(
       `The feed document must be a JSON object, found ${Array.isArray(document) ? 'an array' : typeof document}`,
@@ -59,7 +63,7 @@ export async function openEnvelopeInSteps(
 ): Promise<{ [key: string]: unknown }> {
   const text = textOf(await cipher.openBase64InSteps(body, key, pause));
   await pause();
-  return documentOf(text);
+  return objectOf(await parseJsonInSteps(text, pause));
 }
 
 /** The inverse, for publishing: JSON text to a feed file wrapped at 64 characters like OpenSSL's. */
