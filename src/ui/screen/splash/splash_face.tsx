@@ -3,15 +3,16 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { assets } from '@/assets';
-import { MConstants } from '@/core/util/constants';
 import { fontAssets, poppins } from '@/core/util/fonts';
+import { Palette } from '@/core/util/palette';
 import { Store, useStore } from '@/core/util/store';
 import { Text } from '@/core/widget/text';
 import { readPackageInfo } from '@/platform/package_info';
 
 // The splash's pixels in plain views, so that the first frame needs neither the navigator nor
 // Paper: the entry draws them while the rest of the app loads, and the splash page draws the
-// same ones once it is up.
+// same ones once it is up. Its imports are what the first frame waits for: the palette alone, for
+// one, and not the constants, which bring the cipher.
 
 export interface SplashFaceProps {
   /** The installed version; no version line without it. */
@@ -65,7 +66,7 @@ export function FirstFace() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MConstants.primaryColor },
+  page: { flex: 1, backgroundColor: Palette.primaryColor },
   logoBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   logoCentre: { top: 0, bottom: 0, justifyContent: 'center' },
   logoTop: { top: 100 },
@@ -77,6 +78,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 50,
     textAlign: 'center',
-    color: MConstants.primaryTextColor,
+    color: Palette.primaryTextColor,
   },
 });
