@@ -62,6 +62,9 @@ beforeEach(async () => {
   host.reset();
   host.setFeed('/mv/shoruei', types);
   host.setFeed('/mv/m', catalogue);
+  // The tab reads the highlights only for its continue-watching row, which these tests leave
+  // empty: unanswered, they cannot redraw the rows after a test's last check.
+  host.set('/shotobideo', { hang: true });
   sl.reset();
   loacator(sl, { feedBaseUrl: host.baseUrl, movieBaseUrl: `${host.baseUrl}mv/` });
   ads = new FakeAdService();
