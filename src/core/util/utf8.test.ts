@@ -1,4 +1,4 @@
-import { decodeUtf8Fallback, decodeUtf8Lenient } from '@/core/util/utf8';
+import { decodeUtf8Fallback, decodeUtf8Lenient, utf8PieceDecoder } from '@/core/util/utf8';
 
 // Hermes has no TextDecoder, so the fallback must read every byte sequence exactly as
 // TextDecoder does (one U+FFFD per maximal invalid subpart).
@@ -76,5 +76,23 @@ describe('decodeUtf8Lenient', () => {
   it('replaces malformed sequences instead of failing', () => {
     const input = new Uint8Array(hex('ef bb bf 41 ff 42 e2 82'));
     expect(decodeUtf8Lenient(input)).toBe('A\uFFFDB\uFFFD');
+  });
+});
+
+describe('utf8PieceDecoder', () => {
+  // A body arrives in pieces that may cut a character, a byte order mark or a bad sequence.
+  it('reads bytes cut anywhere into pieces as decodeUtf8Lenient reads them joined', () => {
+    for (let seed = 1; seed <= 200; seed++) {
+      const bytes = randomBytes(64, seed, (r) => trickyMore[r % trickyMore.length]!);
+      if (seed % 4 === 0) bytes.set(hex('ef bb bf'));
+      const decoder = utf8PieceDecoder()!;
+      let text = '';
+      let at = 0;
+      for (let cut = seed % 5; at < bytes.length; cut = (cut * 7 + 3) % 6) {
+        text += decoder.add(bytes.subarray(at, at + cut + 1));
+        at += cut + 1;
+      }
+      expect(text + decoder.end()).toBe(decodeUtf8Lenient(bytes));
+    }
   });
 });

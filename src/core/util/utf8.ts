@@ -14,6 +14,19 @@ export function decodeUtf8Lenient(bytes: Uint8Array): string {
   return decodeUtf8Fallback(bytes);
 }
 
+/** Reads bytes that arrive in pieces, each as it comes, to what `decodeUtf8Lenient` reads of them
+ *  joined; undefined where the platform has no TextDecoder. */
+export interface Utf8PieceDecoder {
+  readonly add: (bytes: Uint8Array) => string;
+  readonly end: () => string;
+}
+
+export function utf8PieceDecoder(): Utf8PieceDecoder | undefined {
+  if (typeof TextDecoder !== 'function') return undefined;
+  const decoder = new TextDecoder('utf-8', { fatal: false });
+  return { add: (bytes) => decoder.decode(bytes, { stream: true }), end: () => decoder.decode() };
+}
+
 export function decodeUtf8Fallback(bytes: Uint8Array): string {
   const parts: string[] = [];
   let units: number[] = [];

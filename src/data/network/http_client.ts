@@ -1,4 +1,4 @@
-import { decodeUtf8Lenient } from '@/core/util/utf8';
+import { decodeUtf8Lenient, utf8PieceDecoder } from '@/core/util/utf8';
 import type { FeedCache } from '@/data/network/feed_cache';
 import { streamingFetch, type StreamedResponse, type StreamingFetch } from '@/platform/fetch';
 
@@ -192,15 +192,21 @@ export class HttpClient {
       // A fetch that hands over the body only whole: the wait for all of it is one wait.
       if (stream == null || typeof stream.getReader !== 'function') return response.text();
       const reader = stream.getReader();
+      // Each piece is read as text as it comes, where the platform can: a catalogue joined and
+      // read at its end was one long task.
+      const pieces = utf8PieceDecoder();
+      const texts: string[] = [];
       const chunks: Uint8Array[] = [];
       let length = 0;
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
         restart();
-        chunks.push(value);
+        if (pieces !== undefined) texts.push(pieces.add(value));
+        else chunks.push(value);
         length += value.length;
       }
+      if (pieces !== undefined) return texts.join('') + pieces.end();
       return decodeUtf8Lenient(joinChunks(chunks, length));
     })();
     // Once a limit has won, the aborted read's own failure is of no interest.
