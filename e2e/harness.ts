@@ -32,6 +32,10 @@ export interface LaunchOptions {
   readonly overrides?: Readonly<Record<string, FeedOverride>>;
   /** The demo host's clock, which its live playlists follow; the real one unless given. */
   readonly hostClock?: () => number;
+  /** Called before the app's address is opened: for routes that answer requests of the start. */
+  readonly beforeOpen?: (page: Page) => Promise<void>;
+  /** How far the opening is awaited: "commit" for a test that holds back what the page loads. */
+  readonly waitUntil?: 'load' | 'commit';
 }
 
 export interface LaunchedApp {
@@ -88,7 +92,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     const url = new URL(route.request().url());
     return url.hostname === '127.0.0.1' ? route.continue() : route.abort();
   });
-  await page.goto(`${host.url}/${options.query ?? ''}`);
+  await options.beforeOpen?.(page);
+  await page.goto(`${host.url}/${options.query ?? ''}`, { waitUntil: options.waitUntil ?? 'load' });
   return {
     page,
     origin: host.url,
