@@ -198,9 +198,22 @@ describe('parseJsonInSteps', () => {
     }
   });
 
-  it('parses a short text in one go without pausing', async () => {
+  it.each([
+    ['a short text', '{"data":[1,2,3]}', false],
+    [
+      'a large text on Hermes, where the scan costs more than it saves',
+      `{"movie":[${rows(2000)}]}`,
+      true,
+    ],
+  ])('parses %s in one go without pausing', async (_name, text, hermes) => {
     const pause = jest.fn(() => Promise.resolve());
-    await expect(parseJsonInSteps('{"data":[1,2,3]}', pause)).resolves.toEqual({ data: [1, 2, 3] });
+    const engine = globalThis as { HermesInternal?: object };
+    if (hermes) engine.HermesInternal = {};
+    try {
+      await expect(parseJsonInSteps(text, pause, 1000)).resolves.toStrictEqual(JSON.parse(text));
+    } finally {
+      delete engine.HermesInternal;
+    }
     expect(pause).not.toHaveBeenCalled();
   });
 });

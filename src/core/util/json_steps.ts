@@ -220,16 +220,24 @@ async function parseObjectInSteps(
   return holder;
 }
 
+// Hermes scans far slower than V8: the 20,000-movie catalogue takes it 160 ms in steps against
+// 50 ms for one JSON.parse (Hermes 0.12 on the bench's machine). And on Android the JavaScript
+// thread does not draw: animations on the native driver and touches go on while it parses. There
+// one JSON.parse is the better trade; in a browser, whose page thread draws, the steps are.
+const onHermes = (): boolean =>
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
 /**
  * `JSON.parse(text)`, awaiting `pause` between slices of about `sliceChars` characters when the
  * text is an object longer than two slices. Same value, and a SyntaxError for the same texts.
+ * On Hermes, one JSON.parse.
  */
 export async function parseJsonInSteps(
   text: string,
   pause: () => Promise<void>,
   sliceChars: number = SLICE_CHARS,
 ): Promise<unknown> {
-  if (text.length <= 2 * sliceChars) return JSON.parse(text);
+  if (text.length <= 2 * sliceChars || onHermes()) return JSON.parse(text);
   let first = 0;
   while (isJsonSpace(text.charCodeAt(first))) first++;
   if (text.charCodeAt(first) !== OPEN_BRACE) return JSON.parse(text);
