@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 /**
  * A resource that lives exactly as long as the component stays mounted: made as the component
@@ -18,16 +18,4 @@ export function useMountedResource<T>(create: () => T, release: (resource: T) =>
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return resource;
-}
-
-/**
- * False for a component's first frame, then true through a transition: what it guards renders
- * after that frame, in slices that yield to the platform, rather than in the first one's task.
- */
-export function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    startTransition(() => setAfter(true));
-  }, []);
-  return after;
 }

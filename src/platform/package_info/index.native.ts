@@ -1,21 +1,16 @@
 import type * as ApplicationLibrary from 'expo-application';
 
+import { optionalLibrary } from '../optional_library';
 import type { PackageInfo } from './types';
 
 export type { PackageInfo } from './types';
 
 // expo-application throws on import without its native module; the app then has no version to
-// show. Loaded while this file is, since Metro reports a throwing require made outside another
-// module's loading as fatal, caught or not.
-function loadApplication(): typeof ApplicationLibrary | undefined {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('expo-application') as typeof ApplicationLibrary;
-  } catch {
-    return undefined;
-  }
-}
-const Application = loadApplication();
+// show.
+const Application = optionalLibrary(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('expo-application') as typeof ApplicationLibrary,
+);
 
 /** The installed package's name and version text, or absent when the platform has none. */
 export async function readPackageInfo(): Promise<PackageInfo | undefined> {

@@ -3,30 +3,22 @@ import type * as ScreenOrientationLibrary from 'expo-screen-orientation';
 import type * as SystemUILibrary from 'expo-system-ui';
 import { BackHandler, StatusBar } from 'react-native';
 
+import { optionalLibrary } from '../optional_library';
 import type { OrientationLock, SystemUi } from './types';
 import { orientationForVideo } from './video_orientation';
 
 export type { OrientationLock, SystemUi, VideoSize } from './types';
 
 // Each of the three libraries throws on import without its native module: without one, its calls
-// do nothing, and the app starts with the system's bars and orientation. They are loaded while
-// this file is, since Metro reports a throwing require made outside another module's loading as
-// fatal, caught or not.
-function optional<T>(load: () => T): T | undefined {
-  try {
-    return load();
-  } catch {
-    return undefined;
-  }
-}
+// do nothing, and the app starts with the system's bars and orientation.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const NavigationBar = optional(
+const NavigationBar = optionalLibrary(
   () => (require('expo-navigation-bar') as typeof NavigationBarLibrary).NavigationBar,
 );
-const ScreenOrientation = optional(
+const ScreenOrientation = optionalLibrary(
   () => require('expo-screen-orientation') as typeof ScreenOrientationLibrary,
 );
-const SystemUI = optional(() => require('expo-system-ui') as typeof SystemUILibrary);
+const SystemUI = optionalLibrary(() => require('expo-system-ui') as typeof SystemUILibrary);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // PORTRAIT and LANDSCAPE each cover both of their sides.

@@ -5,10 +5,10 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyShare, unlockStatus } from '@/core/service/my_share';
+import { useAfterFirstFrame } from '@/core/util/after_first_frame';
 import { disclaimerText, showMovieTab, welcomeNotice } from '@/core/util/app_info';
 import { MConstants } from '@/core/util/constants';
 import { useBloc } from '@/core/util/providers';
-import { useAfterFirstFrame } from '@/core/util/release';
 import { useStore } from '@/core/util/store';
 import { systemBack } from '@/platform/system_back';
 import { systemUi } from '@/platform/system_ui';
